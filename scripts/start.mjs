@@ -1,0 +1,10 @@
+// Builds stale content, then serves the game on localhost and prints the URL.
+import { execFileSync } from "node:child_process";
+import { createServer } from "vite";
+
+execFileSync(process.execPath, ["scripts/content.mjs"], { stdio: "inherit" });
+const port = Number(process.env.PORT ?? 5173);
+const server = await createServer({ server: { port, host: "127.0.0.1" } });
+await server.listen();
+const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+console.log(`\nThe game is running. Open ${address} in a browser (Ctrl+C stops it).\n`);

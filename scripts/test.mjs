@@ -1,0 +1,55 @@
+// The whole test run: content, type check, lint, unit tests, browser tests.
+// Prints one closing line "tests: N passed, M failed".
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+
+const node = process.execPath;
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit" });
+  if (r.status !== 0) {
+    console.error(`${label} failed (exit ${r.status ?? r.signal})`);
+    return false;
+  }
+  return true;
+}
+
+function vitest(label, config, report) {
+  const ok = run(label, node, [
+    "node_modules/vitest/vitest.mjs",
+    "run",
+    "--config",
+    config,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${report}`,
+  ]);
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, "utf8"));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    if (!ok && r.numFailedTests === 0) failed += 1; // a suite that failed to load
+  } else if (!ok) failed += 1;
+  return ok;
+}
+
+mkdirSync("test-results", { recursive: true });
+const steps = [
+  () => run("content", node, ["scripts/content.mjs"]),
+  () => run("type check", node, ["node_modules/typescript/bin/tsc", "--noEmit"]),
+  () => run("lint", node, ["node_modules/@biomejs/biome/bin/biome", "check", "."]),
+  () => vitest("unit tests", "vitest.config.ts", "test-results/unit.json"),
+  () => vitest("browser tests", "vitest.e2e.config.ts", "test-results/e2e.json"),
+];
+let ok = true;
+for (const step of steps) {
+  if (!step()) {
+    ok = false;
+    if (failed === 0) failed = 1;
+  }
+}
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,19 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+
+const debugPages = Object.fromEntries(
+  readdirSync(resolve(__dirname, "debug"))
+    .filter((f) => f.endsWith(".html"))
+    .map((f) => [`debug/${f.replace(/\.html$/, "")}`, resolve(__dirname, "debug", f)]),
+);
+
+export default defineConfig({
+  publicDir: "public",
+  server: { host: "127.0.0.1", strictPort: false },
+  build: {
+    outDir: "dist",
+    target: "es2020",
+    rollupOptions: { input: { index: resolve(__dirname, "index.html"), ...debugPages } },
+  },
+});

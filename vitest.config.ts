@@ -1,0 +1,10 @@
+import { defineConfig } from "vitest/config";
+
+// Unit tests run in Node without a DOM; browser tests have their own config.
+export default defineConfig({
+  test: {
+    include: ["src/**/*.test.ts", "tools/**/*.test.ts", "tests/unit/**/*.test.ts"],
+    environment: "node",
+    testTimeout: 20000,
+  },
+});
