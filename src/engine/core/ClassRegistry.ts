@@ -2,7 +2,6 @@
  * Classes by dotted name ("game.car.QXCar", "ui.game.ui.view.QXMainViewUI").
  * Layout files, the AMF3 reader and scene files create instances through it.
  */
-// biome-ignore lint/suspicious/noExplicitAny: any constructor may be registered
 export type AnyClass = new (...args: any[]) => any;
 
 const classes = new Map<string, AnyClass>();

@@ -3,7 +3,6 @@
  * Handlers made through `Handler.create` come from a pool and go back to it after a
  * one-shot run or an explicit `recover`.
  */
-// biome-ignore lint/suspicious/noExplicitAny: handlers call methods of any shape
 export type Method = (...args: any[]) => any;
 
 export class Handler {
