@@ -2,5 +2,15 @@
 // A step reruns when any file under its inputs is newer than its stamp.
 // Steps run in this order; later steps may read what earlier ones wrote.
 export const steps = [
-  // { name: "tracks", script: "tools/tracks/build.ts", inputs: ["content/tracks", "tools/tracks"] },
+  {
+    name: "pack",
+    script: "tools/pack/build.ts",
+    inputs: ["content/config", "tools/pack", "src/com/korvane/utils"],
+    outputs: ["public/config/zzconfig.sk"],
+  },
+  {
+    name: "config-check",
+    script: "tools/config/validate.ts",
+    inputs: ["public/config/zzconfig.sk", "tools/config", "src/game/config"],
+  },
 ];

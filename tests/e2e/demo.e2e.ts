@@ -1,7 +1,23 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, canvasVariety, launchBrowser, openPage, startServer } from "../support/browser";
+
+/** The canvas colour at a stage point (the page is 375 CSS px wide: half the 750 stage). */
+async function colourAt(page: Page, stageX: number, stageY: number): Promise<number[]> {
+  return page.evaluate(
+    ([x, y]) => {
+      const canvas = document.querySelector("canvas")!;
+      const probe = document.createElement("canvas");
+      probe.width = probe.height = 1;
+      const ctx = probe.getContext("2d")!;
+      const s = canvas.width / 750;
+      ctx.drawImage(canvas, x * s, y * s, 1, 1, 0, 0, 1, 1);
+      return [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    },
+    [stageX, stageY],
+  );
+}
 
 describe.skipIf(browserMissing)("the app page", () => {
   let server: ViteDevServer;
@@ -16,11 +32,18 @@ describe.skipIf(browserMissing)("the app page", () => {
     await server?.close();
   });
 
-  it("draws on its canvas without console errors", async () => {
+  it("draws the demo scene and its button answers a tap", async () => {
     const { page, errors } = await openPage(browser, url);
     await page.waitForSelector("canvas");
     await page.waitForTimeout(500);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
+    // the button sits at stage (375, 1100), 300 x 100; sample its left part, clear of the caption
+    const before = await colourAt(page, 275, 1100);
+    await page.mouse.click(375 / 2, 1100 / 2);
+    await page.waitForTimeout(400);
+    const after = await colourAt(page, 275, 1100);
+    expect(before[0]).toBeGreaterThan(200); // orange
+    expect(after[1]).toBeGreaterThan(after[0]); // turned green
     expect(errors).toEqual([]);
   });
 });

@@ -1,0 +1,76 @@
+import type { Node } from "./Node";
+
+const active: Component[] = [];
+
+/**
+ * A script attached to a node. Awake and enable run once the node is on the stage;
+ * `onUpdate` runs every frame while enabled there; `onDestroy` runs with the node.
+ */
+export class Component {
+  owner: Node | null = null;
+  private _enabled = true;
+  private awoken = false;
+  private running = false;
+  private destroyed = false;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    this.sync();
+  }
+
+  get isAwake(): boolean {
+    return this.awoken;
+  }
+
+  onAwake(): void {}
+  onEnable(): void {}
+  onUpdate(): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+
+  /** Brings the running state in line with the owner's stage membership and `enabled`. */
+  sync(): void {
+    const shouldRun = !this.destroyed && this._enabled && !!this.owner?.displayedInStage;
+    if (shouldRun === this.running) return;
+    if (shouldRun) {
+      if (!this.awoken) {
+        this.awoken = true;
+        this.onAwake();
+        // onAwake may disable it or remove the owner from the stage
+        if (!this._enabled || !this.owner?.displayedInStage || this.destroyed) return;
+      }
+      this.running = true;
+      active.push(this);
+      this.onEnable();
+    } else {
+      this.running = false;
+      active.splice(active.indexOf(this), 1);
+      this.onDisable();
+    }
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.sync();
+    this.onDestroy();
+    this.owner = null;
+  }
+}
+
+/** Runs `onUpdate` of every running component, in the order they started; the engine calls it each frame. */
+export function updateComponents(): void {
+  for (const c of active.slice()) {
+    if (!c.enabled || !c.owner) continue;
+    try {
+      c.onUpdate();
+    } catch (err) {
+      console.error(err);
+    }
+  }
+}

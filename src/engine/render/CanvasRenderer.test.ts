@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { Rectangle } from "../display/Rectangle";
+import { Sprite } from "../display/Sprite";
+import { Stage } from "../display/Stage";
+import { Texture } from "../display/Texture";
+import { CanvasRenderer, type Surface } from "./CanvasRenderer";
+import type { Context2D } from "./paths";
+
+/** A 2D context that records the calls that draw (and the state they drew with). */
+function recorder(name = "main") {
+  const calls: string[] = [];
+  const state = { globalAlpha: 1, globalCompositeOperation: "source-over", transform: "" };
+  const saved: (typeof state)[] = [];
+  const ctx = new Proxy(state as unknown as Context2D, {
+    get(target, prop: string) {
+      if (prop in target) return (target as unknown as Record<string, unknown>)[prop];
+      return (...args: unknown[]) => {
+        if (prop === "save") saved.push({ ...state });
+        if (prop === "restore") Object.assign(state, saved.pop());
+        if (prop === "setTransform") state.transform = args.map((n) => +(n as number).toFixed(2)).join(",");
+        const tag = args[0] && typeof args[0] === "object" ? `[${(args[0] as { id?: string }).id}]` : "";
+        if (["drawImage", "fillText", "fill", "clip"].includes(prop)) {
+          calls.push(
+            `${name}.${prop}${tag} @${state.transform} a=${state.globalAlpha} ${state.globalCompositeOperation}`,
+          );
+        }
+      };
+    },
+    set(target, prop: string, value) {
+      (target as unknown as Record<string, unknown>)[prop] = value;
+      return true;
+    },
+  });
+  return { ctx, calls };
+}
+
+const image = (id: string) => ({ id, width: 64, height: 64 }) as unknown as CanvasImageSource;
+const sprite = (id: string, x = 0, y = 0) => {
+  const s = new Sprite();
+  s.texture = new Texture(image(id), { x: 0, y: 0, w: 10, h: 10 });
+  s.x = x;
+  s.y = y;
+  return s;
+};
+
+function setup() {
+  const stage = new Stage();
+  stage.setScreenSize(375, 667, 2); // render scale 1
+  const main = recorder();
+  const surfaces: ReturnType<typeof recorder>[] = [];
+  const factory = (w: number, h: number): Surface => {
+    const r = recorder(`cache${surfaces.length}`);
+    surfaces.push(r);
+    return { canvas: Object.assign(image(`cache${surfaces.length - 1}`), { width: w, height: h }), ctx: r.ctx };
+  };
+  return { stage, renderer: new CanvasRenderer(main.ctx, factory), calls: main.calls, surfaces };
+}
+
+describe("the canvas renderer", () => {
+  it("draws visible sprites in z order with their composed transform and alpha", () => {
+    const { stage, renderer, calls } = setup();
+    const parent = stage.addChild(new Sprite());
+    parent.x = 100;
+    parent.alpha = 0.5;
+    parent.addChild(sprite("b", 10)).zOrder = 2;
+    parent.addChild(sprite("a", 0, 20)).rotation = 90;
+    parent.addChild(sprite("hidden")).visible = false;
+    parent.addChild(sprite("clear")).alpha = 0;
+    renderer.render(stage);
+    expect(calls).toEqual([
+      "main.drawImage[a] @0,1,-1,0,100,20 a=0.5 source-over",
+      "main.drawImage[b] @1,0,0,1,110,0 a=0.5 source-over",
+    ]);
+  });
+
+  it("skips children outside a container's viewport", () => {
+    const { stage, renderer, calls } = setup();
+    const layer = stage.addChild(new Sprite());
+    layer.viewport = new Rectangle(0, 0, 100, 100);
+    layer.addChild(sprite("in", 50, 50));
+    layer.addChild(sprite("edge", 95, -5));
+    layer.addChild(sprite("out", 150, 50));
+    layer.addChild(sprite("above", 50, -11));
+    renderer.render(stage);
+    expect(calls.map((c) => c.split(" ")[0])).toEqual(["main.drawImage[in]", "main.drawImage[edge]"]);
+  });
+
+  it("clips to the scroll rectangle and sets the blend mode only around its sprite", () => {
+    const { stage, renderer, calls } = setup();
+    const bar = stage.addChild(sprite("bar", 10, 0));
+    bar.scrollRect = new Rectangle(4, 0, 6, 10);
+    const hole = stage.addChild(sprite("hole"));
+    hole.blendMode = "destination-out";
+    stage.addChild(sprite("after"));
+    renderer.render(stage);
+    expect(calls).toEqual([
+      "main.clip @1,0,0,1,6,0 a=1 source-over",
+      "main.drawImage[bar] @1,0,0,1,6,0 a=1 source-over",
+      "main.drawImage[hole] @1,0,0,1,0,0 a=1 destination-out",
+      "main.drawImage[after] @1,0,0,1,0,0 a=1 source-over",
+    ]);
+  });
+
+  it("draws a bitmap-cached sprite once and reuses it until something inside changes", () => {
+    const { stage, renderer, calls, surfaces } = setup();
+    const guide = stage.addChild(new Sprite());
+    guide.x = 30;
+    guide.graphics.drawRect(0, 0, 100, 100, "#000");
+    const hole = guide.addChild(sprite("hole", 10, 10));
+    hole.blendMode = "destination-out";
+    guide.cacheAs = "bitmap";
+    renderer.render(stage);
+    guide.x = 40; // moving or fading the cached sprite keeps its bitmap
+    guide.alpha = 0.5;
+    renderer.render(stage);
+    expect(surfaces.length).toBe(1);
+    expect(surfaces[0].calls).toEqual([
+      "cache0.fill @1,0,0,1,0,0 a=1 source-over",
+      "cache0.drawImage[hole] @1,0,0,1,10,10 a=1 destination-out",
+    ]);
+    expect(calls).toEqual([
+      "main.drawImage[cache0] @1,0,0,1,30,0 a=1 source-over",
+      "main.drawImage[cache0] @1,0,0,1,40,0 a=0.5 source-over",
+    ]);
+    hole.x = 20;
+    renderer.render(stage);
+    expect(surfaces[0].calls.length).toBe(4);
+    expect(surfaces[0].calls[3]).toContain("@1,0,0,1,20,10");
+  });
+});

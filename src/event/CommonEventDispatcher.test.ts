@@ -1,0 +1,174 @@
+import { describe, expect, it } from "vitest";
+import { CommonEvent } from "./CommonEvent";
+import { CommonEventDispatcher } from "./CommonEventDispatcher";
+
+/** A bus of its own per test, and a log of who ran with what. */
+function setup() {
+  const bus = new CommonEventDispatcher();
+  const log: string[] = [];
+  const listener = (name: string) => ({
+    name,
+    hear(...args: unknown[]) {
+      log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(",")})`);
+    },
+  });
+  return { bus, log, listener };
+}
+
+describe("CommonEventDispatcher", () => {
+  it("is one bus for the app", () => {
+    expect(CommonEventDispatcher.instance).toBe(CommonEventDispatcher.instance);
+  });
+
+  it.each([
+    ["no payload", undefined, "a()"],
+    ["null", null, "a()"],
+    ["a list, spread", [1, "x"], 'a(1,"x")'],
+    ["an empty list", [], "a()"],
+    ["0", 0, "a(0)"],
+    ["an empty text", "", 'a("")'],
+    ["false", false, "a(false)"],
+    ["a wrapped list", [[9, 8]], "a([9,8])"],
+  ])("hands %s to the listener as its arguments", (_, payload, expected) => {
+    const { bus, log, listener } = setup();
+    const a = listener("a");
+    bus.on("e", a, a.hear);
+    expect(bus.event("e", payload)).toBe(true);
+    expect(log).toEqual([expected]);
+  });
+
+  it("lets a listener's defaults apply when no payload comes", () => {
+    const bus = setup().bus;
+    const tabs: number[] = [];
+    const view = { open: (tab = 3) => tabs.push(tab) };
+    bus.on("onShowActivityView", view, view.open);
+    bus.event("onShowActivityView");
+    bus.event("onShowActivityView", 1);
+    expect(tabs).toEqual([3, 1]);
+  });
+
+  it("answers false for a name nobody hears", () => {
+    expect(setup().bus.event("nobody")).toBe(false);
+  });
+
+  it("replaces a repeated subscription and moves it to the end", () => {
+    const { bus, log, listener } = setup();
+    const [a, b] = [listener("a"), listener("b")];
+    bus.on("e", a, a.hear);
+    bus.on("e", b, b.hear);
+    bus.on("e", a, a.hear);
+    bus.event("e");
+    expect(log).toEqual(["b()", "a()"]);
+  });
+
+  it("tells subscriptions apart by caller and method together", () => {
+    const { bus, log, listener } = setup();
+    const [a, b] = [listener("a"), listener("b")];
+    bus.on("e", a, a.hear);
+    bus.on("e", b, a.hear);
+    bus.event("e");
+    expect(log).toEqual(["a()", "a()"]);
+  });
+
+  it.each([
+    ["on replaces an earlier once", ["once", "on"], ["a()"], ["a()"]],
+    ["once replaces an earlier once", ["once", "once"], ["a()"], []],
+    ["once leaves an earlier on, both run", ["on", "once"], ["a()", "a()"], ["a()"]],
+  ] as const)("%s", (_, order, first, second) => {
+    const { bus, log, listener } = setup();
+    const a = listener("a");
+    for (const kind of order) bus[kind]("e", a, a.hear);
+    bus.event("e");
+    expect(log).toEqual(first);
+    log.length = 0;
+    bus.event("e");
+    expect(log).toEqual(second);
+  });
+
+  it("runs a once subscription at the first dispatch only, beside on subscriptions", () => {
+    const { bus, log, listener } = setup();
+    const [a, b, c] = [listener("a"), listener("b"), listener("c")];
+    bus.on("e", a, a.hear);
+    bus.once("e", b, b.hear);
+    bus.on("e", c, c.hear);
+    bus.event("e");
+    bus.event("e");
+    expect(log).toEqual(["a()", "b()", "c()", "a()", "c()"]);
+    bus.off("e", a, a.hear);
+    bus.off("e", c, c.hear);
+    expect(bus.hasListener("e")).toBe(false);
+  });
+
+  it("skips a later listener removed during the dispatch and defers one added during it", () => {
+    const { bus, log, listener } = setup();
+    const [b, c, late] = [listener("b"), listener("c"), listener("late")];
+    const a = {
+      hear() {
+        log.push("a()");
+        bus.off("e", c, c.hear);
+        bus.on("e", late, late.hear);
+      },
+    };
+    bus.on("e", a, a.hear);
+    bus.on("e", b, b.hear);
+    bus.on("e", c, c.hear);
+    bus.event("e");
+    expect(log).toEqual(["a()", "b()"]);
+    log.length = 0;
+    bus.off("e", a, a.hear);
+    bus.event("e");
+    expect(log).toEqual(["b()", "late()"]);
+  });
+
+  it("runs nested events completely before the next listener", () => {
+    const { bus, log, listener } = setup();
+    const inner = listener("inner");
+    const first = {
+      hear() {
+        log.push("first");
+        bus.event("inner", 5);
+      },
+    };
+    const second = listener("second");
+    bus.on("outer", first, first.hear);
+    bus.on("outer", second, second.hear);
+    bus.on("inner", inner, inner.hear);
+    bus.event("outer");
+    expect(log).toEqual(["first", "inner(5)", "second()"]);
+  });
+
+  it("stops the remaining listeners when one throws, and lets the error reach the firer", () => {
+    const { bus, log, listener } = setup();
+    const bad = {
+      hear() {
+        throw new Error("boom");
+      },
+    };
+    const after = listener("after");
+    bus.on("e", bad, bad.hear);
+    bus.on("e", after, after.hear);
+    expect(() => bus.event("e")).toThrow("boom");
+    expect(log).toEqual([]);
+  });
+
+  it("off without a method removes every subscription of the caller on that name", () => {
+    const { bus, log, listener } = setup();
+    const [a, b] = [listener("a"), listener("b")];
+    const other = () => log.push("other");
+    bus.on("e", a, a.hear);
+    bus.on("e", a, other);
+    bus.on("e", b, b.hear);
+    bus.off("e", a);
+    bus.event("e");
+    expect(log).toEqual(["b()"]);
+  });
+});
+
+describe("CommonEvent", () => {
+  it("holds the 73 names, each equal to its own name", () => {
+    const entries = Object.entries(CommonEvent).filter(([, v]) => typeof v === "string");
+    expect(entries).toHaveLength(73);
+    for (const [k, v] of entries) expect(v).toBe(k);
+    expect(CommonEvent.onCrossDay).toBe("onCrossDay");
+  });
+});

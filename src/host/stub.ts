@@ -1,0 +1,14 @@
+import { HOST_API_NAMES } from "./names";
+
+export type HostObject = Record<string, any>;
+
+/**
+ * Defines the global `wx` (keeping one that exists) with every host function as an empty one:
+ * a stub calls no callback and returns nothing, so the host kit loaded after it decides what answers.
+ */
+export function installStub(scope: Record<string, any> = globalThis): HostObject {
+  const wx: HostObject = scope.wx ?? {};
+  scope.wx = wx;
+  for (const name of HOST_API_NAMES) wx[name] = () => {};
+  return wx;
+}

@@ -1,0 +1,111 @@
+import type { Browser, Page } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserMissing, launchBrowser, openPage, startServer } from "../support/browser";
+
+const logLines = (page: Page) => page.evaluate(() => document.getElementById("log")!.textContent!.trim().split("\n"));
+const waitForLog = (page: Page, line: string, count = 1) =>
+  page.waitForFunction(
+    ([l, n]) =>
+      document
+        .getElementById("log")!
+        .textContent!.split("\n")
+        .filter((x) => x === l).length >= n,
+    [line, count] as const,
+  );
+
+describe.skipIf(browserMissing)("the browser host kit", () => {
+  let server: ViteDevServer;
+  let url: string;
+  let browser: Browser;
+  beforeAll(async () => {
+    ({ server, url } = await startServer());
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const open = async (search = "") => {
+    const opened = await openPage(browser, `${url}debug/host.html${search}`);
+    await opened.page.waitForSelector("#do-video");
+    return opened;
+  };
+
+  it("keeps a value saved with setStorage across a reload", async () => {
+    const { page, errors } = await open();
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          (globalThis as any).wx.setStorage({ key: "record", data: JSON.stringify({ gold: 5 }), success: resolve }),
+        ),
+    );
+    await page.reload();
+    await page.waitForSelector("#do-video");
+    expect(await page.evaluate(() => (globalThis as any).wx.getStorageSync("record"))).toBe('{"gold":5}');
+    expect(errors).toEqual([]);
+  });
+
+  it("pays for a video watched to the end, not for one closed early", async () => {
+    const { page, errors } = await open("?videoSeconds=1");
+    await waitForLog(page, "video.onLoad");
+    await page.click("#do-video");
+    await page.waitForSelector(".wxk-pill.wxk-done");
+    await page.click(".wxk-close");
+    await waitForLog(page, 'video.onClose {"isEnded":true}');
+    await waitForLog(page, "video.onLoad", 2);
+    await page.click("#do-video");
+    await page.click(".wxk-close");
+    await waitForLog(page, 'video.onClose {"isEnded":false}');
+    expect(await page.$(".wxk-video")).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it("delivers the address's query as launch data, and a share link carries the card's query", async () => {
+    const { page, errors } = await open("?videoSeconds=1&openId=abc&note=a%26b");
+    const launch = { scene: 1044, query: { openId: "abc", note: "a&b" }, referrerInfo: {} };
+    expect(await page.evaluate(() => (globalThis as any).wx.getLaunchOptionsSync())).toEqual(launch);
+    await waitForLog(page, `onShow ${JSON.stringify(launch)}`);
+
+    await page.click("#do-share");
+    const link = await page.inputValue("[data-share-link]");
+    const card = await open(link.slice(link.indexOf("?")));
+    const query = await card.page.evaluate(() => (globalThis as any).wx.getLaunchOptionsSync().query);
+    expect(query).toMatchObject({ openId: "guest", shareKey: "inviteBtn", action: "invite", shareId: "1", note: "a" });
+    expect(Object.keys(query)).toContain("b:c");
+    expect([...errors, ...card.errors]).toEqual([]);
+  });
+
+  it("maps the page being hidden and shown to pause, onHide, resume and onShow", async () => {
+    const { page, errors } = await open();
+    await waitForLog(page, 'update {"hasUpdate":false}');
+    await page.evaluate(async () => {
+      const flip = (state: string) => {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+      flip("hidden");
+      flip("visible");
+    });
+    await waitForLog(page, "resume");
+    const lines = await logLines(page);
+    expect(lines.slice(lines.indexOf("pause"))).toEqual([
+      "pause",
+      "onHide",
+      "resume",
+      'onShow {"scene":1001,"query":{},"referrerInfo":{}}',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("with ?host=none leaves no host object, only the lifecycle bridge", async () => {
+    const { page, errors } = await openPage(browser, `${url}debug/host.html?host=none`);
+    await page.waitForFunction(() => document.getElementById("log")!.textContent!.includes("no host object"));
+    expect(await page.evaluate(() => [typeof (globalThis as any).wx, typeof (globalThis as any).appLifecycle])).toEqual(
+      ["undefined", "object"],
+    );
+    expect(await logLines(page)).toEqual(["no host object"]);
+    expect(errors).toEqual([]);
+  });
+});
