@@ -3,6 +3,12 @@
 // Steps run in this order; later steps may read what earlier ones wrote.
 export const steps = [
   {
+    name: "tracks",
+    script: "tools/tracks/build.ts",
+    inputs: ["content/tracks", "tools/tracks"],
+    outputs: ["public/resource/map", ".build/layouts/game/map", "content/config/map.json"],
+  },
+  {
     name: "pack",
     script: "tools/pack/build.ts",
     inputs: ["content/config", "tools/pack", "src/com/korvane/utils"],

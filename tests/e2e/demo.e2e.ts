@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, launchBrowser, openPage, startServer } from "../support/browser";
+import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
 
 /** The canvas colour at a stage point (the page is 375 CSS px wide: half the 750 stage). */
 async function colourAt(page: Page, stageX: number, stageY: number): Promise<number[]> {
@@ -20,20 +19,10 @@ async function colourAt(page: Page, stageX: number, stageY: number): Promise<num
 }
 
 describe.skipIf(browserMissing)("the app page", () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-  beforeAll(async () => {
-    ({ server, url } = await startServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowserSession();
 
   it("draws the demo scene and its button answers a tap", async () => {
-    const { page, errors } = await openPage(browser, url);
+    const { page, errors } = await openPage(session.browser, session.url);
     await page.waitForSelector("canvas");
     await page.waitForTimeout(500);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);

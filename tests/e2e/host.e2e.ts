@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, launchBrowser, openPage, startServer } from "../support/browser";
+import { browserMissing, openPage, useBrowserSession } from "../support/browser";
 
 const logLines = (page: Page) => page.evaluate(() => document.getElementById("log")!.textContent!.trim().split("\n"));
 const waitForLog = (page: Page, line: string, count = 1) =>
@@ -15,20 +14,10 @@ const waitForLog = (page: Page, line: string, count = 1) =>
   );
 
 describe.skipIf(browserMissing)("the browser host kit", () => {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-  beforeAll(async () => {
-    ({ server, url } = await startServer());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowserSession();
 
   const open = async (search = "") => {
-    const opened = await openPage(browser, `${url}debug/host.html${search}`);
+    const opened = await openPage(session.browser, `${session.url}debug/host.html${search}`);
     await opened.page.waitForSelector("#do-video");
     return opened;
   };
@@ -100,7 +89,7 @@ describe.skipIf(browserMissing)("the browser host kit", () => {
   });
 
   it("with ?host=none leaves no host object, only the lifecycle bridge", async () => {
-    const { page, errors } = await openPage(browser, `${url}debug/host.html?host=none`);
+    const { page, errors } = await openPage(session.browser, `${session.url}debug/host.html?host=none`);
     await page.waitForFunction(() => document.getElementById("log")!.textContent!.includes("no host object"));
     expect(await page.evaluate(() => [typeof (globalThis as any).wx, typeof (globalThis as any).appLifecycle])).toEqual(
       ["undefined", "object"],

@@ -3,6 +3,7 @@ import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
 
 /** Chromium from the CHROMIUM_PATH setting or PATH; undefined when none is installed. */
 export function findChromium(): string | undefined {
@@ -90,4 +91,24 @@ export async function canvasVariety(page: Page): Promise<number> {
     }
     return differing / (data.length / 4);
   });
+}
+
+/**
+ * Starts the dev server and the browser once for a test file and closes both after it.
+ * Read `session.url` and `session.browser` inside tests (they are set in beforeAll).
+ */
+export function useBrowserSession(): { readonly url: string; readonly browser: Browser } {
+  const session = { url: "", browser: undefined as unknown as Browser };
+  let server: ViteDevServer | undefined;
+  beforeAll(async () => {
+    const started = await startServer();
+    server = started.server;
+    session.url = started.url;
+    session.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await server?.close();
+  });
+  return session;
 }
