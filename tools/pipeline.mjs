@@ -19,4 +19,16 @@ export const steps = [
     script: "tools/config/validate.ts",
     inputs: ["public/config/zzconfig.sk", "tools/config", "src/game/config"],
   },
+  {
+    name: "art",
+    script: "tools/art/build.ts",
+    inputs: ["tools/art"],
+    outputs: ["public/resource/ui.atlas", "public/resource/activity.atlas"],
+  },
+  {
+    name: "layouts",
+    script: "tools/layouts/build.ts",
+    inputs: ["content/layouts", ".build/layouts", "tools/layouts"],
+    outputs: ["public/resource/ui.json"],
+  },
 ];

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
 
 /** The canvas colour at a stage point (the page is 375 CSS px wide: half the 750 stage). */

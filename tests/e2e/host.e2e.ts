@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, useBrowserSession } from "../support/browser";
 
 const logLines = (page: Page) => page.evaluate(() => document.getElementById("log")!.textContent!.trim().split("\n"));

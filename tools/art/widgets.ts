@@ -17,14 +17,14 @@ export function buttonSkin(s: Swatch, w: number, h: number, r = Math.round(h * 0
 
 /** The round close button (three states), a white cross on red. */
 export function closeSkin(size: number): Canvas {
-  const cross = (ctx: Ctx, sink: number) => {
+  const cross = (ctx: Ctx, sink: number, edge: string) => {
     const c = size / 2;
     const a = size * 0.17;
     const cy = c - size * 0.03 + sink;
     ctx.save();
     ctx.lineCap = "round";
     for (const [lw, colour] of [
-      [size * 0.2, swatches.red.edge],
+      [size * 0.2, edge],
       [size * 0.11, ink.white],
     ] as const) {
       ctx.beginPath();
@@ -40,7 +40,7 @@ export function closeSkin(size: number): Canvas {
   };
   const state = (s: Swatch, pressed: boolean) => (ctx: Ctx) => {
     slab(ctx, 0, 0, size, size, size / 2, s, pressed);
-    cross(ctx, pressed ? Math.round(size * 0.06) : 0);
+    cross(ctx, pressed ? Math.round(size * 0.06) : 0, s.edge);
   };
   return stackStates(size, size, [state(swatches.red, false), state(swatches.red, true), state(swatches.grey, false)]);
 }
