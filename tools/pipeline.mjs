@@ -31,4 +31,16 @@ export const steps = [
     inputs: ["content/layouts", ".build/layouts", "tools/layouts"],
     outputs: ["public/resource/ui.json"],
   },
+  {
+    name: "race-art",
+    script: "tools/race-art/build.ts",
+    inputs: ["tools/race-art", "tools/art", "content/race-art"],
+    outputs: ["public/resource/gamecarTex", "public/resource/race.atlas", "public/resource/raceui.atlas"],
+  },
+  {
+    name: "sounds",
+    script: "tools/sounds/build.ts",
+    inputs: ["tools/sounds", "content/sounds", "content/config/sound.json", "content/config/car.json"],
+    outputs: ["public/music"],
+  },
 ];
