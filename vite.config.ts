@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { domainAnswer } from "./tools/dev/domainAnswer";
 
 const debugPages = Object.fromEntries(
   readdirSync(resolve(__dirname, "debug"))
@@ -10,6 +11,7 @@ const debugPages = Object.fromEntries(
 
 export default defineConfig({
   publicDir: "public",
+  plugins: [domainAnswer(__dirname)],
   server: { host: "127.0.0.1", strictPort: false },
   build: {
     outDir: "dist",

@@ -1,10 +1,27 @@
+import { ClientFacade } from "../client/ClientFacade";
 import { wallClock } from "../engine/loop/Clock";
+import { Handler } from "../engine/time/Handler";
+import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
+import { QXGameData } from "../game/data/QXGameData";
+import { UserTaskList } from "../game/data/UserTaskList";
+import type { H } from "../sdk/SDKBase";
+import { SDKFacade } from "../sdk/SDKFacade";
+import { CommonUtil } from "../util/CommonUtil";
 import { md5 } from "../util/MD5";
+import { chooseRecord, isRecord, type SaveRecord } from "./recordMerge";
 
 /** The profile fields the game reads of the platform's user info. */
 export interface SessionUserInfo {
   readonly userInfo: { readonly nickName: string; readonly avatarURL: string };
 }
+
+/** The invite key of invitation records: empty, so an entry's key is the account id alone. */
+const INVITE_KEY = "";
+const RANK_KEYS = { score: "zembrook", level: "zembrook_level", car: "zembrook_car" } as const;
+
+const once = (method: (...args: any[]) => void) => Handler.create(null, method);
+const sdk = () => SDKFacade.sdk;
+const jsonDigest = (value: unknown) => md5(JSON.stringify(value) ?? "");
 
 /** Platform game ids, set by each adapter's init. */
 export const GameIds = { Wechat: 1002, ByteDance: 5001, QQ: 7001, Vivo: 9001 } as const;
@@ -60,6 +77,28 @@ export class DataManager {
     return md5(`${gameId}${wxOpenId ?? ""}${timestamp}${game_key ?? ""}${parts.join("")}${token ?? ""}`);
   }
 
+  /** Adds the player's account id, login stamp and, when known, avatar and nickname to the extras. */
+  static getMyInfoObj(extras: Record<string, unknown> = {}): Record<string, unknown> {
+    extras.openId = DataManager.wxOpenId;
+    extras.stamp = 1000 * DataManager.token_ts;
+    const info = DataManager.userInfo?.userInfo;
+    if (info) {
+      extras.avatarUrl = info.avatarURL;
+      extras.name = info.nickName;
+    }
+    return extras;
+  }
+
+  /** {own account id: JSON text of the info}. */
+  static getMyInfo(info: Record<string, unknown> = DataManager.getMyInfoObj()): Record<string, string> {
+    return { [DataManager.wxOpenId ?? ""]: JSON.stringify(info) };
+  }
+
+  /** The statistics sink: reports go nowhere (tests spy on it). */
+  static sendStatInfoToServer(_key: string, _value = 1, _type = 0): void {}
+
+  static sendMultipleStatInfoToServer(_keys: readonly string[], _value = 1, _type = 0): void {}
+
   /**
    * Empties the session before the start-up chain runs again (the refresh link). `token_ts`
    * reads 0 again, but the server clock stops too, so no false midnight comes from a clock
@@ -71,5 +110,228 @@ export class DataManager {
     DataManager.wxOpenId = null;
     DataManager.loginTs = 0;
     DataManager._local_token_ts = Number.NaN;
+  }
+
+  // ---- record store
+
+  /** The save record has been loaded once; saves are ignored before. */
+  static isGetData = false;
+  /** JSON text of the last prepared server copy. */
+  static lastSaveData: string | null = null;
+  /** The start-up chain's review-build flag, read at each storage access. */
+  static readReviewFlag: () => boolean = () => false;
+  private static fixedGameKey: string | null = null;
+
+  /** "gameData" and the game id, fixed at the first read (after the adapter set the id). */
+  static get gameKey(): string {
+    DataManager.fixedGameKey ??= `gameData${DataManager.gameId}`;
+    return DataManager.fixedGameKey;
+  }
+
+  static getStorageKey(key: string): string {
+    return DataManager.readReviewFlag() ? `test${key}` : key;
+  }
+
+  /** Reads the device copy and the server copy side by side and delivers the winner. */
+  static getDataByKey(key: string, handler: H): void {
+    const storageKey = DataManager.getStorageKey(key);
+    let device: SaveRecord | null = null;
+    let server: SaveRecord | null = null;
+    const settle = () => {
+      if (!device || !server) return;
+      UserTaskList.record = device;
+      const { record, save } = chooseRecord(device, server);
+      CommonUtil.callback(handler, record);
+      DataManager.isGetData = true;
+      if (save) CommonEventDispatcher.instance.event("onTriggerSaveData", true);
+    };
+    sdk().getStorage(
+      storageKey,
+      once((value: unknown) => {
+        sdk().aldSendEvent("请求缓存成功");
+        if (!isRecord(value)) DataManager.keepUnreadable(storageKey);
+        device = isRecord(value) ? value : {};
+        settle();
+      }),
+      once(() => {
+        sdk().aldSendEvent("请求缓存失败");
+        DataManager.keepUnreadable(storageKey);
+        device = {};
+        settle();
+      }),
+    );
+    DataManager.getDataFromServer(
+      once((value: SaveRecord) => {
+        sdk().aldSendEvent("请求服务器数据成功");
+        server = value;
+        settle();
+      }),
+      once(() => {
+        sdk().aldSendEvent("请求服务器数据失败");
+        server = {};
+        settle();
+      }),
+    );
+  }
+
+  /**
+   * A stored text that gave no record is copied under a backup key of its own before the load
+   * goes on as for a player without device copy, so the save that follows loses nothing.
+   */
+  private static keepUnreadable(storageKey: string): void {
+    sdk().getStorageSync(
+      storageKey,
+      once((raw: unknown) => {
+        if (raw == null || raw === "") return;
+        const backupKey = `${storageKey}.unreadable.${wallClock().now()}`;
+        console.warn(`The stored record under ${storageKey} did not read; its text is kept under ${backupKey}`);
+        sdk().setStorage(backupKey, typeof raw === "string" ? raw : JSON.stringify(raw));
+      }),
+      null,
+    );
+  }
+
+  /** Writes the device copy and the friend-rank values; the server copy is only prepared. */
+  static saveDataByKey(key: string, record: SaveRecord, toServer = true): void {
+    if (!DataManager.isGetData) return;
+    sdk().aldSendEvent("保存数据到缓存");
+    sdk().setStorage(DataManager.getStorageKey(key), record);
+    DataManager.saveDataToCloud();
+    if (!toServer) return;
+    sdk().aldSendEvent("保存数据到服务器");
+    const profile = DataManager.userInfo?.userInfo as { gender?: unknown; city?: unknown } | undefined;
+    if (profile) record._user_$_$ = { g: profile.gender, c: profile.city };
+    const last = DataManager.lastSaveData === null ? null : (JSON.parse(DataManager.lastSaveData) as SaveRecord);
+    let data: SaveRecord = record;
+    if (last) {
+      data = {};
+      for (const name of Object.keys(record)) {
+        if (jsonDigest(record[name]) !== jsonDigest(last[name])) data[name] = record[name];
+      }
+    }
+    DataManager.lastSaveData = JSON.stringify(record);
+    DataManager.saveDataToServer(data, last !== null);
+  }
+
+  /** The three friend-rank values, each only when above 0, with the car in use. */
+  static saveDataToCloud(): void {
+    const values: [string, number][] = [
+      [RANK_KEYS.score, QXGameData.getRankData().value],
+      [RANK_KEYS.level, QXGameData.getPassLevelCount()],
+      [RANK_KEYS.car, QXGameData.getOwnedCarCount()],
+    ];
+    for (const [key, value] of values) {
+      if (value > 0) sdk().setUserCloudStorage(key, value, { carid: QXGameData.cuvusecarid }, "", null, null);
+    }
+  }
+
+  /** The record is never stored on the server. */
+  static saveDataToServer(_data: SaveRecord, _isDiff: boolean): void {}
+
+  /** The server copy of the record; without a session the failure at once. */
+  static getDataFromServer(success: H, failure: H): void {
+    if (!DataManager.isLoginSuc()) {
+      CommonUtil.callback(failure);
+      return;
+    }
+    ClientFacade.client.sendMessageRepeat(
+      ClientFacade.Get_User_Data,
+      DataManager.signed([]),
+      once((code: number, data: unknown) => CommonUtil.callback(success, code === 0 ? parseRecord(data) : {})),
+      once(() => CommonUtil.callback(failure)),
+    );
+  }
+
+  /** Server time in ms; without a session the failure at once. */
+  static getServerDate(success: H, failure: H): void {
+    if (!DataManager.isLoginSuc()) {
+      CommonUtil.callback(failure);
+      return;
+    }
+    ClientFacade.client.sendMessageRepeat(
+      ClientFacade.Get_Server_Time,
+      null,
+      once((code: number, data: any) =>
+        code === 0 ? CommonUtil.callback(success, 1000 * Number(data?.now)) : CommonUtil.callback(failure),
+      ),
+      once(() => CommonUtil.callback(failure)),
+    );
+  }
+
+  /** `token`, `token_ts`, the request's own members, `timestamp` and `sign` over the signed parts. */
+  private static signed(signedParts: string[], fields: SaveRecord = {}): SaveRecord {
+    const timestamp = DataManager.getNowTs();
+    return {
+      token: DataManager.token,
+      token_ts: DataManager.token_ts,
+      ...fields,
+      timestamp,
+      sign: DataManager.getSign(timestamp, signedParts),
+    };
+  }
+
+  // ---- invitation records
+
+  static sendInviterDataToServer(target: string, data: Record<string, string> = DataManager.getMyInfo()): void {
+    DataManager.saveGameDataToServer(INVITE_KEY, target, data);
+  }
+
+  static saveGameDataToServer(keyName: string, target: string, data: unknown): void {
+    if (!DataManager.isLoginSuc()) return;
+    const key = `${target}${keyName}`;
+    const gameData = JSON.stringify(data);
+    ClientFacade.client.sendMessageRepeat(
+      ClientFacade.Set_Game_Data,
+      DataManager.signed([key, gameData], { key, target_account: target, game_data: gameData }),
+      once((code: number) => console.log("set_game_data", code)),
+      null,
+    );
+  }
+
+  /** Reading invitation records sends nothing. */
+  static getInviterDataFromServer(): void {}
+
+  static getGameDataFromServer(_keyName: string, _success: H, _failure: H): void {}
+
+  static clearGameData(): void {
+    DataManager.deleteGameDataToServer(INVITE_KEY, "[]");
+  }
+
+  static deleteGameDataToServer(keyName: string, list: string): void {
+    const own = DataManager.wxOpenId ?? "";
+    const key = `${own}${keyName}`;
+    ClientFacade.client.sendMessageRepeat(
+      ClientFacade.Delete_Game_Data,
+      DataManager.signed([key, list], { key, target_account: own, del_key_list: list }),
+      null,
+      null,
+    );
+  }
+
+  /** The QR image of an account: a reply that reads as a JSON value is the server's error. */
+  static createCode(success: H, failure: H, scene: string = DataManager.wxOpenId ?? "", width = 430): void {
+    ClientFacade.client.sendMessage(
+      ClientFacade.WeixinApi,
+      { method: "post", path: "/wxa/getwxacodeunlimit", args: { scene, width } },
+      once((bytes: ArrayBuffer | string) => {
+        const isError =
+          typeof bytes === "string" ? CommonUtil.isJsonObj(bytes) : CommonUtil.arrayBufferIsJsonObj(bytes);
+        CommonUtil.callback(isError ? failure : success, bytes);
+      }),
+      once(() => CommonUtil.callback(failure)),
+      true,
+      true,
+    );
+  }
+}
+
+/** The server copy's JSON text; an empty text, or one that is no record, counts as no copy. */
+function parseRecord(data: unknown): SaveRecord {
+  if (typeof data !== "string" || data === "") return {};
+  try {
+    const value: unknown = JSON.parse(data);
+    return isRecord(value) ? value : {};
+  } catch {
+    return {};
   }
 }

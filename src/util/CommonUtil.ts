@@ -1,11 +1,15 @@
 import { Message } from "../client/Message";
 import { ByteArray } from "../com/korvane/utils/ByteArray";
 import { Point } from "../engine/display/Point";
+import type { Sprite } from "../engine/display/Sprite";
+import type { Texture } from "../engine/display/Texture";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { wallClock } from "../engine/loop/Clock";
 import { Stat } from "../engine/stat/Stat";
 import type { Handler } from "../engine/time/Handler";
 import { QXConfig } from "../game/config/QXConfig";
+import * as ItemCodes from "../game/data/ItemCodes";
+import * as DisplayHelpers from "./displayHelpers";
 import { bytesToLatin1 } from "./Latin1";
 
 /** What `setMiddle` and `setScale` need of a display object. */
@@ -439,9 +443,66 @@ export class CommonUtil {
     }
   }
 
+  // ---- item prices and unlock conditions
+
+  /** Whether a price pair can be paid; no answer for a code that is no price. */
+  static zxbuyopIsSUC(pair: readonly unknown[]): boolean | undefined {
+    return ItemCodes.zxbuyopIsSUC(pair);
+  }
+
+  /** Pays a price pair; at most one handler runs. */
+  static zxbuyop(
+    pair: readonly unknown[],
+    onSuccess?: Handler | null,
+    onFailure?: Handler | null,
+    spendReason = "",
+    sceneKey = "",
+  ): void {
+    ItemCodes.zxbuyop(pair, onSuccess, onFailure, spendReason, sceneKey);
+  }
+
+  static disHfIco_Hs(pair: readonly unknown[], image: ItemCodes.IconImage, sceneKey = ""): void {
+    ItemCodes.disHfIco_Hs(pair, image, sceneKey);
+  }
+
+  static disHfIco_Hs2(pair: readonly unknown[], image: ItemCodes.IconImage): void {
+    ItemCodes.disHfIco_Hs2(pair, image);
+  }
+
+  /** 1 open or level passed, 2 level not passed, 3 tier reached, 4 tier below, 0 otherwise. */
+  static LevelOrDwIsLock(condition: unknown, showTip = false): number {
+    return ItemCodes.LevelOrDwIsLock(condition, showTip);
+  }
+
   /** One loading tip, every row equally likely; "" when the table is missing or empty. */
   static getloadingTipsStr(): string {
     const rows = ResourceCache.get<Record<string, { val: string }>>("config/loadingTips.json");
     return rows ? (CommonUtil.getRandomOne(Object.values(rows))?.val ?? "") : "";
+  }
+
+  // ---- glyph texts, the pie mask and the fly animations
+
+  static numToTexture(text: string, prefix: string): (Texture | undefined)[] {
+    return DisplayHelpers.numToTexture(text, prefix);
+  }
+
+  static setStrImgInSprite(sprite: Sprite, text: string, prefix: string, hAlign = 0, vAlign = 0, scale = 1): void {
+    DisplayHelpers.setStrImgInSprite(sprite, text, prefix, hAlign, vAlign, scale);
+  }
+
+  static setCircleMask(sprite: Sprite, fraction: number, rotation = 90): void {
+    DisplayHelpers.setCircleMask(sprite, fraction, rotation);
+  }
+
+  static flySprite(sprite: Sprite, holdMs = 500, x = 0, y = 0): void {
+    DisplayHelpers.flySprite(sprite, holdMs, x, y);
+  }
+
+  static handleFlyToIcon(sprite: Sprite, iconId: number, centreAnchor = false, shrink = false, ms = 300): void {
+    DisplayHelpers.handleFlyToIcon(sprite, iconId, centreAnchor, shrink, ms);
+  }
+
+  static handleFlyToobj(sprite: Sprite | null | undefined, target: Sprite | null | undefined): void {
+    DisplayHelpers.handleFlyToobj(sprite, target);
   }
 }

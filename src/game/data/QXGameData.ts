@@ -1,0 +1,1555 @@
+import { wallClock } from "../../engine/loop/Clock";
+import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { DataManager } from "../../manager/DataManager";
+import { CommonUtil } from "../../util/CommonUtil";
+import { StatKeys } from "../../util/StatKeys";
+import type { CarRow, CarSkinRow, CarUplvRow } from "../config/ConfigRows";
+import { ConfigServices } from "../config/ConfigServices";
+import { QXConfig } from "../config/QXConfig";
+import { DataServices } from "./DataServices";
+import { DataTables, splitPair, toInt } from "./DataTables";
+import { awardDialog } from "./ItemCodes";
+import { QXAchievementData } from "./QXAchievementData";
+import { QXActivityData } from "./QXActivityData";
+import { QXBoxbagData } from "./QXBoxbagData";
+import { QXChapterData } from "./QXChapterData";
+import { QXcarlvaddData } from "./QXcarlvaddData";
+import { QXDailyADShareData } from "./QXDailyADShareData";
+import { QXGuideData } from "./QXGuideData";
+import { QXIniterData } from "./QXIniterData";
+import { QXOnlineData } from "./QXOnlineData";
+import { QXRankData } from "./QXRankData";
+import { QXSettingData } from "./QXSettingData";
+import { QXTaskData } from "./QXTaskData";
+import { CAR_LEVEL_FIELDS, QXuserCarData } from "./QXuserCarData";
+import { QXWishingData } from "./QXWishingData";
+import { RentCarState } from "./RentCarState";
+import {
+  isRec,
+  nested,
+  type Rec,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readNumber,
+  readString,
+  readTextList,
+} from "./recordReaders";
+import { UserTaskList } from "./UserTaskList";
+import { TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
+
+const DAY_MS = 86_400_000;
+const DEFAULT_FLAME = "14";
+/** Task ids whose progress is mirrored in web storage (the share tasks 2 and 5 are not). */
+const COUNTED_TASKS: readonly number[] = [1, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13];
+const LOGIN_GIFT_IDS = ["11", "2", "6", "10"];
+
+export interface SignCount {
+  day: number;
+  stemp: number;
+}
+
+/** A day's marks: its local midnight, then one entry per key. */
+export type DayMarks = Record<string, unknown> & { stamp: number };
+
+const now = () => wallClock().now();
+const loginMs = () => 1000 * DataManager.token_ts;
+const bus = () => CommonEventDispatcher.instance;
+const save = (toServer?: boolean) => bus().event("onTriggerSaveData", toServer);
+
+/** A currency amount as a finite whole number, or null (reported) for anything else. */
+function wholeAmount(n: unknown, what: string): number | null {
+  const value = Number(n);
+  if (typeof n !== "boolean" && Number.isFinite(value)) return Math.trunc(value);
+  console.error(`${what}: ${String(n)} is not an amount; nothing changes`);
+  return null;
+}
+
+function skinRow(sid: unknown): CarSkinRow | undefined {
+  return DataTables.carSkin()[String(sid)];
+}
+
+function skinType(sid: unknown): number | undefined {
+  const row = skinRow(sid);
+  return row ? toInt(row.skintype) : undefined;
+}
+
+function carRow(carId: unknown): CarRow | undefined {
+  try {
+    return QXConfig.getCarConfig(carId as number);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored plain-key text (JSON of what was written), or "" when unreadable. */
+function parsedStorage(text: string | null | undefined): string {
+  if (text == null || text === "") return "";
+  try {
+    const value = JSON.parse(text);
+    return value == null ? "" : String(value);
+  } catch {
+    return "";
+  }
+}
+
+/** The one store of the player's persistent state (static members only). */
+export class QXGameData {
+  // ---- saved in the record
+  static _money = 0;
+  static _diamond = 0;
+  static chapterData: QXChapterData[] = [];
+  static settingData: QXSettingData | null = null;
+  static rankData: QXRankData | null = null;
+  static achieveData: QXAchievementData | null = null;
+  static dailyADShareData: QXDailyADShareData | null = null;
+  static userCarList: Record<string, QXuserCarData> | undefined = undefined;
+  static _cuvusecarid = 1;
+  static buyskinlist: Record<string, CarSkinRow> = {};
+  static _lightEf: string[] = [];
+  static _cuvoilval = 8;
+  static _oilreTime = 0;
+  static reseetShareTS = 0;
+  static shareCount = 0;
+  static _signCountObj: SignCount = { day: 0, stemp: 0 };
+  static _usertasklist: QXTaskData[] = [];
+  static userInviteSucList: Record<string, QXIniterData> | undefined = undefined;
+  static userInviteSucGotBoxList: Record<string, unknown> | undefined = undefined;
+  static userInviteSucGotPuzzleList: Record<string, unknown> | undefined = undefined;
+  static todayInviteList: DayMarks | undefined = undefined;
+  static _scanQREnterList: Record<string, unknown> | undefined = undefined;
+  static userAction: DayMarks = { stamp: 0 };
+  static isGetAuthorizedReward = false;
+  /** Milliseconds; the record holds whole seconds. */
+  static offlineTimestamp = 0;
+  static _isAddMyProgram = false;
+  static _ranboxCount = 0;
+  static _ranboxTime = 0;
+  static _ranboxawStr = "";
+  static _helpboxCount = 0;
+  static _helpboxawStr = "";
+  static _guideStep = 0;
+  static arlloginawStr = "";
+  static _arlloginTime = 0;
+  static _arlloginday = 0;
+  static _resetDayTS = 0;
+  static _onceStatKeys: string[] = [];
+  static lotteryCurrNum = 0;
+  static _Tiretracks = "1";
+  /** Rewarded videos watched today; read and raised by the ad manager. */
+  static currLoopVideoNum = 0;
+  static userBoxBagList: Record<string, QXBoxbagData> | undefined = undefined;
+  static _activityData: QXActivityData | null = null;
+  static _mvpTime = 0;
+  static _handType = 0;
+  static cbskinlist: Record<string, number> = {};
+  static _gznomoney = 0;
+  static mapRecord: Record<string, number> = {};
+  static shareVideoReward = 0;
+
+  // ---- plain storage keys
+  static _buyTjCarT = 0;
+  static _ClickbuyTjCarT = 0;
+  static _AmssloginAwT = 0;
+  static _AddMyProgramT = 0;
+  static _disxyzpredT = 0;
+
+  // ---- this run only
+  static _SeverTime = 0;
+  static yesterdayInviteList: DayMarks | undefined = undefined;
+  static playVideoT = 0;
+  static rentCarRecord: QXuserCarData | null = null;
+  /** Shares made since start; read and raised by the share-or-video gate. */
+  static currShareNum = 0;
+  /** The refuel-due flag, set by the top bar's fuel countdown. */
+  static addOilCount = false;
+
+  // =========================================================== the record
+
+  /** A new record object from the current fields; nested records are passed as held. */
+  static getData(): Rec {
+    const d = QXGameData;
+    return {
+      timestamp: DataManager.token_ts,
+      money: d._money,
+      diamond: d._diamond,
+      chapterData: d.chapterData,
+      settingData: d.getSettingData(),
+      rankData: d.getRankData(),
+      achieveData: d.getAchievementData(),
+      dailyADShareData: d.getDailyADShareData(),
+      userCarListstr: d.userCarList,
+      cuvusecarid: d._cuvusecarid,
+      buyskinlist: d.buyskinlist,
+      lightEf: d._lightEf,
+      cuvoilval: d._cuvoilval,
+      oilreTime: d._oilreTime,
+      reseetShareTS: d.reseetShareTS,
+      shareCount: d.shareCount,
+      signCountObj: d._signCountObj,
+      usertasklist: d._usertasklist,
+      userInviteSucList: d.userInviteSucList,
+      userInviteSucGotBoxList: d.userInviteSucGotBoxList,
+      userInviteSucGotPuzzleList: d.userInviteSucGotPuzzleList,
+      todayInviteList: d.todayInviteList,
+      scanQREnterList: d._scanQREnterList,
+      userAction: d.userAction,
+      isGetAuthorizedReward: d.isGetAuthorizedReward,
+      offlineTimestamp: Math.floor(d.offlineTimestamp / 1000),
+      isAddMyProgram: d._isAddMyProgram,
+      ranboxCount: d._ranboxCount,
+      ranboxTime: d._ranboxTime,
+      ranboxawStr: d._ranboxawStr,
+      helpboxCount: d._helpboxCount,
+      helpboxawStr: d._helpboxawStr,
+      guideStep: d._guideStep,
+      arlloginawStr: d.arlloginawStr,
+      arlloginTime: d._arlloginTime,
+      arlloginday: d._arlloginday,
+      resetDayTS: d._resetDayTS,
+      onceStatKeys: d._onceStatKeys,
+      lotteryCurrNum: d.lotteryCurrNum,
+      Tiretracks: d._Tiretracks,
+      currLoopVideoNum: d.currLoopVideoNum,
+      userBoxBagList: d.userBoxBagList,
+      activityData: d.activityData,
+      mvpTime: d._mvpTime,
+      handType: d._handType,
+      cbskinlist: d.cbskinlist,
+      gznomoney: d._gznomoney,
+      WishData: QXWishingData.WishData,
+      OnlineData: QXOnlineData.OnlineData,
+      GuideData: QXGuideData.GuideData,
+      mapRecord: d.mapRecord,
+      shareVideoReward: d.shareVideoReward,
+    };
+  }
+
+  /** Restores the store from a parsed record; a record without keys makes a new player. */
+  static setData(stored: unknown): void {
+    const rec: Rec = isRec(stored) ? stored : {};
+    if (Object.keys(rec).length === 0) {
+      QXGameData.init();
+      return;
+    }
+    const d = QXGameData;
+    d._money = readInt(rec, "money", 0);
+    d._diamond = readInt(rec, "diamond", 0);
+    d.chapterData = QXChapterData.parse(rec.chapterData);
+    d.settingData = QXSettingData.parse(rec.settingData);
+    d.rankData = QXRankData.parse(rec.rankData);
+    d.isGetAuthorizedReward = readBool(rec, "isGetAuthorizedReward", false);
+    d.offlineTimestamp = 1000 * readNumber(rec, "offlineTimestamp", DataManager.token_ts);
+    d._isAddMyProgram = readBool(rec, "isAddMyProgram", false);
+    d.achieveData = QXAchievementData.parse(rec.achieveData);
+    d.dailyADShareData = QXDailyADShareData.parse(rec.dailyADShareData);
+    d.userCarList = QXGameData.readCars(rec);
+    d._cuvusecarid = readInt(rec, "cuvusecarid", 1);
+    d.buyskinlist = readMap<CarSkinRow>(rec, "buyskinlist", {})!;
+    d._lightEf = readTextList(rec, "lightEf", []);
+    d._Tiretracks = readString(rec, "Tiretracks", "1");
+    d._cuvoilval = readInt(rec, "cuvoilval", 0);
+    d._oilreTime = readNumber(rec, "oilreTime", 0);
+    d.reseetShareTS = readNumber(rec, "reseetShareTS", 0);
+    d.shareCount = readInt(rec, "shareCount", 0);
+    const sign = nested(rec, "signCountObj");
+    d._signCountObj = { day: readInt(sign, "day", 0), stemp: readNumber(sign, "stemp", 0) };
+    d.lotteryCurrNum = readInt(rec, "lotteryCurrNum", 0);
+    d._usertasklist = QXTaskData.parse(rec.usertasklist);
+    d.userInviteSucList = QXIniterData.parseList(rec.userInviteSucList);
+    d.userInviteSucGotBoxList = readMap(rec, "userInviteSucGotBoxList", {});
+    d.userInviteSucGotPuzzleList = readMap(rec, "userInviteSucGotPuzzleList", {});
+    const invites = readMap(rec, "todayInviteList", undefined);
+    d.todayInviteList = invites && typeof invites.stamp === "number" ? (invites as DayMarks) : undefined;
+    d._scanQREnterList = readMap(rec, "scanQREnterList", {});
+    d.userAction = QXGameData.initUserAction(rec.userAction);
+    d._ranboxCount = readInt(rec, "ranboxCount", 0);
+    d._ranboxTime = readNumber(rec, "ranboxTime", 0);
+    d._ranboxawStr = readString(rec, "ranboxawStr", "");
+    d._helpboxCount = readInt(rec, "helpboxCount", 0);
+    d._helpboxawStr = readString(rec, "helpboxawStr", "");
+    d._guideStep = readInt(rec, "guideStep", 0);
+    d.arlloginawStr = readString(rec, "arlloginawStr", "");
+    QXGameData.TsdisposearlloginawStr();
+    d._arlloginTime = readNumber(rec, "arlloginTime", 0);
+    d._arlloginday = readInt(rec, "arlloginday", 1);
+    d._resetDayTS = readNumber(rec, "resetDayTS", 0);
+    d._onceStatKeys = readTextList(rec, "onceStatKeys", []);
+    d.currLoopVideoNum = readInt(rec, "currLoopVideoNum", 0);
+    d.userBoxBagList = QXGameData.readChests(rec);
+    d._activityData = QXActivityData.parse(rec.activityData);
+    d._mvpTime = readInt(rec, "mvpTime", 0);
+    d._handType = readInt(rec, "handType", 0) === 1 ? 1 : 0;
+    d.cbskinlist = readMap<number>(rec, "cbskinlist", {})!;
+    d.mapRecord = readMap<number>(rec, "mapRecord", {})!;
+    d._gznomoney = readInt(rec, "gznomoney", 0);
+    d.shareVideoReward = readInt(rec, "shareVideoReward", 0);
+    QXWishingData.parse(rec.WishData);
+    QXOnlineData.parse(rec.OnlineData);
+    QXGuideData.parse(rec.GuideData);
+    QXGameData.afterLoad();
+    QXGameData.readPlainKeys();
+  }
+
+  /** Every field to its new-player value. */
+  static init(): void {
+    const d = QXGameData;
+    d._money = 0;
+    d._diamond = 0;
+    d._cuvusecarid = 1;
+    d._cuvoilval = DataTables.miscNumber(28);
+    d._oilreTime = 0;
+    d._lightEf = [];
+    d._Tiretracks = "1";
+    d.chapterData = [];
+    d.settingData = new QXSettingData();
+    d.rankData = new QXRankData();
+    d.achieveData = new QXAchievementData();
+    d.dailyADShareData = new QXDailyADShareData();
+    d.isGetAuthorizedReward = false;
+    d._isAddMyProgram = false;
+    d.offlineTimestamp = loginMs();
+    d.reseetShareTS = 0;
+    d.shareCount = 0;
+    d._signCountObj = { day: 0, stemp: 0 };
+    d.lotteryCurrNum = 0;
+    d.userInviteSucList = {};
+    d.userInviteSucGotBoxList = {};
+    d.userInviteSucGotPuzzleList = {};
+    d._scanQREnterList = {};
+    d.todayInviteList = undefined;
+    d.userAction = QXGameData.initUserAction(undefined);
+    d._ranboxCount = 0;
+    d._ranboxTime = 0;
+    d._ranboxawStr = "";
+    d._helpboxCount = DataTables.miscNumber(63);
+    d._helpboxawStr = "";
+    d._guideStep = 0;
+    d.arlloginawStr = "";
+    d._arlloginTime = 0;
+    d._arlloginday = 0;
+    d._resetDayTS = 0;
+    d._onceStatKeys = [];
+    d.currLoopVideoNum = 0;
+    d.userBoxBagList = undefined;
+    d._activityData = new QXActivityData();
+    d._mvpTime = 0;
+    d._handType = 0;
+    d.cbskinlist = {};
+    d.mapRecord = {};
+    d._gznomoney = 0;
+    d.shareVideoReward = 0;
+    d.userCarList = undefined;
+    d.buyskinlist = {};
+    d._usertasklist = [];
+    QXWishingData.parse(undefined);
+    QXOnlineData.parse(undefined);
+    QXGuideData.parse(undefined);
+    QXGameData.afterLoad();
+  }
+
+  private static afterLoad(): void {
+    QXGameData.CarGetOneCarInitHs();
+    QXGameData.checkTodayInviteList();
+    QXGameData.CheckUserBoxBagInitHs();
+  }
+
+  /** The owned cars, each rebuilt field by field so that a damaged entry cannot crash later reads. */
+  private static readCars(rec: Rec): Record<string, QXuserCarData> | undefined {
+    const stored = readMap<unknown>(rec, "userCarListstr", undefined);
+    if (!stored) return undefined;
+    const cars: Record<string, QXuserCarData> = {};
+    for (const [key, value] of Object.entries(stored)) {
+      if (!isRec(value)) {
+        console.warn(`save record: owned car "${key}" is not a record; dropped`);
+        continue;
+      }
+      const car = new QXuserCarData();
+      car.carid = readString(value, "carid", key);
+      car.carskin = readString(value, "carskin", "1");
+      for (const field of CAR_LEVEL_FIELDS) car[field] = readInt(value, field, 0);
+      car.ArlgetCar = readInt(value, "ArlgetCar", 1);
+      car.pasttime = readNumber(value, "pasttime", -1);
+      cars[key] = car;
+    }
+    return cars;
+  }
+
+  private static readChests(rec: Rec): Record<string, QXBoxbagData> | undefined {
+    const stored = readMap<unknown>(rec, "userBoxBagList", undefined);
+    if (!stored) return undefined;
+    const chests: Record<string, QXBoxbagData> = {};
+    for (const [key, value] of Object.entries(stored)) {
+      if (!isRec(value)) continue;
+      const id = typeof value.id === "number" || typeof value.id === "string" ? value.id : key;
+      chests[key] = new QXBoxbagData(
+        id,
+        readInt(value, "cuvsl", 0),
+        readInt(value, "cuvbs", 0),
+        readNumber(value, "opt", 0),
+      );
+    }
+    return chests;
+  }
+
+  private static readPlainKeys(): void {
+    const d = QXGameData;
+    let readable = true;
+    const read = (key: string): string => {
+      let text = "";
+      DataServices.getStorageSync(
+        key,
+        (value) => {
+          text = parsedStorage(value);
+        },
+        () => {
+          readable = false;
+        },
+      );
+      return text;
+    };
+    const num = (text: string) => Number(text) || 0;
+    d._disxyzpredT = num(read("disxyzpredT"));
+    d._AddMyProgramT = num(read("AddMyProgramT"));
+    d._AmssloginAwT = num(read("AmssloginAwT"));
+    const [buy, click] = read("buyTjCarT").split("|");
+    d._buyTjCarT = Number.parseInt(buy, 10) || 0;
+    d._ClickbuyTjCarT = num(click ?? "");
+    if (!readable) {
+      d._disxyzpredT = d._AddMyProgramT = d._AmssloginAwT = d._buyTjCarT = d._ClickbuyTjCarT = 0;
+    }
+  }
+
+  /** The old claimed login-gift list (ids run together) rewritten as ids each followed by ",". */
+  static TsdisposearlloginawStr(): void {
+    const old = QXGameData.arlloginawStr;
+    if (old === "" || old.includes(",")) return;
+    QXGameData.arlloginawStr = LOGIN_GIFT_IDS.filter((id) => old.includes(id))
+      .map((id) => `${id},`)
+      .join("");
+    save();
+  }
+
+  /** With no owned-car map: the new player's car set. */
+  static CarGetOneCarInitHs(): void {
+    if (QXGameData.userCarList) return;
+    QXGameData.buyskinlist = {};
+    QXGameData.userCarList = {};
+    QXGameData._usertasklist = [];
+    QXGameData._cuvusecarid = 1;
+    QXGameData.AddInitCar(1);
+  }
+
+  // ---- plain storage stamps
+
+  static get buyTjCarT(): number {
+    return QXGameData._buyTjCarT;
+  }
+  static get ClickbuyTjCarT(): number {
+    return QXGameData._ClickbuyTjCarT;
+  }
+  static get AmssloginAwT(): number {
+    return QXGameData._AmssloginAwT;
+  }
+  static get AddMyProgramT(): number {
+    return QXGameData._AddMyProgramT;
+  }
+  static get disxyzpredT(): number {
+    return QXGameData._disxyzpredT;
+  }
+
+  static setbuyTjCarT(): void {
+    QXGameData._buyTjCarT = now();
+    QXGameData.writeBuyTjCarT();
+  }
+
+  static setClickbuyTjCarT(): void {
+    QXGameData._ClickbuyTjCarT = now();
+    QXGameData.writeBuyTjCarT();
+  }
+
+  private static writeBuyTjCarT(): void {
+    DataServices.setStorage("buyTjCarT", `${QXGameData._buyTjCarT}|${QXGameData._ClickbuyTjCarT}`);
+  }
+
+  static setAmssloginAwT(): void {
+    QXGameData._AmssloginAwT = now();
+    DataServices.setStorage("AmssloginAwT", QXGameData._AmssloginAwT);
+  }
+
+  static setAddMyProgramT(): void {
+    QXGameData._AddMyProgramT = now();
+    DataServices.setStorage("AddMyProgramT", QXGameData._AddMyProgramT);
+  }
+
+  static setdisxyzpredT(): void {
+    QXGameData._disxyzpredT = now();
+    DataServices.setStorage("disxyzpredT", QXGameData._disxyzpredT);
+  }
+
+  // ---- guide step and hand layout
+
+  static get guideStep(): number {
+    return QXGameData._guideStep;
+  }
+
+  static isNewPlayer(): boolean {
+    return QXGameData._guideStep < 6;
+  }
+
+  static isNoviceEnd(): boolean {
+    return QXGameData._guideStep >= 24;
+  }
+
+  static AddguideStep(): void {
+    QXGameData._guideStep++;
+    save();
+    console.log(`guide step ${QXGameData._guideStep}`);
+  }
+
+  static setinitguideStep(step: number): void {
+    QXGameData._guideStep = step;
+  }
+
+  static get handType(): number {
+    return QXGameData._handType;
+  }
+
+  static switchHandType(): void {
+    QXGameData._handType = 1 - QXGameData._handType;
+    bus().event("onsetHandType");
+  }
+
+  // ---- held records
+
+  static getSettingData(): QXSettingData {
+    QXGameData.settingData ??= new QXSettingData();
+    return QXGameData.settingData;
+  }
+
+  static getRankData(): QXRankData {
+    QXGameData.rankData ??= new QXRankData();
+    return QXGameData.rankData;
+  }
+
+  static getAchievementData(): QXAchievementData {
+    QXGameData.achieveData ??= new QXAchievementData();
+    return QXGameData.achieveData;
+  }
+
+  static getDailyADShareData(): QXDailyADShareData {
+    QXGameData.dailyADShareData ??= new QXDailyADShareData();
+    return QXGameData.dailyADShareData;
+  }
+
+  static get activityData(): QXActivityData {
+    QXGameData._activityData ??= new QXActivityData();
+    return QXGameData._activityData;
+  }
+
+  static incMvpTime(n = 1): void {
+    QXGameData._mvpTime += n;
+  }
+
+  static get mvpTime(): number {
+    return QXGameData._mvpTime;
+  }
+
+  // ---- invitation maps
+
+  static getUserInviteSucList(): Record<string, QXIniterData> {
+    QXGameData.userInviteSucList ??= {};
+    return QXGameData.userInviteSucList;
+  }
+
+  static getUserInviteSucGotBoxList(): Record<string, unknown> {
+    QXGameData.userInviteSucGotBoxList ??= {};
+    return QXGameData.userInviteSucGotBoxList;
+  }
+
+  static getUserInviteSucGotPuzzleList(): Record<string, unknown> {
+    QXGameData.userInviteSucGotPuzzleList ??= {};
+    return QXGameData.userInviteSucGotPuzzleList;
+  }
+
+  static get scanQREnterList(): Record<string, unknown> {
+    QXGameData._scanQREnterList ??= {};
+    return QXGameData._scanQREnterList;
+  }
+
+  static setUserInviteSucList(key: string, value: QXIniterData): void {
+    QXGameData.getUserInviteSucList()[key] = value;
+  }
+
+  static setUserInviteSucGotBoxList(key: string, value: unknown): void {
+    QXGameData.getUserInviteSucGotBoxList()[key] = value;
+  }
+
+  static setUserInviteSucGotPuzzleList(key: string, value: unknown): void {
+    QXGameData.getUserInviteSucGotPuzzleList()[key] = value;
+  }
+
+  static setScanQREnterList(key: string, value: unknown): void {
+    QXGameData.scanQREnterList[key] = value;
+  }
+
+  static checkInviteFriend(): boolean {
+    return Object.values(QXGameData.getUserInviteSucList()).some((friend) => !friend.isAlready);
+  }
+
+  // =========================================================== currencies and fuel
+
+  static get money(): number {
+    return QXGameData._money;
+  }
+  static get diamond(): number {
+    return QXGameData._diamond;
+  }
+  static get cuvoilval(): number {
+    return QXGameData._cuvoilval;
+  }
+  static get oilreTime(): number {
+    return QXGameData._oilreTime;
+  }
+
+  static incMoney(n: number, source = ""): void {
+    QXGameData.change("_money", n, 1, "onMoneyUpdate", StatKeys.moneyInc, StatKeys.moneyIncSource, source);
+  }
+
+  static decMoney(n: number, source = ""): void {
+    QXGameData.change("_money", n, -1, "onMoneyUpdate", StatKeys.moneyDec, StatKeys.moneyDecSource, source);
+  }
+
+  static isMoneyEnough(n: number): boolean {
+    return QXGameData._money >= n;
+  }
+
+  static incDiamond(n: number, source = ""): void {
+    QXGameData.change("_diamond", n, 1, "onDiamondUpdate", StatKeys.diamondInc, StatKeys.diamondIncSource, source);
+  }
+
+  static decDiamond(n: number, source = ""): void {
+    QXGameData.change("_diamond", n, -1, "onDiamondUpdate", StatKeys.diamondDec, StatKeys.diamondDecSource, source);
+  }
+
+  static isDiamondEnough(n: number): boolean {
+    return QXGameData._diamond >= n;
+  }
+
+  static inccuvoilval(n: number, source = ""): void {
+    QXGameData.change("_cuvoilval", n, 1, "onOilUpdate", StatKeys.oilInc, StatKeys.oilIncSource, source);
+  }
+
+  /** Adds, or takes (cut to the balance), a whole amount; then the event and the statistics. */
+  private static change(
+    field: "_money" | "_diamond" | "_cuvoilval",
+    n: number,
+    sign: 1 | -1,
+    event: string,
+    plainKey: string,
+    sourceKey: string,
+    source: string,
+  ): void {
+    const wanted = wholeAmount(n, plainKey);
+    if (wanted === null) return;
+    const amount = sign > 0 ? wanted : Math.min(wanted, QXGameData[field]);
+    QXGameData[field] += sign * amount;
+    bus().event(event);
+    StatKeys.sendWithSource(plainKey, sourceKey, source, amount);
+  }
+
+  /** Spends fuel; at exactly the capacity the refill clock starts. False (and no change) when short. */
+  static deccuvoilval(n = 1, source = ""): boolean {
+    const amount = wholeAmount(n, "deccuvoilval");
+    if (amount === null || QXGameData._cuvoilval < amount) return false;
+    if (QXGameData._cuvoilval === DataTables.miscNumber(54)) QXGameData._oilreTime = now();
+    QXGameData._cuvoilval = Math.max(QXGameData._cuvoilval - amount, 0);
+    save();
+    bus().event("onOilUpdate");
+    StatKeys.sendWithSource(StatKeys.oilDec, StatKeys.oilDecSource, source, amount);
+    DataServices.addOilTips("Amount of oil -1");
+    return true;
+  }
+
+  static isOilEnough(n = 1): boolean {
+    return QXGameData._cuvoilval >= n;
+  }
+
+  static QuickAddOil_CompleteHs(sceneKey: string): boolean {
+    awardDialog(3, DataTables.miscNumber(55), sceneKey);
+    return true;
+  }
+
+  /** One fuel when below the capacity and the countdown has set the refuel-due flag. */
+  private static refillStep(): void {
+    if (QXGameData._cuvoilval >= DataTables.miscNumber(54) || !QXGameData.addOilCount) return;
+    QXGameData.addOilCount = false;
+    QXGameData.inccuvoilval(1, "自动恢复");
+    save();
+  }
+
+  // =========================================================== cars
+
+  static get GetuserCarList(): Record<string, QXuserCarData> {
+    QXGameData.userCarList ??= {};
+    return QXGameData.userCarList;
+  }
+
+  static get cuvusecarid(): number {
+    return QXGameData._cuvusecarid;
+  }
+
+  static getOwnedCarCount(): number {
+    return Object.keys(QXGameData.GetuserCarList).length;
+  }
+
+  /** A new record for the car, not stored: its start levels, own paint, kept for good. */
+  static createCar(carId: number | string): QXuserCarData {
+    const car = new QXuserCarData();
+    car.carid = String(carId);
+    const levels = String(carRow(carId)?.initlv ?? "").split(",");
+    CAR_LEVEL_FIELDS.forEach((field, i) => {
+      car[field] = toInt(levels[i]) || 0;
+    });
+    return car;
+  }
+
+  static AddInitCar(carId: number | string): boolean {
+    const cars = QXGameData.GetuserCarList;
+    if (cars[String(carId)]) return false;
+    cars[String(carId)] = QXGameData.createCar(carId);
+    save();
+    return true;
+  }
+
+  /** Grants a car (bought, won or given); false when it is owned already. */
+  static BuyCarAddCar(carId: number | string): boolean {
+    const id = String(carId);
+    const cars = QXGameData.GetuserCarList;
+    if (cars[id]) return false;
+    if (String(RentCarState.currRentCar) === id) RentCarState.resetCurrRentCarId();
+    const car = QXGameData.createCar(carId);
+    car.pasttime = QXGameData.expiryFrom(carRow(carId)?.buyUseTime);
+    cars[id] = car;
+    save();
+    StatKeys.sendDailyStats(`${StatKeys.car}${id.length === 1 ? `0${id}` : id}`);
+    return true;
+  }
+
+  /** Renews an owned car from now (not from its old expiry). */
+  static XuFeiCarAddCar(carId: number | string, row: CarRow | undefined = carRow(carId)): boolean {
+    const car = QXGameData.GetuserCarList[String(carId)];
+    if (!car) return false;
+    car.pasttime = QXGameData.expiryFrom(row?.renewUseTime);
+    save();
+    return true;
+  }
+
+  private static expiryFrom(useSeconds: unknown): number {
+    const seconds = toInt(useSeconds);
+    if (!Number.isFinite(seconds) || seconds === -1) return -1;
+    return QXGameData.addSeconds(new Date(QXGameData._SeverTime), seconds).getTime();
+  }
+
+  static addSeconds(date: Date, seconds: number): Date {
+    return new Date(date.getTime() + seconds * 1000);
+  }
+
+  /** -1 not owned, 0 usable, 1 expired (on the held server time). */
+  static CarIsPastTimeHs(carId: number | string): number {
+    const car = QXGameData.GetuserCarList[String(carId)];
+    if (!car) return -1;
+    return car.pasttime === -1 || QXGameData._SeverTime < car.pasttime ? 0 : 1;
+  }
+
+  static GetCarBateDataHs(carId: number | string, useTest = false): QXuserCarData | undefined {
+    if (useTest && RentCarState.currRentCar && String(RentCarState.currRentCar) === String(carId)) {
+      return QXGameData.testDriveRecord();
+    }
+    return QXGameData.GetuserCarList[String(carId)];
+  }
+
+  static getOwnMaxQuality(): number {
+    return Object.keys(QXGameData.GetuserCarList).reduce(
+      (best, id) => Math.max(best, toInt(carRow(id)?.quality) || 0),
+      0,
+    );
+  }
+
+  static getCarNamePz(carId: number | string): string {
+    const row = carRow(carId);
+    const letter = ["D", "C", "B", "A", "S"][toInt(row?.quality)] ?? "D";
+    return `${row?.carNick ?? ""}(${letter})`;
+  }
+
+  static changeusecarid(carId: number): void {
+    QXGameData._cuvusecarid = carId;
+    RentCarState.resetCurrRentCarId();
+  }
+
+  static rentCar(): void {
+    QXGameData.rentCarRecord = QXGameData.createCar(RentCarState.currRentCar);
+  }
+
+  private static testDriveRecord(): QXuserCarData {
+    const rent = String(RentCarState.currRentCar);
+    if (QXGameData.rentCarRecord?.carid !== rent) QXGameData.rentCar();
+    return QXGameData.rentCarRecord!;
+  }
+
+  static get_oneclv_conf(carId: number | string, level: number | string): CarUplvRow | undefined {
+    return Object.values(DataTables.carUplv()).find(
+      (row) => toInt(row.cid) === toInt(carId) && toInt(row.lv) === toInt(level),
+    );
+  }
+
+  /** The most level of attribute 0..5: the car's rows whose add field is not "-1". */
+  static get_oneclvMaxLv(carId: number | string, attribute: number): number {
+    if (!Number.isInteger(attribute) || attribute < 0 || attribute > 5) return 0;
+    const field = `n${attribute + 1}_add` as keyof CarUplvRow;
+    return Object.values(DataTables.carUplv()).filter(
+      (row) => toInt(row.cid) === toInt(carId) && String(row[field]) !== "-1",
+    ).length;
+  }
+
+  /** One level more of attribute 0..5, cut to its most level; 1 done (also at the top), 0 refused. */
+  static SubmitUpDataCarLv(carId: number | string, attribute: number): number {
+    const car = QXGameData.GetuserCarList[String(carId)];
+    if (!car || !Number.isInteger(attribute) || attribute < 0 || attribute > 5) return 0;
+    const field = CAR_LEVEL_FIELDS[attribute];
+    car[field] = Math.min(car[field] + 1, QXGameData.get_oneclvMaxLv(toInt(carId), attribute));
+    return 1;
+  }
+
+  /** The bonus of attribute k (1..6) at a level: the per-level adds of levels 1..L, up to a gap. */
+  static attributeBonus(k: number, level: number, carId: number | string): number {
+    const field = `n${k}_add` as keyof CarUplvRow;
+    let sum = 0;
+    for (let s = 1; s <= level; s++) {
+      const row = QXGameData.get_oneclv_conf(carId, s);
+      if (!row || String(row[field]) === "-1" || Number(row[field]) === -1) break;
+      sum += Number.parseFloat(String(row[field])) || 0;
+    }
+    return sum;
+  }
+
+  static JiSuanN1Z(level: number, carId: number | string): number {
+    return QXGameData.attributeBonus(1, level, carId);
+  }
+  static JiSuanN2Z(level: number, carId: number | string): number {
+    return QXGameData.attributeBonus(2, level, carId);
+  }
+  static JiSuanN3Z(level: number, carId: number | string): number {
+    return QXGameData.attributeBonus(3, level, carId);
+  }
+  static JiSuanN4Z(level: number, carId: number | string): number {
+    return QXGameData.attributeBonus(4, level, carId);
+  }
+  static JiSuanN5Z(level: number, carId: number | string): number {
+    return QXGameData.attributeBonus(5, level, carId);
+  }
+  static JiSuanN6Z(level: number, carId: number | string): number {
+    return QXGameData.attributeBonus(6, level, carId);
+  }
+
+  /** The race bonus of a car from its upgrade levels (the test-drive car's when asked and running). */
+  static GetCarGameDataHs(carId: number | string, useTest = false): QXcarlvaddData {
+    const testing = useTest && RentCarState.currRentCar !== 0;
+    const car = testing ? QXGameData.testDriveRecord() : QXGameData.GetuserCarList[String(carId)];
+    const rowsOf = testing ? RentCarState.currRentCar : toInt(carId);
+    const bonus = new QXcarlvaddData();
+    if (!car) return bonus;
+    bonus.power = QXGameData.JiSuanN1Z(car.n1lv, rowsOf);
+    bonus.caracc = QXGameData.JiSuanN2Z(car.n2lv, rowsOf);
+    bonus.n2oPowerRate = QXGameData.JiSuanN3Z(car.n3lv, rowsOf);
+    bonus.n2oTime = QXGameData.JiSuanN4Z(car.n4lv, rowsOf);
+    bonus.n2oMaxCounter = QXGameData.JiSuanN5Z(car.n5lv, rowsOf);
+    bonus.cross = QXGameData.JiSuanN6Z(car.n6lv, rowsOf);
+    bonus.carskin = car.carskin;
+    return bonus;
+  }
+
+  // =========================================================== skins and effects
+
+  static get lightEf(): string[] {
+    QXGameData.lightgqjudge();
+    return QXGameData._lightEf;
+  }
+
+  static lightEfsid(sid: string): string {
+    return QXGameData.lightEf.includes(String(sid)) ? String(sid) : "";
+  }
+
+  /** Drops equipped wings whose time has run out (device clock). */
+  static lightgqjudge(): void {
+    const list = QXGameData._lightEf;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const expiry = QXGameData.cbskinlist[list[i]];
+      if (skinType(list[i]) === 8 && expiry !== undefined && expiry < now()) list.splice(i, 1);
+    }
+  }
+
+  static RetCarSkinEfIsUseHs(sid: string): boolean {
+    return String(sid) === QXGameData._Tiretracks || QXGameData._lightEf.includes(String(sid));
+  }
+
+  static get Tiretracks(): string {
+    const row = skinRow(QXGameData._Tiretracks);
+    return row && toInt(row.skintype) === 5 ? String(row.skinid) : "1";
+  }
+
+  static get Tiretracksval(): string {
+    const row = skinRow(QXGameData._Tiretracks);
+    return row && toInt(row.skintype) === 5 ? String(row.skinval) : "1";
+  }
+
+  static No2lightEf(): string {
+    const sid = QXGameData.lightEf.find((id) => skinType(id) === 6);
+    return sid === undefined ? "1" : String(skinRow(sid)!.skinid);
+  }
+
+  static GetBuyCarSkinDataHs(sid: string): CarSkinRow | undefined {
+    return QXGameData.buyskinlist[String(sid)];
+  }
+
+  static GetCbSkinDataHs(sid: string): number | undefined {
+    return QXGameData.cbskinlist[String(sid)];
+  }
+
+  /** Applies a row chosen on the dress-up screen. */
+  static ChangeCarSkinHs(carId: number | string, row: CarSkinRow): void {
+    const type = toInt(row.skintype);
+    if (type === 1) {
+      const car = QXGameData.GetuserCarList[String(carId)];
+      if (car) car.carskin = String(row.skinid);
+    } else if (type === 5) {
+      QXGameData._Tiretracks = QXGameData._Tiretracks === String(row.sid) ? "1" : String(row.sid);
+    } else if ([2, 3, 4, 6, 7, 8].includes(type)) {
+      QXGameData.IncCarGuangXiaoHs(row);
+    }
+    save();
+  }
+
+  /** Equips the effect (replacing one of its type), or takes it off when equipped. */
+  static IncCarGuangXiaoHs(row: CarSkinRow): void {
+    const sid = String(row.sid);
+    const list = QXGameData.lightEf;
+    const at = list.indexOf(sid);
+    if (at >= 0) {
+      list.splice(at, 1);
+      QXGameData.AddMoRenGuangXiaoHs();
+      return;
+    }
+    const type = toInt(row.skintype);
+    const same = list.findIndex((id) => skinType(id) === type);
+    if (same >= 0) list.splice(same, 1);
+    list.push(sid);
+  }
+
+  static AddMoRenGuangXiaoHs(): void {
+    const list = QXGameData.lightEf;
+    if (!list.includes(DEFAULT_FLAME) && !list.some((id) => skinType(id) === 7)) list.push(DEFAULT_FLAME);
+  }
+
+  /** Grants timed wings: their seconds from now, or added to a time still running. */
+  static GetOne_CBSkinHs(sid: number | string): boolean {
+    const row = skinRow(sid);
+    if (!row || toInt(row.skintype) !== 8) return false;
+    StatKeys.sendStats(`${StatKeys.carEffect}${sid}`);
+    const id = String(sid);
+    const seconds = (toInt(row.skinval) || 0) * 1000;
+    const expiry = QXGameData.cbskinlist[id];
+    QXGameData.cbskinlist[id] = expiry !== undefined && expiry > now() ? expiry + seconds : now() + seconds;
+    QXGameData.getCBAotoInst(id);
+    save();
+    return true;
+  }
+
+  static getCBAotoInst(sid: string): void {
+    const list = QXGameData._lightEf;
+    if (!list.includes(sid) && !list.some((id) => skinType(id) === 8)) list.push(sid);
+  }
+
+  static StartBuyCarSkinHs(row: CarSkinRow): boolean {
+    const sid = String(row.sid);
+    if (QXGameData.buyskinlist[sid]) return false;
+    QXGameData.buyskinlist[sid] = row;
+    StatKeys.sendStats(`${StatKeys.carEffect}${sid.length === 1 ? `0${sid}` : sid}`);
+    const type = toInt(row.skintype);
+    if ([2, 3, 4, 6].includes(type)) QXGameData.IncCarGuangXiaoHs(row);
+    if (type === 5) QXGameData._Tiretracks = sid;
+    save();
+    return true;
+  }
+
+  // =========================================================== server time and day rules
+
+  static get SeverTime(): number {
+    return QXGameData._SeverTime;
+  }
+
+  static updateSeverTime(ms: number): void {
+    QXGameData._SeverTime = ms;
+    DataServices.hideLoading();
+  }
+
+  static onGetDateFail(): void {
+    QXGameData._SeverTime = now();
+    DataServices.hideLoading();
+  }
+
+  private static heldOrLogin(): number {
+    return QXGameData._SeverTime || loginMs();
+  }
+
+  static isToday(ms: number): boolean {
+    const d = ms - CommonUtil.getToDayStamp(QXGameData.heldOrLogin());
+    return d >= 0 && d < DAY_MS;
+  }
+
+  /** A sign-in is due 24 hours after the last one (a rolling day). */
+  static checkSign(): boolean {
+    return QXGameData.heldOrLogin() - QXGameData._signCountObj.stemp > DAY_MS;
+  }
+
+  static setSignCount(record: SignCount): void {
+    QXGameData._signCountObj = record;
+  }
+
+  static get signCountObj(): SignCount {
+    return QXGameData._signCountObj;
+  }
+
+  static initUserAction(saved: unknown): DayMarks {
+    if (isRec(saved) && typeof saved.stamp === "number" && QXGameData.isToday(saved.stamp)) return saved as DayMarks;
+    return { stamp: CommonUtil.getToDayStamp(QXGameData._SeverTime || loginMs() || now()) };
+  }
+
+  static getUserAction(key: string): number {
+    if (typeof QXGameData.userAction[key] !== "number") QXGameData.userAction[key] = 0;
+    return QXGameData.userAction[key] as number;
+  }
+
+  static setUserAction(key: string, n = 1): void {
+    const count = QXGameData.getUserAction(key) + n;
+    QXGameData.userAction[key] = count;
+    save();
+    StatKeys.sendDailyStatsWithUserType(CommonUtil.javaFormat(StatKeys.adStep, key, count));
+  }
+
+  /**
+   * The per-day reset. With a server session the day is the login day; without one (guest
+   * mode, where the login time is always 0) it is the device's local calendar day, so the
+   * daily counters do not turn into lifetime counters.
+   */
+  static checkTodayInviteList(): void {
+    const list = QXGameData.todayInviteList;
+    const guest = !DataManager.isLoginSuc();
+    const day = guest ? now() : loginMs();
+    const due = !list || (guest ? !CommonUtil.isSameDay(list.stamp, day) : loginMs() - list.stamp > DAY_MS);
+    if (!due) return;
+    const d = QXGameData;
+    d.yesterdayInviteList = list;
+    d.todayInviteList = { stamp: CommonUtil.getToDayStamp(day) };
+    d.lotteryCurrNum = 0;
+    d.currLoopVideoNum = 0;
+    d.userInviteSucGotBoxList = {};
+    d._helpboxawStr = "";
+    d._helpboxCount = 0;
+    d.activityData.toDayGetNum = 0;
+    d.userInviteSucGotPuzzleList = {};
+    d.dailyADShareData = new QXDailyADShareData();
+    d.shareVideoReward = 0;
+  }
+
+  static getToDayInviteList(openId: string): unknown {
+    return QXGameData.todayInviteList?.[openId];
+  }
+
+  static setToDayInviteList(openId: string, mark: unknown): void {
+    QXGameData.todayInviteList ??= { stamp: CommonUtil.getToDayStamp(QXGameData.heldOrLogin()) };
+    QXGameData.todayInviteList[openId] = mark;
+  }
+
+  static isYesterdayInviteSuc(): boolean {
+    const list = QXGameData.yesterdayInviteList;
+    return !!list && Object.keys(list).some((key) => key !== "stamp");
+  }
+
+  /** The day-change reset of the once-a-day statistics (server session clock). */
+  static tryCrossDayReset(): void {
+    const nowTs = DataManager.getNowTs();
+    if (!Number.isFinite(nowTs)) return;
+    if (!CommonUtil.isSameDay(nowTs * 1000, QXGameData._resetDayTS * 1000)) {
+      QXGameData._resetDayTS = nowTs;
+      QXGameData._onceStatKeys = [];
+    }
+  }
+
+  static pushOnceStatKey(key: string): boolean {
+    if (QXGameData._onceStatKeys.includes(key)) return false;
+    QXGameData._onceStatKeys.push(key);
+    return true;
+  }
+
+  static get onceStatKeys(): string[] {
+    return QXGameData._onceStatKeys;
+  }
+  static set onceStatKeys(keys: string[]) {
+    QXGameData._onceStatKeys = keys;
+  }
+  static get resetDayTS(): number {
+    return QXGameData._resetDayTS;
+  }
+  static set resetDayTS(seconds: number) {
+    QXGameData._resetDayTS = seconds;
+  }
+
+  /** The refresh: default flame, daily-task rebuild, fuel refill. */
+  static UpDataCarLv(): void {
+    QXGameData.AddMoRenGuangXiaoHs();
+    QXGameData.AdddailyTaskHs();
+    QXGameData.refillStep();
+  }
+
+  /** Rebuilds the day's task list; the first rebuild of a calendar day runs the once-a-day resets. */
+  static AdddailyTaskHs(): void {
+    const d = QXGameData;
+    const time = now();
+    d.updateSeverTime(time);
+    if (!DataManager.isLoginSuc()) d.checkTodayInviteList();
+    d.CheckBoxBagValUpdataHs(time);
+    const table = DataTables.dailyTask();
+    const list = d._usertasklist ?? [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const task = list[i];
+      if (!d.taskRow(task.tid) || !CommonUtil.isSameDay(task.getTTime, time)) list.splice(i, 1);
+    }
+    d._usertasklist = list;
+    if (list.length > 0) return;
+    d.onceADayResets(time);
+
+    const windowStart = webStorage.getItem(TASK_WINDOW_KEY);
+    if (windowStart == null) webStorage.setItem(TASK_WINDOW_KEY, 0);
+    const inside = time - (Number.parseInt(windowStart ?? "0", 10) || 0) < DAY_MS;
+    if (!inside) {
+      webStorage.setItem(TASK_WINDOW_KEY, time);
+      for (const tid of COUNTED_TASKS) webStorage.setItem(taskCounterKey(tid), 0);
+    }
+    const stored = d.storedTasks();
+    for (const row of Object.values(table)) {
+      if (String(row.is_open) !== "1") continue;
+      const task = new QXTaskData();
+      task.Set_tid(toInt(row.tid));
+      if (inside) {
+        const saved = stored.find((entry) => toInt(entry._tid) === task.tid);
+        if (saved) {
+          task.Set_cuvjd(toInt(saved._cuvjd) || 0);
+          task.Set_isgetaw(toInt(saved._isgetaw) || 0);
+        }
+        const counter = COUNTED_TASKS.includes(task.tid) ? webStorage.getItem(taskCounterKey(task.tid)) : null;
+        if (counter != null) task.Set_cuvjd(toInt(counter) || 0);
+      }
+      task.Set_getTTime(time);
+      list.push(task);
+    }
+    save();
+  }
+
+  private static onceADayResets(time: number): void {
+    const d = QXGameData;
+    d._ranboxCount = DataTables.miscNumber(18);
+    d._ranboxawStr = "";
+    if (time - d._arlloginTime >= DAY_MS) {
+      d._arlloginday++;
+      d._arlloginTime = time;
+    }
+    d._gznomoney = 0;
+    const cards = DataTables.miscNumber(74);
+    if (QXWishingData.xycval < cards) QXWishingData.incxycval(cards - QXWishingData.xycval);
+    QXOnlineData.OnlineData = new QXOnlineData();
+    DataServices.rereadRecord();
+  }
+
+  /** The task entries of the device copy the record store last read. */
+  private static storedTasks(): Rec[] {
+    const copy = UserTaskList.record;
+    return isRec(copy) ? readList(copy, "usertasklist", []).filter(isRec) : [];
+  }
+
+  private static taskRow(tid: number) {
+    return Object.values(DataTables.dailyTask()).find((row) => toInt(row.tid) === tid);
+  }
+
+  static get usertasklist(): QXTaskData[] {
+    return QXGameData._usertasklist;
+  }
+
+  static gettaskdata(tid: number | string) {
+    return DataTables.dailyTask()[String(tid)];
+  }
+
+  /** One more step of every task of that id; counted ids also raise their stored counter. */
+  static usertaskFinish(tid: number | string): void {
+    const id = toInt(tid);
+    for (const task of QXGameData._usertasklist) {
+      if (task.tid !== id) continue;
+      if (COUNTED_TASKS.includes(id)) {
+        const key = taskCounterKey(id);
+        webStorage.setItem(key, (toInt(webStorage.getItem(key)) || 0) + 1);
+      }
+      task.addcuvjd();
+    }
+  }
+
+  static signusertaskqlaw(tid: number | string): void {
+    for (const task of QXGameData._usertasklist) if (task.tid === toInt(tid)) task.Set_isgetaw(1);
+  }
+
+  static incLotteryCurrNum(n = 1): void {
+    QXGameData.lotteryCurrNum += n;
+  }
+
+  static isLotteryNumEnough(): boolean {
+    return DataServices.getMoveToward("lotteryView").mode !== -100;
+  }
+
+  static setplayVideoT(): void {
+    QXGameData.playVideoT = now();
+  }
+
+  /** Seconds left of the video cool-down (misc setting 29); 0 when none runs. */
+  static get IsplayVideo(): number {
+    if (!QXGameData.playVideoT) return 0;
+    const passed = (now() - QXGameData.playVideoT) / 1000;
+    const coolDown = DataTables.miscNumber(29);
+    return passed >= coolDown ? 0 : Math.floor(coolDown - passed);
+  }
+
+  static incgznomoney(): void {
+    QXGameData._gznomoney++;
+  }
+
+  static get gznomoney(): number {
+    return QXGameData._gznomoney;
+  }
+
+  // =========================================================== chests, boxes, one-time rewards
+
+  static get getboxBagList(): Record<string, QXBoxbagData> | undefined {
+    return QXGameData.userBoxBagList;
+  }
+
+  static CheckUserBoxBagInitHs(): void {
+    if (QXGameData.userBoxBagList) return;
+    const chests: Record<string, QXBoxbagData> = {};
+    for (const [key, row] of Object.entries(DataTables.boxBag())) {
+      chests[key] = new QXBoxbagData(row.id, toInt(row.initsl) || 0, 0, QXGameData._SeverTime);
+    }
+    QXGameData.userBoxBagList = chests;
+  }
+
+  /** An empty chest refilled by time gains one once its cool-down has passed. */
+  static CheckBoxBagValUpdataHs(date: number): void {
+    const chests = QXGameData.userBoxBagList;
+    if (!chests) return;
+    const table = DataTables.boxBag();
+    let added = false;
+    for (const [key, chest] of Object.entries(chests)) {
+      const row = table[key];
+      if (!row) continue;
+      if (chest.opt + 1000 * toInt(row.opcd) <= date && chest.cuvsl <= 0 && toInt(row.gettype) === 1) {
+        chest.cuvsl++;
+        added = true;
+      }
+    }
+    if (added) save();
+  }
+
+  static boxBagItem(id: number | string): QXBoxbagData | undefined {
+    return QXGameData.userBoxBagList?.[String(id)];
+  }
+
+  static incboxBagItem(id: number | string, notify = true): void {
+    const chest = QXGameData.boxBagItem(id);
+    if (!chest) return;
+    chest.cuvsl++;
+    if (notify) bus().event("onBoxBagViewChange");
+    save();
+  }
+
+  static decboxBagItem(id: number | string): void {
+    const chest = QXGameData.boxBagItem(id);
+    if (!chest) return;
+    chest.cuvsl--;
+    if (chest.cuvsl <= 0) {
+      chest.cuvsl = 0;
+      chest.opt = QXGameData._SeverTime;
+    }
+  }
+
+  private static poolRows(id: number | string) {
+    return Object.values(DataTables.boxBagAwPool()).filter((row) => toInt(row.typeid) === toInt(id));
+  }
+
+  private static stageOf(text: string): [number, number] {
+    try {
+      const [from, to] = JSON.parse(text);
+      return [toInt(from), toInt(to)];
+    } catch {
+      return [0, -1];
+    }
+  }
+
+  static incboxBagItembs(id: number | string): void {
+    const chest = QXGameData.boxBagItem(id);
+    if (!chest) return;
+    chest.cuvbs++;
+    const last = QXGameData.poolRows(id).reduce((most, row) => Math.max(most, QXGameData.stageOf(row.stage)[1]), -1);
+    if (chest.cuvbs >= last) chest.cuvbs = 0;
+  }
+
+  /** Draws the chest's award for its opening count and grants it with the award popup. */
+  static OpneBoxBagGetAwHs(id: number | string): void {
+    const chest = QXGameData.boxBagItem(id);
+    if (!chest) return;
+    const c = chest.cuvbs;
+    const candidates = QXGameData.poolRows(id).filter((row) => {
+      const [from, to] = QXGameData.stageOf(row.stage);
+      return from <= c && c < to;
+    });
+    const draw: typeof candidates = [];
+    for (const row of candidates) for (let i = 0; i < (toInt(row.odds) || 0); i++) draw.push(row);
+    const row = draw.length ? draw[Math.floor(Math.random() * draw.length)] : undefined;
+    if (!row) {
+      console.log(`chest ${id}: no award at opening ${c}`);
+      return;
+    }
+    let first: unknown;
+    try {
+      first = JSON.parse(row.awstr)[0];
+    } catch {
+      first = undefined;
+    }
+    if (typeof first !== "string") return;
+    const [code, amount] = splitPair(first);
+    awardDialog(code, amount, "段位宝箱");
+  }
+
+  static get ranboxCount(): number {
+    return QXGameData._ranboxCount;
+  }
+  static get ranboxTime(): number {
+    return QXGameData._ranboxTime;
+  }
+  static get ranboxawStr(): string {
+    return QXGameData._ranboxawStr;
+  }
+  static get helpboxCount(): number {
+    return QXGameData._helpboxCount;
+  }
+  static get helpboxawStr(): string {
+    return QXGameData._helpboxawStr;
+  }
+  static get isAddMyProgram(): boolean {
+    return QXGameData._isAddMyProgram;
+  }
+  static get arlloginday(): number {
+    return QXGameData._arlloginday;
+  }
+  static get arlloginTime(): number {
+    return QXGameData._arlloginTime;
+  }
+
+  static setranboxawStr(award: string): void {
+    QXGameData._ranboxawStr = award;
+  }
+
+  static subranboxCount(): number {
+    QXGameData._ranboxCount = Math.max(QXGameData._ranboxCount - 1, 0);
+    QXGameData._ranboxTime = QXGameData._SeverTime;
+    QXGameData._ranboxawStr = "";
+    return QXGameData._ranboxCount;
+  }
+
+  static setHelpboxawStr(award: string): void {
+    QXGameData._helpboxawStr = award;
+  }
+
+  static incHelpboxCount(): number {
+    QXGameData._helpboxCount++;
+    QXGameData._helpboxawStr = "";
+    return QXGameData._helpboxCount;
+  }
+
+  static getOfflineTimestamp(): number {
+    return QXGameData.offlineTimestamp;
+  }
+
+  static setOfflineTimestamp(ms: number): void {
+    QXGameData.offlineTimestamp = ms;
+  }
+
+  /** The offline gold, offered in the award popup once the server time is known. */
+  static CheckIs_Offline_rewardHs(): void {
+    if (DataServices.isRaceSceneOpen() || DataServices.isInviteViewOpen() || !QXGameData.isNoviceEnd()) return;
+    const held = QXGameData._SeverTime;
+    if (held !== 0 && Math.abs(held - loginMs()) > 2000) {
+      DataServices.getServerDate(
+        (ms) => {
+          QXGameData.updateSeverTime(ms);
+          QXGameData.payOfflineReward();
+        },
+        () => QXGameData.onGetDateFail(),
+      );
+      return;
+    }
+    QXGameData._SeverTime = loginMs();
+    QXGameData.payOfflineReward();
+  }
+
+  private static payOfflineReward(): void {
+    const [least, perHour, most] = (DataTables.miscJson<number[]>(25) ?? []).map(Number);
+    const stamp = QXGameData.offlineTimestamp;
+    if (stamp === 0) return;
+    const minutes = Math.min((QXGameData._SeverTime - stamp) / 60000, most);
+    if (!(minutes >= least)) return;
+    let gold = Math.max(DataTables.miscNumber(43), Math.round((perHour * minutes) / 60));
+    QXGameData.offlineTimestamp = QXGameData._SeverTime;
+    StatKeys.sendDailyStatsWithUserType(CommonUtil.javaFormat(StatKeys.openFunc, "离线奖励"));
+    const tier = QXGameData.getRankData().getCurrentRankId();
+    gold = Math.floor(gold * (Number(DataTables.rankaddt()[String(tier)]?.OfflineB) || 1));
+    const openFunction = () => {
+      if (DataTables.miscNumber(58) === 1) bus().event("onOpenFuntion");
+    };
+    DataServices.newAwardDialog(
+      "",
+      ["B", gold],
+      "QXOfflineAw",
+      () => {
+        QXGameData.incMoney(gold, "QXOfflineAw");
+        openFunction();
+      },
+      openFunction,
+    );
+    save();
+  }
+
+  static handleGetAuthorizedReward(): void {
+    if (QXGameData.isGetAuthorizedReward) return;
+    QXGameData.isGetAuthorizedReward = true;
+    awardDialog("A", DataTables.miscNumber(20), "授权奖励");
+    save();
+  }
+
+  static handleAddMyProgram(): void {
+    if (QXGameData._isAddMyProgram || !QXGameData.isNoviceEnd() || !DataServices.hasOpenAddMyProgram()) return;
+    QXGameData._isAddMyProgram = true;
+    const [code, amount] = DataTables.miscJson<[string, number]>(23) ?? ["", 0];
+    awardDialog(code, amount, "收藏奖励");
+    save();
+    DataServices.checkAddProgram();
+  }
+
+  static canGetShareVideoReward(): boolean {
+    const limit = Number(DataTables.miscJson<number[]>(92)?.[0]) || 0;
+    return QXGameData.shareVideoReward < limit;
+  }
+
+  static getShareVideoReward(): void {
+    if (!QXGameData.canGetShareVideoReward()) return;
+    const diamonds = Number(DataTables.miscJson<number[]>(92)?.[1]) || 0;
+    if (diamonds <= 0) return;
+    QXGameData.shareVideoReward++;
+    awardDialog("A", diamonds, "shareVideo");
+    bus().event("onGetShareVideoReward");
+  }
+
+  static getarllqloginaw(carId: number | string): boolean {
+    return QXGameData.arlloginawStr.split(",").includes(String(carId));
+  }
+
+  static setarlloginawStr(carId: number | string): void {
+    QXGameData.arlloginawStr += `${carId},`;
+  }
+
+  static getarlloginawStrIsEnd(): boolean {
+    const entries = DataTables.miscJson<string[]>(27) ?? [];
+    return entries.every((entry) => QXGameData.getarllqloginaw(String(entry).split("|")[0]));
+  }
+
+  // =========================================================== career and map records
+
+  static getChapterDataById(id: number): QXChapterData {
+    return QXGameData.chapterData.find((chapter) => chapter.id === id) ?? new QXChapterData(id);
+  }
+
+  static addChapterData(chapter: QXChapterData): void {
+    if (!QXGameData.chapterData.some((c) => c.id === chapter.id)) QXGameData.chapterData.push(chapter);
+  }
+
+  static isChapterUnlocked(id: number): boolean {
+    if (DataServices.isOpenAllLevel() || id <= 1) return true;
+    const before = QXGameData.getChapterDataById(id - 1);
+    return before.isPassAllLevel() && before.isStarEnough();
+  }
+
+  static getCurChapterId(): number {
+    let current = 1;
+    for (const chapter of QXGameData.chapterData) {
+      if (!chapter.isPassAllLevel()) return chapter.id;
+      current = chapter.id + 1;
+    }
+    return current;
+  }
+
+  static getCurLevelId(): number {
+    const chapter = QXGameData.getCurChapterId();
+    let count = 0;
+    try {
+      count = QXConfig.getLevelNum(chapter) ?? 0;
+    } catch {
+      count = 0;
+    }
+    for (let level = 1; level <= count; level++) if (!QXGameData.getLevelIsPass(chapter, level)) return level;
+    return 1;
+  }
+
+  static getLevelIsPass(chapter: number, level: number): boolean {
+    const current = QXGameData.getCurChapterId();
+    if (chapter < current) return true;
+    if (chapter > current) return false;
+    return QXGameData.getChapterDataById(chapter).getLevelDataById(level).star > 0;
+  }
+
+  /** The test panel's "played up to here": every level before it and itself at 3 stars. */
+  static setChapterAndLevel(chapterId: number, levelId: number): void {
+    for (let n = 1; n <= chapterId; n++) {
+      const chapter = QXGameData.getChapterDataById(n);
+      QXGameData.addChapterData(chapter);
+      const last = n === chapterId ? levelId : (QXConfig.getLevelNum(n) ?? 0);
+      for (let level = 1; level <= last; level++) {
+        const record = chapter.getLevelDataById(level);
+        chapter.addLevelData(record);
+        record.updateLevelInfo(3, 0);
+      }
+    }
+  }
+
+  static getPassLevelCount(): number {
+    return QXGameData.chapterData.reduce((sum, chapter) => sum + chapter.getLevelPassCount(), 0);
+  }
+
+  static getMapRecord(mapId: number | string): number {
+    return QXGameData.mapRecord[String(mapId)] ?? 0;
+  }
+
+  static setMapRecord(mapId: number | string, ms: number): void {
+    const best = QXGameData.mapRecord[String(mapId)];
+    if (best === undefined || ms < best) QXGameData.mapRecord[String(mapId)] = ms;
+  }
+}
+
+// The configuration's ranked-tier accessor reads the player's ranked record.
+ConfigServices.currentRankId = () => QXGameData.getRankData().getCurrentRankId();

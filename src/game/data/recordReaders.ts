@@ -1,0 +1,81 @@
+/**
+ * Reading a parsed save record that may be old, partial or damaged: a missing key gives the
+ * default quietly; a key of the wrong type gives the default and a console warning.
+ */
+export type Rec = Record<string, unknown>;
+
+export function isRec(value: unknown): value is Rec {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function warn(key: string, value: unknown): void {
+  console.warn(`save record: "${key}" holds ${JSON.stringify(value)}; the default is used`);
+}
+
+/** A finite whole number (digits in text are accepted). */
+export function readInt(rec: Rec, key: string, def: number): number {
+  if (!(key in rec)) return def;
+  const value = rec[key];
+  const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
+  if (Number.isFinite(n) && value !== "") return Math.trunc(n);
+  warn(key, value);
+  return def;
+}
+
+/** A finite number. */
+export function readNumber(rec: Rec, key: string, def: number): number {
+  if (!(key in rec)) return def;
+  const value = rec[key];
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  warn(key, value);
+  return def;
+}
+
+export function readString(rec: Rec, key: string, def: string): string {
+  if (!(key in rec)) return def;
+  const value = rec[key];
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  warn(key, value);
+  return def;
+}
+
+export function readBool(rec: Rec, key: string, def: boolean): boolean {
+  if (!(key in rec)) return def;
+  const value = rec[key];
+  if (typeof value === "boolean") return value;
+  warn(key, value);
+  return def;
+}
+
+/** A plain object (a map); `undefined` as the default leaves the field without a value. */
+export function readMap<T>(rec: Rec, key: string, def: Record<string, T> | undefined): Record<string, T> | undefined {
+  if (!(key in rec) || rec[key] == null) return def;
+  const value = rec[key];
+  if (isRec(value)) return value as Record<string, T>;
+  warn(key, value);
+  return def;
+}
+
+export function readList(rec: Rec, key: string, def: unknown[]): unknown[] {
+  if (!(key in rec) || rec[key] == null) return def;
+  const value = rec[key];
+  if (Array.isArray(value)) return value;
+  warn(key, value);
+  return def;
+}
+
+/** A list of texts; numbers are turned into text, other entries dropped. */
+export function readTextList(rec: Rec, key: string, def: string[]): string[] {
+  const list = readList(rec, key, def);
+  return list.filter((v) => typeof v === "string" || typeof v === "number").map(String);
+}
+
+/** The nested object of a key, {} when missing or not an object. */
+export function nested(rec: Rec, key: string): Rec {
+  const value = rec[key];
+  if (value == null) return {};
+  if (isRec(value)) return value;
+  warn(key, value);
+  return {};
+}

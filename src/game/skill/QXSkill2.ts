@@ -1,0 +1,17 @@
+import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { QXSkillBase } from "./QXSkillBase";
+import type { SkillCar } from "./SkillCar";
+
+/** A chance of the player's small-boost offer. */
+export class QXSkill2 extends QXSkillBase {
+  readonly rate: number;
+
+  constructor(id: number, value: readonly number[]) {
+    super(id, value);
+    this.rate = (Number(value[0]) || 0) / 100;
+  }
+
+  override action(car: SkillCar): void {
+    if (car.isPlayer() && Math.random() < this.rate) CommonEventDispatcher.instance.event("Smallno2Changed");
+  }
+}

@@ -1,0 +1,78 @@
+import layout from "../../../content/layouts/game/ui/QXJoystickView.json";
+import { Point } from "../../engine/display/Point";
+import { Sprite } from "../../engine/display/Sprite";
+import { stage } from "../../engine/display/Stage";
+import type { Event } from "../../engine/input/Event";
+import { buildLayout, type LayoutNode } from "../car/layoutStandIn";
+import { RaceLinks } from "../car/RaceLinks";
+import { steeringGuideCheck } from "./steeringGuide";
+
+const DEG = 180 / Math.PI;
+/** The knob stops this far inside the ring's half width. */
+const RING_MARGIN = 120;
+
+/** The joystick: the knob follows the finger up to a radius; the ring points at it. */
+export class QXJoystickView extends Sprite {
+  imgBG!: Sprite;
+  imgCenter!: Sprite;
+  centerPos = new Point();
+  curTouchId = -1;
+
+  constructor() {
+    super();
+    buildLayout(this, layout as LayoutNode);
+    this.createChildren();
+  }
+
+  protected createChildren(): void {
+    this.centerPos.setTo(this.imgCenter.x, this.imgCenter.y);
+    this.imgBG.on("mousedown", this, this.onClickCenter);
+  }
+
+  setRotation(angle: number): void {
+    RaceLinks.input.turnToAngle = angle;
+    this.imgBG.rotation = angle + 90;
+  }
+
+  onClickCenter(e: Event): void {
+    if (this.curTouchId !== -1) return;
+    this.curTouchId = e.touchId;
+    this.imgBG.loadImage("resource/race/fxp_3.png");
+    stage.on("mousemove", this, this.onMouseMove);
+    stage.on("mouseup", this, this.onMouseUp);
+    RaceLinks.input.isPressSteering = true;
+    this.handleSteering(e);
+    this.ZX_NoviceguideHs();
+  }
+
+  onMouseMove(e: Event): void {
+    if (this.curTouchId !== -1 && e.touchId === this.curTouchId) this.handleSteering(e);
+  }
+
+  onMouseUp(e: Event): void {
+    if (this.curTouchId === -1 || e.touchId !== this.curTouchId) return;
+    this.curTouchId = -1;
+    this.imgCenter.x = this.centerPos.x;
+    this.imgCenter.y = this.centerPos.y;
+    this.imgBG.loadImage("resource/race/fxp_2.png");
+    RaceLinks.input.isPressSteering = false;
+    stage.off("mousemove", this, this.onMouseMove);
+    stage.off("mouseup", this, this.onMouseUp);
+  }
+
+  handleSteering(e: Event): void {
+    const p = this.globalToLocal(new Point(e.stageX, e.stageY));
+    const dx = p.x - this.centerPos.x;
+    const dy = p.y - this.centerPos.y;
+    const a = Math.atan2(dy, dx);
+    this.setRotation(a * DEG);
+    const limit = Math.max(0, this.imgBG.width / 2 - RING_MARGIN);
+    const d = Math.min(Math.hypot(dx, dy), limit);
+    this.imgCenter.x = this.centerPos.x + d * Math.cos(a);
+    this.imgCenter.y = this.centerPos.y + d * Math.sin(a);
+  }
+
+  ZX_NoviceguideHs(): void {
+    steeringGuideCheck();
+  }
+}

@@ -1,0 +1,44 @@
+import { wallClock } from "../engine/loop/Clock";
+import { LayerManager } from "../manager/LayerManager";
+import { LoopManager } from "./LoopManager";
+import { line, quadOut } from "./TipItem";
+import { TopGetGpTipItem } from "./TopGetGpTipItem";
+
+/** The fuel tip ("Amount of oil -1") with its icon, rising from the stage centre. */
+export class TopGetGpTips {
+  /** Live tips, oldest first. */
+  static displayList: TopGetGpTipItem[] = [];
+  static readonly TWEENTIME = 2000;
+  static readonly upDes = 60;
+  static readonly line = line;
+  static readonly quadOut = quadOut;
+  private static readonly pool: TopGetGpTipItem[] = [];
+
+  static addTips(text: string, _ignored?: unknown): void {
+    const item = TopGetGpTips.pool.pop() ?? new TopGetGpTipItem();
+    TopGetGpTips.displayList.push(item);
+    const now = wallClock().now();
+    item.show(text, TopGetGpTips.TWEENTIME, 375, 667, now);
+    LayerManager.instance.addToTopTipsLayer(item);
+    TopGetGpTips.resetAllTips(now);
+  }
+
+  /** The oldest tip aims 60 px above the centre, each newer one 43 px higher. */
+  static resetAllTips(now = wallClock().now()): void {
+    TopGetGpTips.displayList.forEach((item, i) => {
+      item.tarY = item.initY - TopGetGpTips.upDes - 43 * i;
+      item.tweenStart = now;
+    });
+    LoopManager.addToFrame(TopGetGpTips, TopGetGpTips.loop);
+  }
+
+  static loop(): void {
+    const now = wallClock().now();
+    const list = TopGetGpTips.displayList;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (!list[i].step(now)) continue;
+      list.splice(i, 1)[0].retire(TopGetGpTips.pool);
+    }
+    if (list.length === 0) LoopManager.removeFromFrame(TopGetGpTips, TopGetGpTips.loop);
+  }
+}
