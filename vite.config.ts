@@ -12,6 +12,8 @@ const debugPages = Object.fromEntries(
 export default defineConfig({
   publicDir: "public",
   plugins: [domainAnswer(__dirname)],
+  // prebundled up front so the dev server never answers "outdated" mid-test
+  optimizeDeps: { include: ["planck", "fflate"] },
   server: { host: "127.0.0.1", strictPort: false },
   build: {
     outDir: "dist",

@@ -29,7 +29,7 @@ for (const step of steps) {
   const outputsPresent = (step.outputs ?? []).every((o) => existsSync(o));
   if (!force && fresh && outputsPresent) continue;
   const started = Date.now();
-  execFileSync(process.execPath, ["--import", "tsx", step.script], { stdio: "inherit" });
+  execFileSync(process.execPath, ["--import", "tsx", step.script, ...(step.args ?? [])], { stdio: "inherit" });
   writeFileSync(stamp, new Date().toISOString());
   console.log(`content: ${step.name} built in ${Date.now() - started} ms`);
 }

@@ -22,8 +22,13 @@ export const steps = [
   {
     name: "art",
     script: "tools/art/build.ts",
-    inputs: ["tools/art"],
-    outputs: ["public/resource/ui.atlas", "public/resource/activity.atlas"],
+    inputs: ["tools/art", "tools/race-art/uiFrames.ts"],
+    outputs: [
+      "public/resource/ui.atlas",
+      "public/resource/activity.atlas",
+      "public/resource/localFiles/openFiles.atlas",
+      "public/resource/clickResponse.atlas",
+    ],
   },
   {
     name: "layouts",
@@ -35,12 +40,38 @@ export const steps = [
     name: "race-art",
     script: "tools/race-art/build.ts",
     inputs: ["tools/race-art", "tools/art", "content/race-art"],
-    outputs: ["public/resource/gamecarTex", "public/resource/race.atlas", "public/resource/raceui.atlas"],
+    outputs: ["public/resource/gamecarTex", "public/resource/race.atlas"],
   },
   {
     name: "sounds",
     script: "tools/sounds/build.ts",
     inputs: ["tools/sounds", "content/sounds", "content/config/sound.json", "content/config/car.json"],
     outputs: ["public/music"],
+  },
+  {
+    name: "art-rewards",
+    script: "tools/art-rewards/build.ts",
+    inputs: ["tools/art-rewards", "tools/art"],
+    outputs: ["public/resource/bottomBanner"],
+  },
+  {
+    name: "art-lobby",
+    script: "tools/art-lobby/build.ts",
+    inputs: ["tools/art-lobby", "tools/art", "tools/race-art", "content/race-art"],
+    outputs: ["public/resource/lobby", "public/resource/SelcarTex", "public/resource/guideImg.atlas"],
+  },
+  {
+    name: "static",
+    script: "tools/static/build.ts",
+    inputs: ["content/localFiles", "content/static", "content/config/funOpen.json", "tools/static"],
+    outputs: ["public/resource/localFiles/config.json", "public/27.checkver"],
+  },
+  // last: lists every file built above with its version
+  {
+    name: "version",
+    script: "tools/version/build.ts",
+    args: ["--version", "27", "--out", "public"],
+    inputs: ["public", "tools/version"],
+    outputs: ["public/27.ver"],
   },
 ];

@@ -1,29 +1,12 @@
-import type { Sprite } from "../engine/display/Sprite";
 import type { Handler } from "../engine/time/Handler";
+import type { Dialog } from "../engine/ui/Dialog";
 import type { ItemPair } from "../game/data/DataServices";
 
-/** A screen the dialog layer can open: the engine's dialog once it exists. */
-export interface DialogView extends Sprite {
-  onOpened?(params?: unknown): void;
-  onClosed?(): void;
-}
-
-/** How a dialog is opened. */
-export interface OpenOptions {
-  /** Modal, over the dim layer (the engine's `popup`); else `show`. */
-  modal: boolean;
-  closeOther: boolean;
-  effect: boolean;
-}
-
-/** A scene the scene manager opens by path. */
-export interface SceneView extends Sprite {
-  onOpened?(params?: unknown): void;
-  onClosed?(): void;
-}
+/** A screen the dialog layer opens. */
+export type DialogView = Dialog;
 
 /** The shared award popup and the timed text popup (one class of the lobby's common views). */
-export interface CommonPopText extends DialogView {
+export interface CommonPopText extends Dialog {
   InitShowCommonDialog(): void;
   InitQXCommonPopTextHs(
     kind: string,
@@ -34,7 +17,6 @@ export interface CommonPopText extends DialogView {
     onClose?: Handler | null,
   ): void;
   showCommonDialogTips(text: string, title: string, label: string, finger: boolean, autoClose: boolean): void;
-  readonly isOpen: boolean;
 }
 
 /** The race loading view. */
@@ -52,33 +34,16 @@ export interface RaceScene {
 }
 
 /** One screen of the lobby, as the router drives it. */
-export interface LobbyScreen extends DialogView {
+export interface LobbyScreen extends Dialog {
   [operation: string]: unknown;
 }
 
 /**
- * Classes other issues build (the engine's dialogs and scenes, the lobby's screens and popups,
- * the race, the record store, animations and particles), reached through these slots. Each
- * owner fills its slot at start-up; until then a slot answers as an absent feature does.
- * Dialogs and scenes get a plain stand-in on the stage so start-up can show its screens.
+ * Classes other issues build (the lobby's screens and popups, the race), reached
+ * through these slots. Each owner fills its slot at start-up; until then a slot answers as an
+ * absent feature does.
  */
 export const AppServices = {
-  // ---- engine dialogs and scenes
-  openDialog: null as ((dialog: DialogView, options: OpenOptions) => void) | null,
-  closeDialog: null as ((dialog: DialogView) => void) | null,
-  closeAllDialogs: null as (() => void) | null,
-  openScene: null as ((url: string, closeOther: boolean, params: unknown) => void) | null,
-  closeScene: null as ((url: string) => void) | null,
-
-  // ---- engine animation and particles
-  /** A 2D particle system from settings; none while the engine has no particles. */
-  createParticle: (_settings: unknown): unknown => null,
-  /**
-   * Plays the frames of the cached atlas once at the stage point (z order 99999), then takes
-   * it off the stage; nothing while the engine has no frame animations.
-   */
-  playClickRipple: (_atlasName: string, _x: number, _y: number): void => {},
-
   // ---- the lobby's popups and views
   createCommonPopText: null as (() => CommonPopText) | null,
   /** The new-car popup, opened modal with effect, then given the car. */
@@ -97,8 +62,6 @@ export const AppServices = {
   showSettingView: (): void => {},
   /** The lobby screen of a class name, built once by its issue; none before. */
   createLobbyScreen: (_name: string): LobbyScreen | null => null,
-  /** Whether a clicked object is one of the engine's buttons (every button clicks). */
-  isButton: (_target: unknown): boolean => false,
   /** Position of a top-bar icon on the stage (centre or top-left corner). */
   getIconPos: (_iconId: number, _centre: boolean): { x: number; y: number } | null => null,
   /** The lobby main view's random box (link code 18). */

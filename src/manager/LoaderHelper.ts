@@ -1,9 +1,9 @@
 import { EventDispatcher } from "../engine/events/EventDispatcher";
 import { LoaderManager, type LoadItem, type ResourceType } from "../engine/loader/LoaderManager";
 import { ResourceCache } from "../engine/loader/ResourceCache";
+import { Particle2D } from "../engine/particle/Particle2D";
 import { Handler } from "../engine/time/Handler";
 import { CommonUtil } from "../util/CommonUtil";
-import { AppServices } from "./AppServices";
 
 /**
  * The game's loader over an engine loader manager of its own. It passes on its manager's
@@ -71,7 +71,7 @@ export class LoaderHelper extends EventDispatcher {
         this.load(
           settings,
           Handler.create(this, () =>
-            CommonUtil.callback(onDone, [AppServices.createParticle(ResourceCache.get(settings) ?? null)]),
+            CommonUtil.callback(onDone, [new Particle2D(ResourceCache.get(settings) ?? null)]),
           ),
           null,
           "json",

@@ -2,7 +2,8 @@ import { wallClock } from "../engine/loop/Clock";
 import { QXConfig } from "../game/config/QXConfig";
 import { DataManager, GameIds } from "../manager/DataManager";
 import { CommonUtil } from "../util/CommonUtil";
-import { type AdManager, PlatformServices } from "./PlatformServices";
+import { WechatAD } from "../util/WechatAD";
+import { PlatformServices } from "./PlatformServices";
 import type { H, LoginResult, SDKInitOptions } from "./SDKBase";
 import { WechatSDK } from "./WechatSDK";
 
@@ -14,7 +15,7 @@ const tt = (): any => (globalThis as any).tt;
  * own share card; no open-data context, user-info button or update check.
  */
 export class ByteDanceSDK extends WechatSDK {
-  ad: AdManager | null = null;
+  ad: WechatAD | null = null;
   anonymousCode = "";
 
   override getSDKName(): string {
@@ -103,10 +104,10 @@ export class ByteDanceSDK extends WechatSDK {
   }
 
   override initAD(): void {
-    this.ad = PlatformServices.createAd?.("ByteDance") ?? null;
+    this.ad = WechatAD.create("ByteDance");
   }
 
-  override adInstance(): AdManager | null {
+  override adInstance(): WechatAD | null {
     return this.ad;
   }
 }

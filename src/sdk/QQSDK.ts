@@ -1,13 +1,14 @@
 import { DataManager, GameIds } from "../manager/DataManager";
 import { CommonUtil } from "../util/CommonUtil";
+import { WechatAD } from "../util/WechatAD";
 import { WechatUtil } from "../util/WechatUtil";
-import { type AdManager, PlatformServices } from "./PlatformServices";
+import { PlatformServices } from "./PlatformServices";
 import type { H, SDKInitOptions } from "./SDKBase";
 import { WechatSDK } from "./WechatSDK";
 
 /** The QQ host: WeChat-form calls on `wx`, text-form requests, its own cloud field. */
 export class QQSDK extends WechatSDK {
-  ad: AdManager | null = null;
+  ad: WechatAD | null = null;
 
   override getSDKName(): string {
     return "QQ";
@@ -43,10 +44,10 @@ export class QQSDK extends WechatSDK {
   }
 
   override initAD(): void {
-    this.ad = PlatformServices.createAd?.("QQ") ?? null;
+    this.ad = WechatAD.create("QQ");
   }
 
-  override adInstance(): AdManager | null {
+  override adInstance(): WechatAD | null {
     return this.ad;
   }
 }

@@ -1,6 +1,11 @@
 import type { Handler } from "../engine/time/Handler";
+import { QXConfig } from "../game/config/QXConfig";
+import { QXGameData } from "../game/data/QXGameData";
 import { CommonUtil } from "../util/CommonUtil";
-import { type AdManager, PlatformServices } from "./PlatformServices";
+import { StatKeys } from "../util/StatKeys";
+import { WechatAD } from "../util/WechatAD";
+import { PlatformServices } from "./PlatformServices";
+import { RecordScreenUtil } from "./RecordScreenUtil";
 
 export type H = Handler | null | undefined;
 
@@ -17,6 +22,21 @@ export interface LoginResult {
 }
 
 const fail = (failure: H) => CommonUtil.callback(failure);
+
+/** The stage list [[mode, count], ...] of a table text; nothing readable gives no stage. */
+function parseStages(text: string): [number, number][] {
+  if (!text) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed
+    .filter((pair): pair is unknown[] => Array.isArray(pair))
+    .map((pair) => [Number.parseInt(String(pair[0]), 10), Number.parseInt(String(pair[1]), 10) || 0]);
+}
 
 /**
  * Everything the game may ask of its host, each with a neutral answer: an adapter overrides
@@ -198,10 +218,20 @@ export class SDKBase {
 
   share(_sceneKey: string, _success: H, _failure: H, _mode?: number): void {}
 
+  /**
+   * The offer behind a reward button: always a rewarded video, whatever the gate decides; the
+   * decision is still taken for what it counts. Without an ad manager (the debug adapter) no
+   * video can play, so the failure handler runs at once with the "not open" tip.
+   */
   shareOrAd(sceneKey: string, success: H, failure: H): void {
-    const gate = PlatformServices.gate;
-    if (gate) gate.shareOrAd(sceneKey, success, failure);
-    else fail(failure);
+    this.getMoveToward(sceneKey);
+    const ad = this.adInstance();
+    if (ad) ad.playVideo(sceneKey, success, failure);
+    else {
+      PlatformServices.showTip("Not yet open video function");
+      CommonUtil.callback(failure);
+    }
+    StatKeys.sendDailyStats(`032.2.referClickBtnVideo.${sceneKey}`);
   }
 
   getMenuButtonBoundingClientRect(): { top: number; [field: string]: unknown } | null {
@@ -210,44 +240,82 @@ export class SDKBase {
 
   initAD(): void {}
 
-  adInstance(): AdManager | null {
-    return PlatformServices.adInstance();
+  adInstance(): WechatAD | null {
+    return WechatAD.instance;
   }
 
   canUseRecordScreen(): boolean {
-    return PlatformServices.recorder?.canUse(false) ?? false;
+    return RecordScreenUtil.instance.canUse(false);
   }
 
   startRecordScreen(): void {
-    PlatformServices.recorder?.startRecord();
+    RecordScreenUtil.instance.startRecord();
   }
 
   stopRecordScreen(): void {
-    PlatformServices.recorder?.stopRecord();
+    RecordScreenUtil.instance.stopRecord();
   }
 
   isRecordScreenNow(): boolean {
-    return PlatformServices.recorder?.isRecording() ?? false;
+    return RecordScreenUtil.instance.isRecording();
   }
 
   isRecordTooShort(): boolean {
-    return PlatformServices.recorder?.isRecordTooShort() ?? false;
+    return RecordScreenUtil.instance.isRecordTooShort();
   }
 
   isRecordScreenSuc(): boolean {
-    return PlatformServices.recorder?.isRecordSuc() ?? false;
+    return RecordScreenUtil.instance.isRecordSuc();
   }
 
-  shareVideo(options: object = {}): void {
-    PlatformServices.recorder?.shareVideo(options);
+  shareVideo(options: Record<string, unknown> = {}): void {
+    RecordScreenUtil.instance.shareVideo(options);
   }
 
+  /**
+   * The gate's decision for a scene key. Every call counts a free use while the key has one
+   * left, also a call that only marks a button.
+   */
   getMoveToward(sceneKey: string): { key: string; mode: number } {
-    return PlatformServices.gate?.getMoveToward(sceneKey) ?? { key: sceneKey, mode: -1 };
+    if (this.isDebug()) return { key: sceneKey, mode: -1 };
+    const row = QXConfig.getShareAdConfig(sceneKey);
+    if (!row) return { key: sceneKey, mode: -1 };
+    const free = Number.parseInt(String(row.free ?? ""), 10);
+    const daily = QXGameData.getDailyADShareData();
+    if (free > 0 && daily.getFreeCount(sceneKey) < free) {
+      daily.incFreeCount(sceneKey);
+      return { key: sceneKey, mode: -200 };
+    }
+    let mode = this.getMode(String(row.value ?? ""), sceneKey, true);
+    if (mode >= 1 && mode <= 4 && this.checkCustomFilter()) mode = 1;
+    return { key: sceneKey, mode };
   }
 
+  /**
+   * The mode of the day's current stage. A video stage that cannot be shown today counts as
+   * done and the next stage is taken. An empty or unreadable stage list answers -1.
+   */
   getMode(stages: string, sceneKey: string, useLast = true): number {
-    return PlatformServices.gate?.getMode(stages, sceneKey, useLast) ?? -1;
+    const list = parseStages(stages);
+    if (list.length === 0) return -1;
+    for (;;) {
+      const done = QXGameData.getUserAction(sceneKey);
+      let limit = 0;
+      let skipped = false;
+      for (const [mode, count] of list) {
+        limit += count;
+        if (done >= limit) continue;
+        const ad = this.adInstance();
+        if (mode === 1 && ad && !ad.noJoin()) {
+          if (ad.isAdShow()) return 1;
+          QXGameData.setUserAction(sceneKey, limit - done);
+          skipped = true;
+          break;
+        }
+        return mode;
+      }
+      if (!skipped) return useLast ? list[list.length - 1][0] : -100;
+    }
   }
 
   checkCustomFilter(): boolean {

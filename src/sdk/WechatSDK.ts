@@ -2,9 +2,9 @@ import { ClientFacade } from "../client/ClientFacade";
 import { Handler } from "../engine/time/Handler";
 import { DataManager, GameIds } from "../manager/DataManager";
 import { CommonUtil } from "../util/CommonUtil";
+import { WechatShare } from "../util/WechatShare";
 import { WechatUtil } from "../util/WechatUtil";
 import { MiniGameAdapter } from "./MiniGameAdapter";
-import { PlatformServices } from "./PlatformServices";
 import { type H, type LoginResult, SDKBase, type SDKInitOptions } from "./SDKBase";
 
 type Fields = Record<string, unknown>;
@@ -232,7 +232,7 @@ export class WechatSDK extends SDKBase {
   }
 
   override share(sceneKey: string, success: H, failure: H, mode?: number): void {
-    PlatformServices.share?.share(sceneKey, success, failure, mode);
+    WechatShare.instance.share(sceneKey, success, failure, mode);
   }
 
   override getMenuButtonBoundingClientRect(): any {

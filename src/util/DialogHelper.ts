@@ -1,24 +1,13 @@
 import type { Event } from "../engine/input/Event";
 import type { Handler } from "../engine/time/Handler";
+import type { Dialog } from "../engine/ui/Dialog";
 import type { ItemPair } from "../game/data/DataServices";
 import { QXGameData } from "../game/data/QXGameData";
 import { QXWishingData } from "../game/data/QXWishingData";
-import { AppServices, type CommonPopText, type DialogView } from "../manager/AppServices";
+import { AppServices, type CommonPopText } from "../manager/AppServices";
 import { ScreenManager } from "../manager/ScreenManager";
+import { CommonTipsViewUI } from "../ui/view/CommonTipsViewUI";
 import { CommonUtil } from "./CommonUtil";
-
-/** The common tips box's named controls (its layout class is the engine's dialog). */
-export interface CommonTipsBox extends DialogView {
-  txtContent: { text: string };
-  txtTitle: { text: string };
-  btnCancel: { visible: boolean };
-  btnOK: { visible: boolean };
-  btnKnown: { visible: boolean };
-  closeEffect?: unknown;
-}
-
-/** Makes a common tips box; none until its layout class exists. */
-export const CommonTipsFactory = { create: null as (() => CommonTipsBox) | null };
 
 /** The amount as the whole number its decimal text starts with. */
 const wholeAmount = (amount: unknown) => Number.parseInt(String(amount), 10) || 0;
@@ -43,8 +32,7 @@ export class DialogHelper {
     onOK?: Handler | null,
     onCancel?: Handler | null,
   ): void {
-    const box = CommonTipsFactory.create?.();
-    if (!box) return;
+    const box = new CommonTipsViewUI();
     box.txtTitle.text = title;
     box.txtContent.text = text;
     box.btnKnown.visible = known;
@@ -54,17 +42,17 @@ export class DialogHelper {
   }
 
   /** Opens any dialog modal; "btnOK" runs onOK, "btnCancel" or "btnClose" onCancel, and either closes it. */
-  static popupDialog(dialog: DialogView, onOK?: Handler | null, onCancel?: Handler | null): void {
+  static popupDialog(dialog: Dialog, onOK?: Handler | null, onCancel?: Handler | null): void {
     DialogHelper.listenButtons(dialog, onOK, onCancel);
     ScreenManager.open(dialog, { modal: true, closeOther: false, effect: true });
   }
 
-  static showDialog(dialog: DialogView, onOK?: Handler | null, onCancel?: Handler | null): void {
+  static showDialog(dialog: Dialog, onOK?: Handler | null, onCancel?: Handler | null): void {
     DialogHelper.listenButtons(dialog, onOK, onCancel);
     ScreenManager.open(dialog, { modal: false, closeOther: false, effect: true });
   }
 
-  private static listenButtons(dialog: DialogView, onOK?: Handler | null, onCancel?: Handler | null): void {
+  private static listenButtons(dialog: Dialog, onOK?: Handler | null, onCancel?: Handler | null): void {
     const onClick = (e: Event) => {
       const name = (e.target as { name?: string } | null)?.name;
       const handler = name === "btnOK" ? onOK : name === "btnCancel" || name === "btnClose" ? onCancel : undefined;
@@ -93,7 +81,7 @@ export class DialogHelper {
   }
 
   static CloseAwCommonPop(): void {
-    if (DialogHelper.CommonPop?.isOpen) ScreenManager.close(DialogHelper.CommonPop);
+    if (DialogHelper.CommonPop?.isPopup) ScreenManager.close(DialogHelper.CommonPop);
   }
 
   // ---- awards

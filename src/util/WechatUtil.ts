@@ -1,14 +1,16 @@
 import { URL } from "../engine/loader/URL";
 import { wallClock } from "../engine/loop/Clock";
 import { Handler } from "../engine/time/Handler";
+import { Label } from "../engine/ui/Label";
 import { WXUserInfo } from "../entity/WXUserInfo";
 import { QXConfig } from "../game/config/QXConfig";
 import { QXGameData } from "../game/data/QXGameData";
 import { DataManager } from "../manager/DataManager";
-import { PlatformServices } from "../sdk/PlatformServices";
 import type { H } from "../sdk/SDKBase";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { CommonUtil } from "./CommonUtil";
+import { WechatAD } from "./WechatAD";
+import { WechatShare } from "./WechatShare";
 
 type Fields = Record<string, unknown>;
 type HostCallback = (res?: any) => void;
@@ -19,6 +21,16 @@ const nowSeconds = () => Math.floor(wallClock().now() / 1000);
 
 /** A value of the share query: numbers in plain decimal, a missing value as nothing. */
 const queryValue = (value: unknown) => (value == null ? "" : String(value));
+
+/** The gate's modes that put the video mark on a reward button. */
+const MARKED_MODES = new Set([1, 2, 3, 4, -200]);
+
+/** The image control of a reward button; its parent also holds the button's labels. */
+export interface BtnIcon {
+  visible: boolean;
+  skin: string;
+  readonly parent: { readonly _children?: readonly unknown[] } | null;
+}
 
 /** The one place the game calls the host API object `wx`, in its WeChat form. */
 export class WechatUtil {
@@ -222,7 +234,7 @@ export class WechatUtil {
       title: cardTitle,
       imageUrl: imageUrl || template.imgUrl,
       query,
-      cancel: () => PlatformServices.share?.setShareCancel(shareKey, action),
+      cancel: () => WechatShare.instance.setShareCancel(shareKey, action),
     });
   }
 
@@ -242,6 +254,20 @@ export class WechatUtil {
         query: WechatUtil.customObj(shareKey, "leftUp", wallClock().now(), template?.id, null),
       };
     });
+  }
+
+  /**
+   * Marks a reward button by the gate: the video mark on its icon and its labels moved aside.
+   * Asking the gate counts a free use while the key has one left.
+   */
+  static changeBtnIcon(sceneKey: string, icon: BtnIcon, labelOffset = 32): void {
+    if (!WechatUtil.isWechat) return;
+    const mode = SDKFacade.sdk.getMoveToward(sceneKey).mode;
+    if (!MARKED_MODES.has(mode)) return;
+    icon.visible = true;
+    const siblings = icon.parent?._children ?? [];
+    for (const child of siblings) if (child instanceof Label) child.centerX = labelOffset;
+    icon.skin = "resource/ui/shiping2.png";
   }
 
   static AotoOpeninviteFriend(shareKey = "inviteBtn"): void {
@@ -374,19 +400,19 @@ export class WechatUtil {
   }
 
   static showBannerAd(key: string): void {
-    if (WechatUtil.isWechat) PlatformServices.adInstance()?.showBannerAd(key);
+    if (WechatUtil.isWechat) WechatAD.instance?.showBannerAd(key);
   }
 
   static hideBannerAd(key: string): void {
-    if (WechatUtil.isWechat) PlatformServices.adInstance()?.hideBannerAd(key);
+    if (WechatUtil.isWechat) WechatAD.instance?.hideBannerAd(key);
   }
 
   static hideBannerAds(keep?: string): void {
-    if (WechatUtil.isWechat) PlatformServices.adInstance()?.hideBannerAds(keep);
+    if (WechatUtil.isWechat) WechatAD.instance?.hideBannerAds(keep);
   }
 
   static weChatAdInit(): void {
-    if (WechatUtil.isWechat && !PlatformServices.adInstance()) PlatformServices.createAd?.("Wechat");
+    if (WechatUtil.isWechat && !WechatAD.instance) new WechatAD();
   }
 
   /** The host's update check; a ready update is applied at once, a failed one asks to reopen. */

@@ -18,11 +18,11 @@ async function colourAt(page: Page, stageX: number, stageY: number): Promise<num
   );
 }
 
-describe.skipIf(browserMissing)("the app page", () => {
+describe.skipIf(browserMissing)("the engine demo page", () => {
   const session = useBrowserSession();
 
   it("draws the demo scene and its button answers a tap", async () => {
-    const { page, errors } = await openPage(session.browser, session.url);
+    const { page, errors } = await openPage(session.browser, `${session.url}debug/engine.html`);
     await page.waitForSelector("canvas");
     await page.waitForTimeout(500);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);

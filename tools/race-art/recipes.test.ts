@@ -6,9 +6,14 @@ import { QXURLConfig } from "../../src/game/config/QXURLConfig";
 import { comboLabels } from "./raceFrames";
 import { addresses, type Recipe } from "./recipe";
 import { raceArtRecipes } from "./recipes";
+import { raceUiFrames } from "./uiFrames";
 
 const table = (name: string) => JSON.parse(readFileSync(join("content", "config", name), "utf8"));
-const recipes = raceArtRecipes();
+// the HUD pictures addressed "resource/ui/..." are packed into the ui atlas by the art step
+const recipes: Recipe[] = [
+  ...raceArtRecipes(),
+  { kind: "atlas", path: "resource/ui.atlas", prefix: "ui/", frames: raceUiFrames() },
+];
 const made = addresses(recipes);
 
 /** The race's pictures named by path, as the race scene, HUD and result screens ask for them. */

@@ -1,7 +1,6 @@
 import { carRecipes } from "./cars";
 import { driftmarkFrames, raceFrames } from "./raceFrames";
 import type { Recipe } from "./recipe";
-import { raceUiFrames } from "./uiFrames";
 
 /** Every file the race art build writes, by its path below public/. */
 export function raceArtRecipes(): Recipe[] {
@@ -10,6 +9,5 @@ export function raceArtRecipes(): Recipe[] {
     { kind: "atlas", path: "resource/race.atlas", prefix: "race/", frames: raceFrames() },
     { kind: "atlas", path: "resource/driftmark.atlas", prefix: "driftmark/", frames: driftmarkFrames() },
     // frames addressed "resource/ui/...", beside the kit's own resource/ui.atlas
-    { kind: "atlas", path: "resource/raceui.atlas", prefix: "ui/", frames: raceUiFrames() },
   ];
 }

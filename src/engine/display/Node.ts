@@ -73,8 +73,12 @@ export class Node extends EventDispatcher {
       child.parent?.removeChild(child);
       child.parent = this;
     }
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    if (child._zOrder !== 0 || this._sortNeeded) this._sortNeeded = true;
+    const at = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(at, 0, child);
+    // out of order next to its neighbours (a 0 added after a higher order) needs a sort too
+    const before = this._children[at - 1];
+    const after = this._children[at + 1];
+    if (child._zOrder !== 0 || (before && before._zOrder > 0) || (after && after._zOrder < 0)) this._sortNeeded = true;
     this.childrenChanged();
     if (this.onStage && !child.onStage) child.setOnStage(true);
     return child;

@@ -74,7 +74,7 @@ describe("QXConfig unpacking the built pack", () => {
     expect(JSON.parse(QXConfig.getActivityLimit(1))).toHaveLength(2);
     expect(QXConfig.getActivityTime(1)).not.toBe("");
     expect(QXConfig.getActivityIncId(1)).toBe(1);
-    expect(QXConfig.getRandomBanner()).toEqual([]);
+    expect(QXConfig.getRandomBanner()).toHaveLength(4);
     expect(QXConfig.hasADKey("diamondLackPopup")).toBe(true);
     expect(QXConfig.getShareAdConfig("moneyLackPopup")?.gift).toBe(2000);
     expect(QXConfig.getShareData("signView").imgUrl).toMatch(/^resource\/share\//);

@@ -1,0 +1,43 @@
+import { Engine } from "./engine/Engine";
+import { URL } from "./engine/loader/URL";
+import { GameConfig } from "./GameConfig";
+import { installRace } from "./game/scene/race/installRace";
+import { installLobby } from "./game/ui/view/installLobby";
+import { ErrorAlert } from "./manager/ErrorAlert";
+import { installServices } from "./manager/installServices";
+import { StartManager } from "./manager/StartManager";
+import { initSDK } from "./sdk/initSDK";
+import { installRewards } from "./sdk/installRewards";
+
+/** The entry object: chooses the platform, starts the engine and the start-up chain. */
+export class Main {
+  static readonly errorAlert = new ErrorAlert((text) => globalThis.alert?.(text));
+
+  constructor() {
+    this.initSDK();
+    Engine.init({
+      width: GameConfig.width,
+      height: GameConfig.height,
+      scaleMode: GameConfig.scaleMode,
+      screenMode: GameConfig.screenMode,
+      alignV: GameConfig.alignV,
+      alignH: GameConfig.alignH,
+    });
+    URL.exportSceneToJson = GameConfig.exportSceneToJson;
+    Main.errorAlert.on();
+    installServices();
+    installRewards();
+    installRace();
+    installLobby();
+    StartManager.instance.start();
+  }
+
+  /** The platform adapter by the host objects present. */
+  initSDK(): void {
+    initSDK();
+  }
+}
+
+// The game script's end: the class initialisers, then the one Main.
+GameConfig.init();
+new Main();

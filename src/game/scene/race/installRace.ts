@@ -1,0 +1,34 @@
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { registerPhysicsClasses } from "../../../engine/physics/registerPhysicsClasses";
+import { AppServices } from "../../../manager/AppServices";
+import { QXAIInfo } from "../../car/QXAIInfo";
+import { GameFacade } from "../../GameFacade";
+import { HudLinks } from "../../ui/QXGameFrontView";
+import { QXJoystickView } from "../../ui/QXJoystickView";
+import { QXSteeringView } from "../../ui/QXSteeringView";
+import { QXLoadMapResView } from "../../ui/view/QXLoadMapResView";
+import { QXMapScene } from "../QXMapScene";
+
+/** Stands in the race's records for an `ai` text that could not be read, so set-up refuses the race. */
+class UnreadableAIList {}
+
+/** Registers the race's classes and fills the slots through which the rest of the game reaches the race. */
+export function installRace(): void {
+  // track layouts carry colliders
+  registerPhysicsClasses();
+  ClassRegistry.register("game.scene.QXMapScene", QXMapScene);
+  ClassRegistry.register("game.ui.QXSteeringView", QXSteeringView);
+  ClassRegistry.register("game.ui.QXJoystickView", QXJoystickView);
+  AppServices.raceScene = () => QXMapScene.instance;
+  AppServices.createLoadMapResView = () => new QXLoadMapResView();
+  AppServices.parseAIList = (ai) => {
+    try {
+      return QXAIInfo.parseAIList(ai);
+    } catch (e) {
+      console.error(`config/level.json row ${GameFacade.instance.getLevelKey()}: bad ai field (${String(e)})`);
+      return [new UnreadableAIList()];
+    }
+  };
+  HudLinks.backToMainScene = () => GameFacade.instance.backToMainScene();
+  HudLinks.showSettingView = () => GameFacade.instance.showSettingView();
+}

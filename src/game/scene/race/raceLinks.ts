@@ -1,0 +1,69 @@
+import layout from "../../../../content/layouts/game/car/QXCar.json";
+import { Animation } from "../../../engine/anim/Animation";
+import { PolygonCollider } from "../../../engine/physics/PolygonCollider";
+import { RigidBody } from "../../../engine/physics/RigidBody";
+import type { Handler } from "../../../engine/time/Handler";
+import type { QXCar } from "../../car/QXCar";
+import { QXCarScript } from "../../car/QXCarScript";
+import type { CarAnimation, CarSounds } from "../../car/RaceLinks";
+import { QXSoundHelper } from "../../helper/QXSoundHelper";
+
+/** The engine's frame animation as the car uses it (an atlas is loaded by url and cache name). */
+class RaceAnimation extends Animation implements CarAnimation {
+  override loadAtlas(url: string, loadedOrName: Handler | string | null = null, cacheName = ""): this {
+    if (typeof loadedOrName === "string") return super.loadAtlas(url, null, loadedOrName);
+    return super.loadAtlas(url, loadedOrName, cacheName);
+  }
+  override loadImages(urls: readonly string[], cacheName = ""): this {
+    return super.loadImages([...urls], cacheName);
+  }
+}
+
+export const createRaceAnimation = (): CarAnimation => new RaceAnimation();
+
+/** The car sounds through the game's sound rows. */
+export const raceSounds: CarSounds = {
+  playCarIdle: (id) => QXSoundHelper.playCarIdle(id),
+  playCarAccelerate: (id) => QXSoundHelper.playCarAccelerate(id),
+  playCardeAcce: (id) => QXSoundHelper.playCardeAcce(id),
+  stopCarAccelerate: (id) => QXSoundHelper.stopCarAccelerate(id),
+  stopCarIdle: (id) => QXSoundHelper.stopCarIdle(id),
+  playCarDrift: () => QXSoundHelper.playCarDrift(0),
+  stopCarDrift: () => QXSoundHelper.stopCarDrift(0),
+  playuseno2: (id) => QXSoundHelper.playuseno2(id),
+  playCarColl: () => QXSoundHelper.playCarColl(),
+};
+
+type ComponentSpec = { type?: string; runtime?: string; props?: Record<string, unknown> };
+
+/**
+ * Gives a car the body, contact script and half colliders of its layout. Done before the car
+ * is set up, since its set-up tunes the body and colliders.
+ */
+export function attachCarPhysics(car: QXCar): void {
+  const components = (layout as { components?: ComponentSpec[] }).components ?? [];
+  const body = new RigidBody();
+  const colliders: PolygonCollider[] = [];
+  for (const spec of components) {
+    if (spec.type === "RigidBody") Object.assign(body, spec.props);
+    else if (spec.type === "PolygonCollider") colliders.push(Object.assign(new PolygonCollider(), spec.props));
+  }
+  car.addComponent(body);
+  car.addComponent(new QXCarScript());
+  for (const c of colliders) car.addComponent(c);
+  car.attachPhysics(
+    {
+      getAngle: () => body.angle,
+      setLinearVelocity: (v) => {
+        body.linearVelocity = v;
+      },
+      get linearDamping() {
+        return body.linearDamping;
+      },
+      set linearDamping(d: number) {
+        body.linearDamping = d;
+      },
+    },
+    colliders,
+  );
+}

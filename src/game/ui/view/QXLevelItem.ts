@@ -1,0 +1,36 @@
+import { QXLevelItemUI } from "../../../ui/game/ui/view/QXLevelItemUI";
+import { CommonUtil } from "../../../util/CommonUtil";
+import { QXConfig } from "../../config/QXConfig";
+import { QXGameData } from "../../data/QXGameData";
+
+const RACE_TYPES: Record<string, string> = { 1: "resource/ui/zhuanghuisai.png", 2: "resource/ui/piaoyisai.png" };
+
+/** A level card: label, map picture, race type, best time, stars and lock. */
+export class QXLevelItem extends QXLevelItemUI {
+  id = 0;
+  StarAnim: unknown = null;
+
+  getId(): number {
+    return this.id;
+  }
+
+  setId(c: number, l: number): number {
+    this.id = l;
+    const row = QXConfig.getLevelConfig(c, l);
+    this.spLevel.text = `${c}-${l}`;
+    this.bishaiType.skin = RACE_TYPES[String(row?.racetype ?? "0")] ?? "";
+    this.imgContainer.skin = `resource/mapSelLevelTex/Level_${row?.mapId ?? 1}.jpg`;
+    const data = QXGameData.getChapterDataById(c);
+    const open = data.isLevelUnlock(l);
+    this.boxUnlock.visible = !open;
+    this.imgLock.visible = open;
+    const level = data.getLevelDataById(l);
+    this.spTime.text = CommonUtil.getTimeStr(level.bestTimeTs);
+    for (let k = 0; k < this.boxStar.numChildren; k++) {
+      const star = this.boxStar.getChildByName(`btnStar${k}`) as { visible: boolean } | null;
+      if (star) star.visible = k < level.star;
+    }
+    this.EnterLevelBtn.skin = open ? "resource/ui/btn_lan.png" : "resource/ui/btn_hui.png";
+    return open ? -1 : l;
+  }
+}

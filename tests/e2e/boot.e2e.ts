@@ -1,0 +1,117 @@
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserMissing, canvasVariety, useBrowserSession } from "../support/browser";
+
+interface BootState {
+  entered: boolean;
+  loading: boolean;
+  pross: number;
+  scale: number;
+  clock: number;
+}
+
+/** A phone-sized page whose requests can be rerouted before the app loads. */
+async function open(browser: Browser, url: string, prepare?: (page: Page) => Promise<unknown>) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => msg.type() === "error" && errors.push(msg.text()));
+  page.on("pageerror", (err) => errors.push(String(err)));
+  page.on("dialog", (d) => {
+    errors.push(`dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  await prepare?.(page);
+  await page.goto(url);
+  return { page, errors };
+}
+
+// Page code is given as text: the test runner would rewrite an `import()` written here.
+const load = (path: string) => `(await import("${path}"))`;
+const START = `${load("/src/manager/StartManager.ts")}.StartManager.instance`;
+const ENTERED = `${load("/src/game/GameFacade.ts")}.GameFacade.recordLoaded`;
+
+/** The start-up chain and the facade as the running app holds them (one module graph per page). */
+const state = (page: Page): Promise<BootState> =>
+  page.evaluate(`(async () => {
+    const start = ${START};
+    const { timer } = ${load("/src/engine/time/timers.ts")};
+    return { entered: ${ENTERED}, loading: start.StartLoadIngSc !== null, pross: start.pross,
+      scale: timer.scale, clock: timer.currTimer };
+  })()`);
+
+/** Polls an async page expression until it is true. */
+async function until(page: Page, expression: string, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate(`(async () => ${expression})()`))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const waitForLobby = (page: Page) => until(page, ENTERED);
+
+describe.skipIf(browserMissing)("booting the game", () => {
+  const session = useBrowserSession();
+
+  it("runs the start-up chain to the lobby as a guest and saves the record to host storage", async () => {
+    const { page, errors } = await open(session.browser, session.url);
+    await page.waitForSelector("canvas");
+    await waitForLobby(page);
+    expect((await state(page)).loading).toBe(false);
+    // the periodic save writes the record (misc setting 12: every 5 s)
+    await page.waitForFunction(() => localStorage.getItem("wx:gameData1002") !== null, null, { timeout: 12_000 });
+    expect(errors).toEqual([]);
+  }, 30_000);
+
+  it("stops at a missing necessary file with its toast, and the refresh link starts a chain that succeeds", async () => {
+    let missing = true;
+    const { page } = await open(session.browser, session.url, (p) =>
+      p.route("**/config/zzconfig.sk", (route) => (missing ? route.fulfill({ status: 404 }) : route.continue())),
+    );
+    await page.waitForFunction(
+      () => (document.body.textContent ?? "").includes("必要文件加载失败，请刷新重试。"),
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    expect((await state(page)).entered).toBe(false);
+    missing = false;
+    // "Click refresh" sits at stage (515, 1226); the page shows the stage at half size
+    await page.mouse.click(515 / 2, 1226 / 2);
+    await waitForLobby(page);
+    expect((await state(page)).loading).toBe(false);
+  }, 40_000);
+
+  it("holds the main timer while paused and lets the progress bar go on", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page, errors } = await open(session.browser, session.url, (p) =>
+      p.route("**/resource/ui.atlas", async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await until(page, `${START}.pross > 0.1`);
+    // the loading screen is drawn
+    expect(await canvasVariety(page)).toBeGreaterThan(0.05);
+    await page.evaluate(() => (globalThis as { appLifecycle?: { pause(): void } }).appLifecycle?.pause());
+    const paused = await state(page);
+    await page.waitForTimeout(600);
+    const later = await state(page);
+    expect(paused.scale).toBe(0);
+    expect(later.clock).toBe(paused.clock);
+    expect(later.pross).toBeGreaterThan(paused.pross);
+    await page.evaluate(() => (globalThis as { appLifecycle?: { resume(): void } }).appLifecycle?.resume());
+    await page.waitForTimeout(200);
+    const resumed = await state(page);
+    expect(resumed.scale).toBe(1);
+    expect(resumed.clock).toBeGreaterThan(later.clock);
+    release();
+    await waitForLobby(page);
+    expect(errors).toEqual([]);
+  }, 40_000);
+});
