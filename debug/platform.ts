@@ -1,8 +1,7 @@
 // The platform adapter's test page: boots the adapter the page's host objects choose, over the
-// host kit (or none with ?host=none), and offers storage, a rewarded video and the login.
-import { EventDispatcher } from "../src/engine/events/EventDispatcher";
+// host kit (or none with ?host=none), and offers storage, a rewarded video and the login. The
+// debug adapter's account dialog is the game's own: index.html?host=none shows it.
 import { Handler } from "../src/engine/time/Handler";
-import { type LoginDialogView, QXLoginDialog } from "../src/game/ui/view/QXLoginDialog";
 import { initSDK } from "../src/sdk/initSDK";
 import { SDKFacade } from "../src/sdk/SDKFacade";
 
@@ -16,32 +15,6 @@ console.log = (...args: unknown[]) => {
   consoleLog(...args);
   log(args.map(String).join(" "));
 };
-
-/** The account dialog drawn in the page, standing in for the game's layout. */
-function pageDialogView(): LoginDialogView {
-  const box = document.createElement("div");
-  box.id = "account-dialog";
-  const input = document.createElement("input");
-  input.placeholder = "account";
-  const ok = document.createElement("button");
-  ok.textContent = "OK";
-  box.append(input, ok);
-  const btnOK = new EventDispatcher();
-  ok.addEventListener("click", () => btnOK.event("click"));
-  return {
-    txtInput: {
-      get text() {
-        return input.value;
-      },
-      set text(value: string) {
-        input.value = value;
-      },
-    },
-    btnOK,
-    popup: () => document.body.append(box),
-    close: () => box.remove(),
-  };
-}
 
 const handler = (what: string) => new Handler(null, (...args: unknown[]) => log(what, args.length ? args : undefined));
 
@@ -68,7 +41,5 @@ if (host) {
   const video = host.createRewardedVideoAd({});
   video.onLoad(() => log("video.onLoad"));
   video.onClose((res: unknown) => log("video.onClose", res));
-} else {
-  QXLoginDialog.install(pageDialogView);
 }
 log("ready");

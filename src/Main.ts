@@ -3,6 +3,7 @@ import { URL } from "./engine/loader/URL";
 import { GameConfig } from "./GameConfig";
 import { installRace } from "./game/scene/race/installRace";
 import { installLobby } from "./game/ui/view/installLobby";
+import { installResult } from "./game/ui/view/installResult";
 import { ErrorAlert } from "./manager/ErrorAlert";
 import { installServices } from "./manager/installServices";
 import { StartManager } from "./manager/StartManager";
@@ -29,6 +30,7 @@ export class Main {
     installRewards();
     installRace();
     installLobby();
+    installResult();
     StartManager.instance.start();
   }
 

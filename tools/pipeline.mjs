@@ -43,6 +43,12 @@ export const steps = [
     outputs: ["public/resource/gamecarTex", "public/resource/race.atlas"],
   },
   {
+    name: "fx-art",
+    script: "tools/fx-art/build.ts",
+    inputs: ["tools/fx-art", "tools/art", "tools/race-art", "content/config/carSkin.json"],
+    outputs: ["public/ani", "public/resource/particle"],
+  },
+  {
     name: "sounds",
     script: "tools/sounds/build.ts",
     inputs: ["tools/sounds", "content/sounds", "content/config/sound.json", "content/config/car.json"],
@@ -59,6 +65,18 @@ export const steps = [
     script: "tools/art-lobby/build.ts",
     inputs: ["tools/art-lobby", "tools/art", "tools/race-art", "content/race-art"],
     outputs: ["public/resource/lobby", "public/resource/SelcarTex", "public/resource/guideImg.atlas"],
+  },
+  {
+    name: "art-result",
+    script: "tools/art-result/build.ts",
+    inputs: ["tools/art-result", "tools/art"],
+    outputs: ["public/ani/jishuanguangxiao.atlas", "public/ani/sc_gongxihuode.atlas"],
+  },
+  {
+    name: "art-extra",
+    script: "tools/art-extra/build.ts",
+    inputs: ["tools/art-extra", "tools/art", "content/config/rank.json", "content/config/share.json"],
+    outputs: ["public/resource/rank", "public/resource/share"],
   },
   {
     name: "static",

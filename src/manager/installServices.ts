@@ -6,6 +6,7 @@ import { QXGameController } from "../game/controller/QXGameController";
 import { DataServices } from "../game/data/DataServices";
 import { GameFacade } from "../game/GameFacade";
 import { QXSoundHelper } from "../game/helper/QXSoundHelper";
+import { QXLoginDialog } from "../game/ui/view/QXLoginDialog";
 import { PlatformServices } from "../sdk/PlatformServices";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { CommonUtil } from "../util/CommonUtil";
@@ -53,6 +54,7 @@ export function installServices(): void {
   DataServices.showNoDiamondDialog = () => DialogHelper.showNoDiamondDialog();
 
   PlatformServices.showTip = (text) => TopTips.addTips(text);
+  QXLoginDialog.install();
   // frame animations share the game loader's retries and events
   Animation.loader = LoaderHelper.instance;
 }

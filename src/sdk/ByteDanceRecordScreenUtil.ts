@@ -1,8 +1,8 @@
 import { Handler } from "../engine/time/Handler";
 import { QXGameData } from "../game/data/QXGameData";
+import { AuthorizeManager } from "../manager/AuthorizeManager";
 import { CommonUtil } from "../util/CommonUtil";
 import { MAX_RECORD_SECONDS, RecordScreenUtil } from "./RecordScreenUtil";
-import { SDKFacade } from "./SDKFacade";
 
 const tt = (): any => (globalThis as any).tt;
 
@@ -37,7 +37,7 @@ export class ByteDanceRecordScreenUtil extends RecordScreenUtil {
 
   protected override askRecordScope(): void {
     const mark = Handler.create(this, this.doRecordStart);
-    SDKFacade.sdk.authorize("scope.record", mark, mark);
+    AuthorizeManager.authorize(AuthorizeManager.Record, mark, mark);
   }
 
   override startRecord(): void {

@@ -56,6 +56,10 @@ import { QXChapterViewUI } from "./game/ui/view/QXChapterViewUI";
 import { QXComPopupAffirmViewUI } from "./game/ui/view/QXComPopupAffirmViewUI";
 import { QXComWjNoViewUI } from "./game/ui/view/QXComWjNoViewUI";
 import { QXCommonPopTextUI } from "./game/ui/view/QXCommonPopTextUI";
+import { QXEndDisRankingUI } from "./game/ui/view/QXEndDisRankingUI";
+import { QXGameEndGiftViewUI } from "./game/ui/view/QXGameEndGiftViewUI";
+import { QXGameEndViewUI } from "./game/ui/view/QXGameEndViewUI";
+import { QXGamePauseViewUI } from "./game/ui/view/QXGamePauseViewUI";
 import { QXGameUnoViewUI } from "./game/ui/view/QXGameUnoViewUI";
 import { QXLevelItemUI } from "./game/ui/view/QXLevelItemUI";
 import { QXLevelViewUI } from "./game/ui/view/QXLevelViewUI";
@@ -63,6 +67,7 @@ import { QXLoadMapResViewUI } from "./game/ui/view/QXLoadMapResViewUI";
 import { QXLoginDialogUI } from "./game/ui/view/QXLoginDialogUI";
 import { QXMainViewUI } from "./game/ui/view/QXMainViewUI";
 import { QXMoreViewUI } from "./game/ui/view/QXMoreViewUI";
+import { QXPVEIntroViewUI } from "./game/ui/view/QXPVEIntroViewUI";
 import { QXServiceViewUI } from "./game/ui/view/QXServiceViewUI";
 import { QXSettingViewUI } from "./game/ui/view/QXSettingViewUI";
 import { QXTSCarGuoQiViewUI } from "./game/ui/view/QXTSCarGuoQiViewUI";
@@ -132,6 +137,10 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXComPopupAffirmViewUI", QXComPopupAffirmViewUI],
   ["ui.game.ui.view.QXComWjNoViewUI", QXComWjNoViewUI],
   ["ui.game.ui.view.QXCommonPopTextUI", QXCommonPopTextUI],
+  ["ui.game.ui.view.QXEndDisRankingUI", QXEndDisRankingUI],
+  ["ui.game.ui.view.QXGameEndGiftViewUI", QXGameEndGiftViewUI],
+  ["ui.game.ui.view.QXGameEndViewUI", QXGameEndViewUI],
+  ["ui.game.ui.view.QXGamePauseViewUI", QXGamePauseViewUI],
   ["ui.game.ui.view.QXGameUnoViewUI", QXGameUnoViewUI],
   ["ui.game.ui.view.QXLevelItemUI", QXLevelItemUI],
   ["ui.game.ui.view.QXLevelViewUI", QXLevelViewUI],
@@ -139,6 +148,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXLoginDialogUI", QXLoginDialogUI],
   ["ui.game.ui.view.QXMainViewUI", QXMainViewUI],
   ["ui.game.ui.view.QXMoreViewUI", QXMoreViewUI],
+  ["ui.game.ui.view.QXPVEIntroViewUI", QXPVEIntroViewUI],
   ["ui.game.ui.view.QXServiceViewUI", QXServiceViewUI],
   ["ui.game.ui.view.QXSettingViewUI", QXSettingViewUI],
   ["ui.game.ui.view.QXTSCarGuoQiViewUI", QXTSCarGuoQiViewUI],

@@ -1,11 +1,31 @@
-import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserMissing, canvasVariety, launchBrowser, openPage } from "../support/browser";
 
 // Page code is given as text: the test runner would rewrite an `import()` written here.
 const load = (path: string) => `(await import("${path}"))`;
 const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView`;
+const CHAPTERS = `${load("/src/game/ui/view/QXChapterView.ts")}.QXChapterView`;
+const LEVELS = `${load("/src/game/ui/view/QXLevelView.ts")}.QXLevelView`;
+const FACADE = `${load("/src/game/GameFacade.ts")}.GameFacade.instance`;
+const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
+const BUS = `${load("/src/event/CommonEventDispatcher.ts")}.CommonEventDispatcher.instance`;
+const TOP = `${load("/src/game/ui/view/QXTopInfoView.ts")}.QXTopInfoView.instance`;
+/** The shown instance of the screen class `name`, searched through the stage. */
+const shown = (name: string) => `(await (async () => {
+  const walk = (n) => {
+    if (n.constructor.name === "${name}" && n.displayedInStage) return n;
+    for (let i = 0; i < n.numChildren; i++) {
+      const found = walk(n.getChildAt(i));
+      if (found) return found;
+    }
+    return null;
+  };
+  return walk(${STAGE});
+})())`;
+const DIALOGS = `${load("/src/util/DialogHelper.ts")}.DialogHelper`;
 
 const ask = <T>(page: Page, expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
 
@@ -17,26 +37,203 @@ async function until(page: Page, expression: string, timeoutMs = 15_000): Promis
   }
 }
 
-/** A tap at design coordinates of the 750 x 1334 stage (the page is 375 x 667). */
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.click(x / 2, y / 2);
+/** The page point over the centre of the stage node `node` (an expression), or null while it is not shown. */
+async function pointOf(page: Page, node: string): Promise<{ x: number; y: number } | null> {
+  return ask(
+    page,
+    `(async () => {
+      const st = ${STAGE};
+      const n = ${node};
+      if (!n || !n.displayedInStage) return null;
+      for (let p = n; p; p = p.parent) if (!p.visible) return null;
+      const { Point } = ${load("/src/engine/display/Point.ts")};
+      const g = n.localToGlobal(new Point(n.width / 2, n.height / 2));
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      return { x: r.left + (g.x * r.width) / st.width, y: r.top + (g.y * r.height) / st.height };
+    })()`,
+  );
+}
+
+/** Waits for the node to be shown and at rest (a popup grows in) and taps its centre. */
+async function tapNode(page: Page, node: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  let last: { x: number; y: number } | null = null;
+  for (;;) {
+    const at = await pointOf(page, node);
+    if (at && last && at.x === last.x && at.y === last.y) return page.mouse.click(at.x, at.y);
+    if (Date.now() > end) throw new Error(`never shown at rest: ${node}`);
+    last = at;
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Waits for the host's rewarded video to be loaded. */
+const videoReady = (page: Page) =>
+  until(page, `${load("/src/util/WechatAD.ts")}.WechatAD.instance?._isLoadVideoAdSucc === true`);
+
+/** Plays the host's rewarded video to its end and closes it. */
+async function watchVideo(page: Page): Promise<void> {
+  await page.waitForSelector(".wxk-pill.wxk-done", { timeout: 10_000 });
+  await page.click(".wxk-close");
+}
+
+/** Boots the game and waits for the main view; `veteran` takes the guide out of the way. */
+async function boot(page: Page, veteran = true): Promise<void> {
+  await until(page, `${MAIN}.instance?.isPopup === true`, 30_000);
+  if (!veteran) return;
+  await ask(
+    page,
+    `(async () => {
+      ${DATA}.setinitguideStep(99);
+      const guide = ${shown("QXNoviceguideView")};
+      guide?.close();
+    })()`,
+  );
 }
 
 describe.skipIf(browserMissing)("the lobby", () => {
-  const session = useBrowserSession();
+  // no file watching: an edit elsewhere in the tree must not reload the page under a test
+  let server: ViteDevServer;
+  let browser: Browser;
+  let url = "";
+  beforeAll(async () => {
+    server = await createServer({
+      server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
+      logLevel: "error",
+      clearScreen: false,
+    });
+    await server.listen();
+    url = server.resolvedUrls?.local[0] ?? "";
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const open = () => openPage(browser, `${url}index.html?videoSeconds=1`);
 
   it("leads a new player from the main view into the first race through the guide", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}debug/lobby.html`);
-    await until(page, `${MAIN}.instance?.isPopup === true`);
+    const { page, errors } = await open();
+    await boot(page, false);
     // showing the single-player step of the guide moves the new player from step 2 to 3
     await until(page, `${DATA}.guideStep === 3`);
     await page.waitForTimeout(800);
     expect(await canvasVariety(page)).toBeGreaterThan(0.2);
+    // the house banner advertises no screen that is not built yet
+    const rows = `${load("/src/game/other/BottomBannerView.ts")}.BottomBannerView.instance.bannerData.map((r) => r.id)`;
+    expect(await ask(page, rows)).toEqual([4]);
     const fuel = await ask<number>(page, `${DATA}.cuvoilval`);
     // the hole of the guide lies over the career button
-    await tap(page, 100, 830);
+    await tapNode(page, `${MAIN}.instance.btnPVE`);
     await until(page, `${DATA}.cuvoilval === ${fuel - 1}`);
     expect(await ask(page, `${DATA}.guideStep`)).toBe(4);
     expect(errors).toEqual([]);
   }, 40_000);
+
+  it.each([16, 18])(
+    "leaves the lobby free at guide step %i, whose screen is not built yet",
+    async (step) => {
+      const { page, errors } = await open();
+      await boot(page);
+      await ask(page, `(async () => { ${DATA}.setinitguideStep(${step}); ${MAIN}.instance.CheckNoviceguideHs(); })()`);
+      await page.waitForTimeout(500);
+      expect(await ask(page, `${shown("QXNoviceguideView")} === null`)).toBe(true);
+      await tapNode(page, `${MAIN}.instance.btnPVE`);
+      await until(page, `${CHAPTERS}.instance?.slh != null`);
+      expect(errors).toEqual([]);
+    },
+    40_000,
+  );
+
+  it("swipes the chapters and enters a level from the level view of a chapter with stars", async () => {
+    const { page, errors } = await open();
+    await boot(page);
+    await tapNode(page, `${MAIN}.instance.btnPVE`);
+    await until(page, `${CHAPTERS}.instance?.slh != null`);
+    const start = await ask<number>(page, `${CHAPTERS}.instance.slh.curIndex`);
+    const at = (await pointOf(page, `${CHAPTERS}.instance.spChapters`))!;
+    // 200 design px to the left: past the page-turn distance, short of the next card's middle
+    await page.mouse.move(at.x + 50, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x - 50, at.y, { steps: 8 });
+    await page.mouse.up();
+    await until(page, `${CHAPTERS}.instance.slh.curIndex === ${start + 1}`);
+    await page.waitForTimeout(600);
+    await ask(page, `${CHAPTERS}.instance.slh.goto(0)`);
+    // three stars on level 1 of chapter 1: the chapter opens its level view
+    await ask(
+      page,
+      `(async () => {
+        const { QXChapterData } = ${load("/src/game/data/QXChapterData.ts")};
+        const { QXLevelData } = ${load("/src/game/data/QXLevelData.ts")};
+        ${DATA}.addChapterData(new QXChapterData(1, [new QXLevelData(1, 3)]));
+      })()`,
+    );
+    await tapNode(page, `${CHAPTERS}.instance.items[0]`);
+    await until(page, `${LEVELS}.instance?.slh != null`);
+    const fuel = await ask<number>(page, `${DATA}.cuvoilval`);
+    // the view centres the first level not yet played; a tap on its picture enters it
+    await tapNode(page, `${LEVELS}.instance.items[1].imgContainer`);
+    await until(page, `${DATA}.cuvoilval === ${fuel - 1}`);
+    expect(await ask(page, `[${FACADE}.curChapter, ${FACADE}.curLevel]`)).toEqual([1, 2]);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("sells fuel for diamonds and for a watched video when the tank is empty", async () => {
+    const { page, errors } = await open();
+    await boot(page);
+    await ask(page, `(async () => { const d = ${DATA}; d._cuvoilval = 0; d.incDiamond(100, "test"); })()`);
+    await ask(page, `${BUS}.event("onOilUpdate")`);
+    const popup = `${shown("QXoilLackPopView")}`;
+    await ask(page, `${FACADE}.enterMap(1, 1)`);
+    await tapNode(page, `${popup}?.Ms_AddOilBtn`);
+    await until(page, `${DATA}.cuvoilval > 0`);
+    expect(await ask(page, `${DATA}.diamond`)).toBeLessThan(100);
+    // the refuel is shown in the award popup
+    await tapNode(page, `${shown("QXCommonPopText")}?.btnOK`);
+    await ask(page, `(async () => { ${DATA}._cuvoilval = 0; })()`);
+    await ask(page, `${FACADE}.enterMap(1, 1)`);
+    await videoReady(page);
+    await tapNode(page, `${popup}?.LookVideoBtn`);
+    await watchVideo(page);
+    await until(page, `${DATA}.cuvoilval > 0`);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("doubles an award after a watched video", async () => {
+    const { page, errors } = await open();
+    await boot(page);
+    const before = await ask<number>(page, `${DATA}.diamond`);
+    await ask(page, `${DIALOGS}.NewAwardDialog("", ["A", 50], "dailyAwardPopup")`);
+    const popup = `${shown("QXCommonPopText")}`;
+    await videoReady(page);
+    await tapNode(page, `${popup}?.LookSpBtn`);
+    await watchVideo(page);
+    await until(page, `${DATA}.diamond === ${before + 50}`);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("keeps music and sound switched off across a reload after the periodic save", async () => {
+    const { page, errors } = await open();
+    // the profile was shared before, so the avatar opens the settings without the permission prompt
+    await page.evaluate(() => localStorage.setItem("wxkit:authSetting", JSON.stringify({ "scope.userInfo": true })));
+    await page.reload();
+    await boot(page);
+    await tapNode(page, `${TOP}.PlayerHeadBtn`);
+    const view = `${shown("QXSettingView")}`;
+    await tapNode(page, `${view}?.musicBtn`);
+    await tapNode(page, `${view}?.soundBtn`);
+    const settings = `[${DATA}.getSettingData().isMusicOn, ${DATA}.getSettingData().isSoundOn]`;
+    expect(await ask(page, settings)).toEqual([false, false]);
+    // the storage save runs every few seconds
+    await page.waitForTimeout(6500);
+    await page.reload();
+    await boot(page);
+    expect(await ask(page, settings)).toEqual([false, false]);
+    await tapNode(page, `${TOP}.PlayerHeadBtn`);
+    await tapNode(page, `${view}?.musicBtn`);
+    await tapNode(page, `${view}?.soundBtn`);
+    expect(await ask(page, settings)).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, useBrowserSession } from "../support/browser";
 
+// Page code is given as text: the test runner would rewrite an `import()` written here.
+const load = (path: string) => `(await import("${path}"))`;
 const logLines = (page: Page) => page.evaluate(() => document.getElementById("log")!.textContent!.trim().split("\n"));
 const waitForLog = (page: Page, line: string, count = 1) =>
   page.waitForFunction(
@@ -50,14 +52,44 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
     expect(errors).toEqual([]);
   });
 
-  it("boots the debug adapter without host, whose login opens the account dialog", async () => {
-    const { page, errors } = await open("?host=none");
-    expect((await logLines(page))[0]).toBe("Debug");
-    await page.click("#do-login");
-    await page.fill("#account-dialog input", "tester");
-    await page.click("#account-dialog button");
-    await waitForLog(page, "login failed");
-    expect(await page.$("#account-dialog")).toBeNull();
+  it("boots the game on the debug adapter without host: the account dialog takes a name at each login", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}?host=none`);
+    const ask = <T>(expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
+    // a control's centre in page pixels, on the newest account dialog (when its text is `typed`)
+    const centre = (control: string, typed: string) =>
+      ask<{ x: number; y: number } | null>(`{
+        const { Dialog } = ${load("/src/engine/ui/Dialog.ts")};
+        const { QXLoginDialog } = ${load("/src/game/ui/view/QXLoginDialog.ts")};
+        const { Point } = ${load("/src/engine/display/Point.ts")};
+        const { stage } = ${load("/src/engine/display/Stage.ts")};
+        const dialog = Dialog.manager.dialogs.filter((d) => d instanceof QXLoginDialog).pop();
+        if (!dialog || dialog.txtInput.text !== ${JSON.stringify(typed)}) return null;
+        const c = dialog.${control};
+        const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true);
+        const box = document.querySelector("canvas").getBoundingClientRect();
+        return { x: box.left + p.x * stage.clientScale, y: box.top + p.y * stage.clientScale };
+      }`);
+    const until = async <T>(read: () => Promise<T>) => {
+      for (let i = 0; i < 300; i++) {
+        const value = await read();
+        if (value) return value;
+        await page.waitForTimeout(50);
+      }
+      throw new Error("timed out");
+    };
+    // the debug server is out of reach: each of the three attempts asks again, then a guest plays
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const name = `tester${attempt}`;
+      const input = await until(() => centre("txtInput", ""));
+      await page.mouse.click(input.x, input.y);
+      await page.fill("body > input", name);
+      await page.keyboard.press("Enter");
+      const ok = await until(() => centre("btnOK", name));
+      await page.mouse.click(ok.x, ok.y);
+      await until(() => ask<boolean>(`${load("/src/manager/DataManager.ts")}.DataManager.loginCode === "${name}"`));
+    }
+    await until(() => ask<boolean>(`${load("/src/game/GameFacade.ts")}.GameFacade.recordLoaded`));
+    expect(await ask(`${load("/src/manager/DataManager.ts")}.DataManager.loginCode`)).toBe("tester2");
     expect(errors.filter((e) => !e.includes("Failed to load resource") && !e.includes("net::"))).toEqual([]);
-  });
+  }, 40_000);
 });

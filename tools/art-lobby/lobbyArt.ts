@@ -14,7 +14,7 @@ import {
   vertical,
 } from "../art/shapes";
 import { outlinedText } from "../art/text";
-import { tag } from "../art/widgets";
+import { checkBoxSkin, tag } from "../art/widgets";
 import { type GlyphName, glyphs } from "./glyphIcons";
 
 /** One picture written as its own file at `path` below public/ (JPEG for ".jpg"). */
@@ -344,6 +344,15 @@ function guideRacer(): Canvas {
   });
 }
 
+/** The settings' switch: ticked at rest, empty when selected (a selected switch is off). */
+function settingSwitch(size: number): Canvas {
+  const box = checkBoxSkin(size);
+  return canvasOf(size, size * 2, (ctx) => {
+    ctx.drawImage(box, 0, size, size, size, 0, 0, size, size);
+    ctx.drawImage(box, 0, 0, size, size, 0, size, size, size);
+  });
+}
+
 /** Every lobby picture, by the path the screens load it from. */
 export function lobbyPictures(): LobbyPicture[] {
   const pics: LobbyPicture[] = [
@@ -354,6 +363,7 @@ export function lobbyPictures(): LobbyPicture[] {
     { path: "resource/lobby/btn_more.png", draw: () => modeButton(200, 154, swatches.purple, "people", "MORE", 34) },
     { path: "resource/lobby/plus.png", draw: () => plusMark(44) },
     { path: "resource/lobby/lock.png", draw: () => padlock(56, 66) },
+    { path: "resource/lobby/switch.png", draw: () => settingSwitch(52) },
     { path: "resource/lobby/star_on.png", draw: () => star(56, true) },
     { path: "resource/lobby/star_off.png", draw: () => star(56, false) },
     { path: "resource/guideImg/finger.png", draw: finger },

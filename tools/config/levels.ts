@@ -1,33 +1,27 @@
 // The career: 20 chapters of 10 levels, with goals, opponents and rewards rising through it.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { LevelRow } from "../../src/game/config/ConfigRows";
 import { type AIRecord, aiText } from "./ai";
-import { CAR_PLANS, CAR_TUNING } from "./cars";
-import { TRACK_IDS, trackSize } from "./tracks";
+import { CAR_PLANS } from "./cars";
+import { type CalibratedTimes, calibrationKey, starGoalsFrom } from "./starTimes";
+import { TRACK_IDS } from "./tracks";
+
+/** The calibration's output, committed beside the career it tunes. */
+export const CALIBRATION_FILE = join(import.meta.dirname, "starTimes.json");
+let times: CalibratedTimes | null = null;
+const calibrated = (): CalibratedTimes => {
+  times ??= existsSync(CALIBRATION_FILE) ? (JSON.parse(readFileSync(CALIBRATION_FILE, "utf8")) as CalibratedTimes) : {};
+  return times;
+};
 
 export const CHAPTERS = 20;
 export const LEVELS_PER_CHAPTER = 10;
 
-/**
- * Provisional star timing, until the race calibrates it by simulating the computer drivers:
- * a lap is estimated from the track's size and the speed of the chapter's car class.
- */
-export const STAR_TIMING = {
-  lapLengthPerSize: 1.5,
-  pxPerSecondPerSpeed: 1.456,
-  /** Average share of the top speed kept over a lap (corners, drifts, walls). */
-  speedKept: 0.8,
-  /** Star time factors on the estimated race time at chapter 1 and their change per chapter. */
-  stars: [
-    { factor: 2.0, perChapter: -0.025, place: 3 },
-    { factor: 1.5, perChapter: -0.012, place: 2 },
-    { factor: 1.25, perChapter: -0.006, place: 1 },
-  ],
-};
-
 /** Car class that the career expects in a chapter: one class step every four chapters. */
 export const chapterQuality = (chapter: number) => Math.min(4, Math.floor((chapter - 1) / 4));
 
-const carsOfQuality = (q: number) =>
+export const carsOfQuality = (q: number) =>
   Object.keys(CAR_PLANS)
     .map(Number)
     .filter((id) => CAR_PLANS[id].quality === q);
@@ -47,22 +41,19 @@ export function levelLaps(chapter: number): number {
   return chapter <= 6 ? 2 : 3;
 }
 
+/** The calibrated star goals of a level (tools/calibrate/calibrate.ts times, STAR_POLICY factors). */
 export function starGoals(chapter: number, level: number): StarGoal[] {
-  const { w, h } = trackSize(levelMap(chapter, level));
-  const power = CAR_TUNING.power.base + CAR_TUNING.power.perQuality * chapterQuality(chapter);
-  const speed = STAR_TIMING.pxPerSecondPerSpeed * power * STAR_TIMING.speedKept;
-  const race = (levelLaps(chapter) * STAR_TIMING.lapLengthPerSize * (w + h)) / speed;
-  return STAR_TIMING.stars.map((s) => ({
-    seconds: Math.max(1, Math.ceil(race * (s.factor + s.perChapter * (chapter - 1)))),
-    place: s.place,
-  }));
+  const key = calibrationKey(levelMap(chapter, level), chapterQuality(chapter));
+  return starGoalsFrom(calibrated()[key], levelLaps(chapter), `track and car class ${key}`);
 }
 
+/** A race holds five cars: four computer cars on grid slots 0 to 3, the player on slot 4. */
+export const OPPONENTS = 4;
+
 function opponents(chapter: number, level: number): AIRecord[] {
-  const count = chapter === 1 ? (level <= 3 ? 2 : 3) : chapter <= 3 && level <= 4 ? 3 : 4;
   const baseHard = 1 + Math.floor(((chapter - 1) * 4) / (CHAPTERS - 1));
   const upgrade = Math.min(10, Math.floor(((chapter - 1) % 4) * 2.5 + level / 4));
-  return Array.from({ length: count }, (_, k) => {
+  return Array.from({ length: OPPONENTS }, (_, k) => {
     const lead = k === 0 && level >= 8;
     const q = Math.min(4, chapterQuality(chapter) + (lead ? 1 : 0));
     const cars = carsOfQuality(q);

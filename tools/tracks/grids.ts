@@ -1,3 +1,4 @@
+import { TRACK_IDS } from "../../src/game/map/trackIds";
 /** Tile grids of the tracks that ship tiles: columns, rows, last column width, last row height. */
 export interface TileGrid {
   cols: number;
@@ -33,15 +34,7 @@ const table: Record<number, [number, number, number, number]> = {
 };
 
 /** Every track id the game knows, in ascending order. */
-export const trackIds: number[] = [
-  ...Array.from({ length: 19 }, (_, i) => i),
-  37,
-  39,
-  41,
-  43,
-  45,
-  ...Array.from({ length: 12 }, (_, i) => 47 + i),
-];
+export const trackIds: readonly number[] = TRACK_IDS;
 
 export function tileGrid(id: number): TileGrid | null {
   const row = table[id];

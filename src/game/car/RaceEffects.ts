@@ -1,12 +1,15 @@
 import { Point } from "../../engine/display/Point";
 import { Sprite } from "../../engine/display/Sprite";
 import { stage } from "../../engine/display/Stage";
+import { Particle2D } from "../../engine/particle/Particle2D";
 import { Pool } from "../../engine/pool/Pool";
 import { Ease } from "../../engine/time/Ease";
 import { Handler } from "../../engine/time/Handler";
 import { Tween } from "../../engine/time/Tween";
 import { timer } from "../../engine/time/timers";
+import { LoaderHelper } from "../../manager/LoaderHelper";
 import { CommonUtil } from "../../util/CommonUtil";
+import { QXGameData } from "../data/QXGameData";
 import type { QXCar } from "./QXCar";
 import { RaceLinks } from "./RaceLinks";
 
@@ -15,14 +18,17 @@ const MARK_WIDTH = 6;
 const MARK_GATHER_MS = 1500;
 const MARK_FADE_MS = 1000;
 const N2O_COLLECT_INTERVAL = 30;
+const DRIFT_SMOKE_INTERVAL = 20;
+const SMOKE_EMIT_S = 1;
+const SMOKE_LIFE_MS = 2500;
 
 /**
  * What the race scene draws around the player's car each frame: skid marks from the rear
- * wheels and the N2O collect picture flying to the N2O button. Drift smoke waits for the
- * engine's particles.
+ * wheels, drift smoke puffs and the N2O collect picture flying to the N2O button.
  */
 export class RaceEffects {
   driftEffectCount = 0;
+  driftSmokeCounter = 0;
   n2oCollectCounter = 0;
   lastDriftWheelPosition: (Point | null)[] = [];
   drawDrift1: Sprite | null = null;
@@ -87,6 +93,49 @@ export class RaceEffects {
     return sprite;
   }
 
+  /** One smoke puff every 21 frames while the car leaves wheel marks. */
+  checkDrawDriftSmoke(car: QXCar | null): void {
+    if (!car || this.driftSmokeCounter++ < DRIFT_SMOKE_INTERVAL || !car.needDrawWheelEffect()) return;
+    if (!CommonUtil.FpsOpenFun(1)) return;
+    this.driftSmokeCounter = 0;
+    const style = QXGameData.Tiretracks;
+    const pooled = Pool.getItemByClass(smokePool(style), Particle2D);
+    if (pooled.emitter) {
+      this.onParticleLoaded(car, style, pooled);
+      return;
+    }
+    // a fresh pool object has no settings: build one from the style's file instead
+    const suffix = String(Number.parseInt(style, 10) || 1);
+    LoaderHelper.instance.loadDriftSmoke(
+      "driftsmoke",
+      suffix,
+      Handler.create(this, (particle: Particle2D) => this.onParticleLoaded(car, style, particle)),
+    );
+  }
+
+  private onParticleLoaded(car: QXCar, style: string, particle: Particle2D | null): void {
+    const parent = car.parent;
+    if (!particle?.emitter || car.destroyed || !parent) return;
+    const p = this.container.globalToLocal(parent.localToGlobal(new Point(car.x, car.y)));
+    particle.x = p.x;
+    particle.y = p.y;
+    particle.rotation = car.rotation;
+    this.container.addChild(particle);
+    // emits for 1 s whatever the file's duration, and runs the system
+    particle.emitter.start(SMOKE_EMIT_S);
+    timer.once(
+      SMOKE_LIFE_MS,
+      particle,
+      () => {
+        particle.stop();
+        particle.removeSelf();
+        Pool.recover(smokePool(style), particle);
+      },
+      null,
+      false,
+    );
+  }
+
   showCollectN2OEffect(car: QXCar | null): void {
     const hud = RaceLinks.hud;
     if (!car || !hud || !car.needShowCollectN2OEffect() || car.isN2OFull()) return;
@@ -144,3 +193,5 @@ export class RaceEffects {
     );
   }
 }
+
+const smokePool = (style: string) => `ParticleEffect${style}`;

@@ -1,9 +1,9 @@
 import type { Point } from "../../engine/display/Point";
 import type { Sprite } from "../../engine/display/Sprite";
-import { loader } from "../../engine/loader/LoaderManager";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { Handler } from "../../engine/time/Handler";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { LoaderHelper } from "../../manager/LoaderHelper";
 import type { MapRow } from "../config/ConfigRows";
 
 /** What a car reads of the open race scene. */
@@ -106,18 +106,18 @@ export const RaceLinks = {
   hud: null as RaceHudLink | null,
   input: new LocalRaceInput() as RaceInput,
   sounds: silent,
-  /** Makes a frame animation; null while the engine has none, and the effect is then skipped. */
+  /** Makes a frame animation; null until the start-up plugs the engine's in (the effect is then skipped). */
   createAnimation: (): CarAnimation | null => null,
   /**
-   * Loads a file into the cache (at once when cached), then runs `done`; `failed` runs when the
-   * load gives up.
+   * Loads a file into the cache through the game's loader (at once when cached), then runs
+   * `done`; `failed` runs when the load gives up.
    */
   load(url: string, done: () => void, failed: () => void = () => {}): void {
     if (ResourceCache.has(url)) {
       done();
       return;
     }
-    loader.load(
+    LoaderHelper.instance.load(
       url,
       Handler.create(null, (res: unknown) => (res == null ? failed() : done()), null, true),
     );

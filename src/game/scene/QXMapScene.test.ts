@@ -13,6 +13,7 @@ import { registerLayoutClasses } from "../../ui/layoutClasses";
 import { freshRace } from "../car/__fixtures__/raceFixture";
 import { QXAIInfo } from "../car/QXAIInfo";
 import type { MapRow } from "../config/ConfigRows";
+import { QXConfig } from "../config/QXConfig";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import type { QXGameFrontView } from "../ui/QXGameFrontView";
@@ -124,13 +125,15 @@ describe("race flow", () => {
     race.startGame();
     const gates = QXWayPointManager.instance;
     CommonEventDispatcher.instance.event("onCarEnterWayPoint", [race.myCar, gates.startWayPoint]);
-    clock.advance(40_000);
+    // inside the level's third-star time, alone on the track
+    const time = 1000 * Number(QXConfig.getLevelRankCondition(1, 1)[2].split("|")[0]);
+    clock.advance(time);
     race.handleGameEnd();
     clock.advance(5_000);
     race.handleGameEnd();
     timer.advance(1_000);
-    expect(results).toEqual([[0, 40_000, 3]]);
-    expect(race.getTotalGameTime()).toBe(40_000);
+    expect(results).toEqual([[0, time, 3]]);
+    expect(race.getTotalGameTime()).toBe(time);
     expect([race.finishRank, race.levelStar]).toEqual([1, 3]);
     expect(race.uiView?.visible).toBe(false);
   });

@@ -10,6 +10,7 @@ import { QXMapSceneUI } from "../../ui/game/scene/QXMapSceneUI";
 import { CommonUtil } from "../../util/CommonUtil";
 import { LoopManager } from "../../util/LoopManager";
 import { StatKeys } from "../../util/StatKeys";
+import { createEffectAnimation } from "../car/EffectAnimation";
 import { QXAICar } from "../car/QXAICar";
 import { QXAIInfo } from "../car/QXAIInfo";
 import { QXCar } from "../car/QXCar";
@@ -22,6 +23,7 @@ import { QXGameData } from "../data/QXGameData";
 import { RentCarState } from "../data/RentCarState";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
 import { QXWayPointManager } from "../map/QXWayPointManager";
+import { TRACK_IDS } from "../map/trackIds";
 import { QXSkillManager } from "../skill/QXSkillManager";
 import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import { QXHumanControl } from "../stratety/QXHumanControl";
@@ -29,20 +31,10 @@ import { type HudRace, QXGameFrontView } from "../ui/QXGameFrontView";
 import { QXMapWorld } from "./QXMapWorld";
 import { RaceClock } from "./race/RaceClock";
 import { RaceScreens } from "./race/RaceScreens";
-import { attachCarPhysics, createRaceAnimation, raceSounds } from "./race/raceLinks";
+import { attachCarPhysics, raceSounds } from "./race/raceLinks";
 import { levelStars, parseStarConditions } from "./race/starRules";
 
 const DEG = 180 / Math.PI;
-/** Track ids that have a track layout. */
-export const MAP_IDS: readonly number[] = [
-  ...Array.from({ length: 19 }, (_, i) => i),
-  37,
-  39,
-  41,
-  43,
-  45,
-  ...Array.from({ length: 12 }, (_, i) => 47 + i),
-];
 const MISC_STATUS_INTERVAL = 10;
 const MISC_HEAD_ICONS = 32;
 const MISC_STEERING_SNAP = 83;
@@ -69,7 +61,7 @@ const two = (n: number) => String(n).padStart(2, "0");
 
 /** The track layout class of a map id ("QXMap" + id + "UI"); none outside the track table. */
 export const mapIdToUI = (mapId: number) =>
-  MAP_IDS.includes(mapId) ? ClassRegistry.get(`ui.game.map.QXMap${mapId}UI`) : undefined;
+  TRACK_IDS.includes(mapId) ? ClassRegistry.get(`ui.game.map.QXMap${mapId}UI`) : undefined;
 
 /** A grid slot limited to 0..4, as a start position and the track's start heading in radians. */
 export function gridPlace(map: MapRow, slot: number): { x: number; y: number; radian: number } {
@@ -281,7 +273,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     RaceLinks.scene = this;
     RaceLinks.input = QXGameController.instance;
     RaceLinks.sounds = raceSounds;
-    RaceLinks.createAnimation = createRaceAnimation;
+    RaceLinks.createAnimation = createEffectAnimation;
   }
 
   setConfigData(): void {
@@ -417,6 +409,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
       this.world.CheckIsOutSceneHs();
     }
     this.effects?.checkDrawWheelEffect(car);
+    this.effects?.checkDrawDriftSmoke(car);
     this.effects?.showCollectN2OEffect(car);
   }
 

@@ -146,7 +146,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.smallno2Btn.visible = false;
     this.updateRecordState();
     LoopManager.addToTimer(this, this.OnTimerLoop);
-    // the test panel and the pause view come later: their buttons stay hidden until then
+    // the test panel comes later: its buttons stay hidden until then
     const gm = HudLinks.openGMView !== null && QXConfig.isOpenGM();
     this.btnGM.visible = gm;
     this.btnLeave.visible = gm;
@@ -156,7 +156,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.applyRaceKind();
     const guideDone = QXGameData.guideStep >= GUIDE_CONTROLS_STEP;
     this.OpSetingBtnBox.visible = guideDone;
-    this.GamePauseBtn.visible = false;
+    this.GamePauseBtn.visible = guideDone && this.isSinglePlayer;
     this.onSwitchControlType();
     this.onSetN2OScrollRect(0);
     this.setSmallMap();

@@ -1,25 +1,10 @@
 import layout from "../../../../content/layouts/game/car/QXCar.json";
-import { Animation } from "../../../engine/anim/Animation";
 import { PolygonCollider } from "../../../engine/physics/PolygonCollider";
 import { RigidBody } from "../../../engine/physics/RigidBody";
-import type { Handler } from "../../../engine/time/Handler";
 import type { QXCar } from "../../car/QXCar";
 import { QXCarScript } from "../../car/QXCarScript";
-import type { CarAnimation, CarSounds } from "../../car/RaceLinks";
+import type { CarSounds } from "../../car/RaceLinks";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
-
-/** The engine's frame animation as the car uses it (an atlas is loaded by url and cache name). */
-class RaceAnimation extends Animation implements CarAnimation {
-  override loadAtlas(url: string, loadedOrName: Handler | string | null = null, cacheName = ""): this {
-    if (typeof loadedOrName === "string") return super.loadAtlas(url, null, loadedOrName);
-    return super.loadAtlas(url, loadedOrName, cacheName);
-  }
-  override loadImages(urls: readonly string[], cacheName = ""): this {
-    return super.loadImages([...urls], cacheName);
-  }
-}
-
-export const createRaceAnimation = (): CarAnimation => new RaceAnimation();
 
 /** The car sounds through the game's sound rows. */
 export const raceSounds: CarSounds = {

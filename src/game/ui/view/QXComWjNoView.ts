@@ -101,7 +101,7 @@ export class QXComWjNoView extends QXComWjNoViewUI {
   }
 
   override onOpened(): void {
-    popupBanner.opened();
+    popupBanner.opened(this);
   }
 
   override onClosed(): void {

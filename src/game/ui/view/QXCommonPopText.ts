@@ -293,7 +293,7 @@ export class QXCommonPopText extends QXCommonPopTextUI {
   }
 
   override onOpened(): void {
-    popupBanner.opened();
+    popupBanner.opened(this);
   }
 
   override onClosed(): void {

@@ -12,7 +12,7 @@ export class QXGameUnoView extends QXGameUnoViewUI {
   }
 
   override onOpened(): void {
-    popupBanner.opened();
+    popupBanner.opened(this);
   }
 
   override onClosed(): void {

@@ -10,6 +10,12 @@ export class QXLevelItem extends QXLevelItemUI {
   id = 0;
   StarAnim: unknown = null;
 
+  constructor() {
+    super();
+    // a tap anywhere on the card picks its level, not only on its button
+    this.mouseEnabled = true;
+  }
+
   getId(): number {
     return this.id;
   }

@@ -1,42 +1,33 @@
-import type { Handler, Method } from "../../../engine/time/Handler";
+import type { Handler } from "../../../engine/time/Handler";
+import { ScreenManager } from "../../../manager/ScreenManager";
 import { PlatformServices } from "../../../sdk/PlatformServices";
+import { QXLoginDialogUI } from "../../../ui/game/ui/view/QXLoginDialogUI";
 import { CommonUtil } from "../../../util/CommonUtil";
 
-/** What the dialog needs of its layout "game/ui/view/QXLoginDialog". */
-export interface LoginDialogView {
-  readonly txtInput: { text: string };
-  readonly btnOK: {
-    on(type: string, caller: unknown, method: Method): unknown;
-    off(type: string, caller: unknown, method: Method): unknown;
-  };
-  popup(closeOther?: boolean, showEffect?: boolean): void;
-  close(): void;
-}
-
 /** The debug account entry: OK closes it and hands over the typed text, unchecked. */
-export class QXLoginDialog {
-  constructor(
-    readonly view: LoginDialogView,
-    private readonly callback: Handler,
-  ) {
-    view.btnOK.on("click", this, this.onOk);
+export class QXLoginDialog extends QXLoginDialogUI {
+  constructor(private readonly callback: Handler) {
+    super();
+    // the login waits for OK: a tap beside the box must not close it unanswered
+    this.closeOnOutside = false;
+    this.btnOK.on("click", this, this.onOk);
   }
 
   /** Opens a new dialog over the others, modal and without the opening effect. */
-  static open(view: LoginDialogView, callback: Handler): QXLoginDialog {
-    const dialog = new QXLoginDialog(view, callback);
-    view.popup(false, false);
+  static open(callback: Handler): QXLoginDialog {
+    const dialog = new QXLoginDialog(callback);
+    ScreenManager.open(dialog, { modal: true, closeOther: false, effect: false });
     return dialog;
   }
 
-  /** Lets the debug adapter open the dialog on views of this layout. */
-  static install(makeView: () => LoginDialogView): void {
-    PlatformServices.openAccountDialog = (onOk) => QXLoginDialog.open(makeView(), onOk);
+  /** Lets the debug adapter ask for an account name. */
+  static install(): void {
+    PlatformServices.openAccountDialog = (onOk) => QXLoginDialog.open(onOk);
   }
 
   private onOk(): void {
-    this.view.btnOK.off("click", this, this.onOk);
-    this.view.close();
-    CommonUtil.callback(this.callback, this.view.txtInput.text);
+    this.btnOK.off("click", this, this.onOk);
+    this.close();
+    CommonUtil.callback(this.callback, this.txtInput.text);
   }
 }

@@ -20,6 +20,7 @@ import { QXtempData } from "../../data/QXtempData";
 import { RentCarState } from "../../data/RentCarState";
 import { GameFacade } from "../../GameFacade";
 import { QXListSortHelper } from "../../helper/QXListSortHelper";
+import { keepBuiltBannerRows } from "./houseBanner";
 import { LobbyBackdrop } from "./LobbyBackdrop";
 import {
   grantBoxAward,
@@ -61,6 +62,8 @@ export class QXMainView extends QXMainViewUI {
     super();
     this.height = stage.height;
     this.isPopupCenter = false;
+    // the view covers the stage; its empty parts let taps through to the top bar below
+    this.mouseThrough = true;
     this.boxCustomJoin.visible = SDKFacade.isDebug && LobbyLinks.hasScreen("QXInviteView");
     this.GMBTN.parent!.visible = (QXConfig.isOpenGM() || SDKFacade.isDebug) && LobbyLinks.hasScreen("QXGMView");
     this.on("click", this, this.onClick);
@@ -91,6 +94,7 @@ export class QXMainView extends QXMainViewUI {
     this.SetCuvUseCarHs();
     this.onCrossDayEventHs();
     if (this.IsShowRanAwBox) this.RandomAwBoxShowHs();
+    keepBuiltBannerRows();
     WechatUtil.showBannerAd("bannerMain");
     this.CheckNoviceguideHs();
     bus().on("onChangeCar", this, this.SetCuvUseCarHs);
@@ -194,24 +198,29 @@ export class QXMainView extends QXMainViewUI {
   CheckNoviceguideHs(): void {
     const cond = ResourceCache.get<Record<string, { cond?: unknown }>>("config/funOpen.json")?.pvp?.cond;
     const ranked = CommonUtil.LevelOrDwIsLock(cond ?? "") % 2 === 1;
-    this.pvplock.visible = !ranked;
+    this.pvplock.visible = !ranked && this.btnMatch.visible;
     const step = normaliseGuideStep(QXGameData.guideStep, ranked, Number(misc(57)) === 1);
     QXGameData.setinitguideStep(step);
     const guide = (key: string, action: () => void) =>
       bus().event("onNoviceguideView", [key, Handler.create(this, action)]);
+    // a step pointing at a screen not built yet waits there, leaving the lobby free
+    const rankedShown = this.btnMatch.visible;
     if (step === 24 && ranked && QXGuideData.Isguiderec("2", 1)) {
-      guide("特引PVP", this.ClickPVPBtnEventHs);
+      if (rankedShown) guide("特引PVP", this.ClickPVPBtnEventHs);
       return;
     }
     if (step === 2) guide("指引PVE", this.ClickPVEBtnEventHs);
     else if (step === 16) {
+      if (!rankedShown) return;
       QXGuideData.setguiderec("2");
       guide("初始竞技", this.ClickPVPBtnEventHs);
-    } else if (step === 18) guide("引导装扮2", this.ClickZhuangBanBtnEventHs);
-    else if (step === 22) {
-      if (QXGameData.CarIsPastTimeHs("5") === -1 && Number(misc(75)) === 1)
-        guide("龙影", () => LobbyLinks.popup("QXinviteFriendGetCarView", true));
-      else QXGameData.setinitguideStep(24);
+    } else if (step === 18) {
+      if (this.InCarLibBtn.parent!.visible) guide("引导装扮2", this.ClickZhuangBanBtnEventHs);
+    } else if (step === 22) {
+      if (QXGameData.CarIsPastTimeHs("5") === -1 && Number(misc(75)) === 1) {
+        if (LobbyLinks.hasScreen("QXinviteFriendGetCarView"))
+          guide("龙影", () => LobbyLinks.popup("QXinviteFriendGetCarView", true));
+      } else QXGameData.setinitguideStep(24);
     }
   }
 

@@ -9,6 +9,7 @@ import { CommonUtil } from "../../../util/CommonUtil";
 import { StatKeys } from "../../../util/StatKeys";
 import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
+import { LobbyLinks } from "./LobbyLinks";
 import { popupBanner } from "./popupBanner";
 
 const ON = "#c1e545";
@@ -53,6 +54,11 @@ export class QXSettingView extends QXSettingViewUI {
   }
 
   private drawRank(): void {
+    // the rank pictures come with the ranked screens
+    const ranked = LobbyLinks.hasScreen("QXRankView");
+    for (const part of [this.duanweiJDpie, this.HzJDpie, this.DuanWeiTex, this.DuanWeiWZTex, this.CuvcreditsTxt])
+      part.visible = ranked;
+    if (!ranked) return;
     const rank = QXGameData.getRankData();
     const row = QXConfig.getRankConfig(rank.getCurrentRankId());
     this.DuanWeiTex.skin = String(row?.iconURL ?? "");
@@ -101,7 +107,7 @@ export class QXSettingView extends QXSettingViewUI {
   }
 
   override onOpened(): void {
-    popupBanner.opened();
+    popupBanner.opened(this);
     StatKeys.sendDailyStatsWithUserType(CommonUtil.javaFormat(StatKeys.openFunc, "设置界面"));
   }
 

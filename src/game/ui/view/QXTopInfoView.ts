@@ -1,13 +1,17 @@
 import type { Event } from "../../../engine/input/Event";
+import { Handler } from "../../../engine/time/Handler";
 import { timer } from "../../../engine/time/timers";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
+import { AuthorizeManager, AuthorizeState } from "../../../manager/AuthorizeManager";
 import { DataManager } from "../../../manager/DataManager";
+import { StartManager } from "../../../manager/StartManager";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { QXTopInfoViewUI } from "../../../ui/game/ui/view/QXTopInfoViewUI";
 import { CommonUtil } from "../../../util/CommonUtil";
 import { DialogHelper } from "../../../util/DialogHelper";
 import { LoopManager } from "../../../util/LoopManager";
 import { StatKeys } from "../../../util/StatKeys";
+import { TopTips } from "../../../util/TopTips";
 import { WechatUtil } from "../../../util/WechatUtil";
 import { QXConfig } from "../../config/QXConfig";
 import { DataServices } from "../../data/DataServices";
@@ -130,6 +134,35 @@ export class QXTopInfoView extends QXTopInfoViewUI {
     }
   }
 
+  /** The profile entry: settings, asking for the player's profile first where the host has one. */
+  private onHeadClick(): void {
+    const open = () => GameFacade.instance.showSettingView();
+    if (StartManager.isDebug() || DataManager.userInfo) {
+      open();
+      return;
+    }
+    AuthorizeManager.checkHasAuthorize(
+      AuthorizeManager.UserInfo,
+      Handler.create(this, (state: number) => {
+        if (state === AuthorizeState.Granted) {
+          open();
+          return;
+        }
+        AuthorizeManager.authorize(
+          AuthorizeManager.UserInfo,
+          Handler.create(this, () => {
+            open();
+            this.showUserInfo();
+          }),
+          Handler.create(this, () => {
+            open();
+            TopTips.addTips("Need to get your public information to show your profile picture!");
+          }),
+        );
+      }),
+    );
+  }
+
   private showUserInfo(): void {
     const info = DataManager.userInfo?.userInfo;
     if (info) {
@@ -148,7 +181,7 @@ export class QXTopInfoView extends QXTopInfoViewUI {
   private onClick(e: Event): void {
     switch (e.target) {
       case this.PlayerHeadBtn:
-        GameFacade.instance.showSettingView();
+        this.onHeadClick();
         break;
       case this.imgDiamond:
       case this.AddDiamondBtn:

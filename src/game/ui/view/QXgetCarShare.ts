@@ -111,7 +111,7 @@ export class QXgetCarShare extends QXgetCarShareUI {
   }
 
   override onOpened(): void {
-    popupBanner.opened();
+    popupBanner.opened(this);
   }
 
   override onClosed(): void {

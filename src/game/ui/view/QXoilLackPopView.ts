@@ -37,7 +37,7 @@ export class QXoilLackPopView extends QXoilLackPopViewUI {
   }
 
   override onOpened(): void {
-    popupBanner.opened();
+    popupBanner.opened(this);
     StatKeys.sendDailyStats(StatKeys.referOpenView + KEY);
   }
 

@@ -1,10 +1,17 @@
+import { stage } from "../../../engine/display/Stage";
+import type { Dialog } from "../../../engine/ui/Dialog";
 import { WechatUtil } from "../../../util/WechatUtil";
+import { BOTTOM_BANNER_HEIGHT } from "../../other/BottomBannerView";
 import { QXMainView } from "./QXMainView";
 
 /** A popup over the lobby: "bannerOther" while it is open, "bannerMain" again when the main view shows. */
 export const popupBanner = {
-  opened(): void {
+  /** Also lifts the popup clear of the banner strip at the foot, as far as the top of the stage allows. */
+  opened(popup?: Dialog): void {
     WechatUtil.showBannerAd("bannerOther");
+    if (!popup) return;
+    const overlap = popup.y - popup.pivotY + popup.height - (stage.height - BOTTOM_BANNER_HEIGHT);
+    if (overlap > 0) popup.y -= Math.min(overlap, Math.max(0, popup.y - popup.pivotY));
   },
   closed(): void {
     WechatUtil.hideBannerAd("bannerOther");

@@ -14,6 +14,8 @@ export function showCarInUse(image: Image): void {
 /** Fills the displayed stage: the view's height follows the stage. */
 export function fitStage(view: Dialog): void {
   view.isPopupCenter = false;
+  // the view covers the stage; its empty parts let taps through to the top bar below
+  view.mouseThrough = true;
   const resize = () => {
     view.height = stage.height;
     view.viewport = new Rectangle(0, 0, stage.width, stage.height);

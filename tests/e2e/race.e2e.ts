@@ -1,0 +1,165 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserMissing, canvasVariety } from "../support/browser";
+import {
+  ask,
+  BUS,
+  bootGame,
+  DATA,
+  FACADE,
+  GATES,
+  parseRecord,
+  pastGuide,
+  RECORD_KEY,
+  SCENE,
+  startRaceSession,
+  until,
+} from "./raceSupport";
+
+const INPUT = `(await import("/src/game/controller/QXGameController.ts")).QXGameController.instance`;
+/** Laps and place, time, speed, the N2O button and gauge, the minimap. */
+const HUD_PARTS = [
+  "rankroundBox",
+  "spRound",
+  "imgRank",
+  "spTime",
+  "gongliLabel",
+  "btnN2O",
+  "imgSmallMap",
+  "driftjdBox",
+];
+
+interface Probe {
+  x: number;
+  y: number;
+  /** Heading in degrees. */
+  heading: number;
+  /** Middles of the next two gates. */
+  aim: { x: number; y: number }[];
+  started: boolean;
+  ended: boolean;
+}
+
+/** Read-only look at the race: the player's car and the gates it has to take next. */
+const probe = (page: Page): Promise<Probe> =>
+  ask(
+    page,
+    `(async () => {
+        const scene = ${SCENE};
+        const gates = ${GATES};
+        const car = scene.myCar;
+        const passed = gates.findInfo(car)?.wayPoints ?? [];
+        const last = passed.length ? passed[passed.length - 1] : gates.startWayPoint;
+        const next = gates.getNextWayPoint(last);
+        const after = gates.getNextWayPoint(next);
+        const middle = (g) => {
+          const n = g.points.split(",").map(Number);
+          return { x: g.x + (n[0] + n[n.length - 2]) / 2, y: g.y + (n[1] + n[n.length - 1]) / 2 };
+        };
+        return { x: car.x, y: car.y, heading: car.getCarAngle() * 180 / Math.PI, aim: [middle(next), middle(after)],
+          started: scene.isGameStarted, ended: scene.isGameEnd };
+    })()`,
+  );
+
+/** Holds the arrow toward the next gate (the one after once close) until the race ends. */
+async function driveToFinish(page: Page, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let held: string | null = null;
+  const hold = async (key: string | null) => {
+    if (key === held) return;
+    if (held) await page.keyboard.up(held);
+    if (key) await page.keyboard.down(key);
+    held = key;
+  };
+  for (;;) {
+    const p = await probe(page);
+    if (p.ended) break;
+    if (Date.now() > end) throw new Error(`the race did not end; the car is at ${Math.round(p.x)}, ${Math.round(p.y)}`);
+    const [next, after] = p.aim;
+    const target = Math.hypot(next.x - p.x, next.y - p.y) < 160 ? after : next;
+    const want = (Math.atan2(target.y - p.y, target.x - p.x) * 180) / Math.PI;
+    const diff = ((((want - p.heading + 180) % 360) + 360) % 360) - 180;
+    await hold(diff < -6 ? "ArrowLeft" : diff > 6 ? "ArrowRight" : null);
+    await page.waitForTimeout(16);
+  }
+  await hold(null);
+}
+
+describe.skipIf(browserMissing)("a career race", () => {
+  const session = { url: "", browser: undefined as unknown as Browser, close: async () => {} };
+  beforeAll(async () => {
+    Object.assign(session, await startRaceSession());
+  });
+  afterAll(() => session.close());
+
+  it("races level 1-1 with the arrows against four computer cars to its stars and result", async () => {
+    const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
+    expect(await ask(page, `${INPUT}.controlType`)).toBe(1);
+    await ask(
+      page,
+      `(async () => { window.__results = [];
+      ${BUS}.on("onShowPVEEngGameView", window, (...a) => window.__results.push(a)); })()`,
+    );
+    const loading = await ask<boolean>(
+      page,
+      `(async () => { const f = ${FACADE}.instance; f.enterMap(1, 1); return !!f.LoadMapResView?.parent; })()`,
+    );
+    expect(loading).toBe(true);
+    await until(page, `!!${SCENE}?.myCar`);
+    expect(await ask(page, `${SCENE}.aiCarList.length`)).toBe(4);
+    expect(await ask(page, `${SCENE}.isGameStarted`)).toBe(false);
+    await until(page, `${SCENE}.isGameStarted`, 6_000);
+    // each shown up to the stage
+    const hidden = await ask<string[]>(
+      page,
+      `(async () => { const v = ${SCENE}.uiView;
+        const shown = (n) => { for (let s = v[n]; s; s = s.parent) if (!s.visible) return false; return !!v[n]; };
+        return ${JSON.stringify(HUD_PARTS)}.filter((n) => !shown(n)); })()`,
+    );
+    expect(hidden).toEqual([]);
+    expect(await canvasVariety(page)).toBeGreaterThan(0.2);
+    await driveToFinish(page, 80_000);
+    const race = await ask<{ time: number; stars: number }>(
+      page,
+      `(async () => { const s = ${SCENE}; return { time: s.getTotalGameTime(), stars: s.levelStar }; })()`,
+    );
+    await until(page, "window.__results.length === 1", 5_000);
+    const [[previous, time, stars]] = await ask<number[][]>(page, "window.__results");
+    expect([previous, time, stars]).toEqual([0, race.time, race.stars]);
+    await page.waitForFunction(
+      ([key, t]) =>
+        (localStorage.getItem(key) ?? "").includes(`_bestTimeTs\\":${t}`) ||
+        (localStorage.getItem(key) ?? "").includes(`_bestTimeTs":${t}`),
+      [RECORD_KEY, time] as const,
+      { timeout: 12_000 },
+    );
+    const saved = parseRecord(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY));
+    expect(JSON.stringify(saved.chapterData)).toContain(`"_star":${stars},"_bestTimeTs":${time}`);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("stops a new player's first race at the guide's step and goes on when the wheel is pressed", async () => {
+    const { page, errors } = await bootGame(session.browser, session.url);
+    await until(page, `${DATA}.guideStep === 3`);
+    await page.waitForTimeout(500);
+    await page.mouse.click(50, 415); // the guide's hole over the career button (100, 830 on the stage)
+    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+    await until(page, `${SCENE}.isGamePause === true`, 5_000);
+    expect(await ask(page, `${DATA}.guideStep`)).toBe(5);
+    const frozen = await ask<number>(page, `${SCENE}.myCar.speed`);
+    await page.waitForTimeout(300);
+    expect(await ask(page, `${SCENE}.myCar.speed`)).toBe(frozen);
+    // the guide lets presses through the left 0.8 of its hole (x 188 to 501, from y 891 on this
+    // stage); the wheel's press area overlaps it on the left
+    const press = { x: 470, y: 1040 };
+    expect(await ask(page, `${SCENE}.uiView.spSteering.spHit.hitTestPoint(${press.x}, ${press.y})`)).toBe(true);
+    await page.mouse.move(press.x / 2, press.y / 2);
+    await page.mouse.down();
+    await until(page, `${SCENE}.isGamePause === false`, 3_000);
+    await page.mouse.up();
+    expect(await ask(page, `${DATA}.guideStep`)).toBe(6);
+    await page.waitForTimeout(300);
+    expect(await ask<number>(page, `${SCENE}.myCar.speed`)).toBeGreaterThan(frozen);
+    expect(errors).toEqual([]);
+  }, 60_000);
+});

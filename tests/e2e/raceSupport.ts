@@ -1,0 +1,94 @@
+// Shared by the race test and the race benches: a dev server that never reloads the page,
+// a phone-sized page that boots with a prepared save record, and page-side reads of the game.
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { launchBrowser } from "../support/browser";
+
+// Page code is given as text: the test runner would rewrite an `import()` written here.
+export const load = (path: string) => `(await import("${path}"))`;
+export const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
+export const FACADE = `${load("/src/game/GameFacade.ts")}.GameFacade`;
+export const SCENE = `${load("/src/game/scene/QXMapScene.ts")}.QXMapScene.instance`;
+export const GATES = `${load("/src/game/map/QXWayPointManager.ts")}.QXWayPointManager.instance`;
+export const BUS = `${load("/src/event/CommonEventDispatcher.ts")}.CommonEventDispatcher.instance`;
+export const RECORD_KEY = "wx:gameData1002";
+
+export const ask = <T>(page: Page, expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
+
+export async function until(page: Page, expression: string, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await ask(page, expression))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * The dev server and browser for a race: without file watching, so edits elsewhere in the tree
+ * during a long race neither reload the page nor split its modules in two.
+ */
+export async function startRaceSession(): Promise<{ url: string; browser: Browser; close(): Promise<void> }> {
+  const server: ViteDevServer = await createServer({
+    server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
+    logLevel: "error",
+    clearScreen: false,
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("dev server has no URL");
+  const browser = await launchBrowser();
+  return {
+    url,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The host copy of the save record (the game may keep its JSON text as a JSON string). */
+export function parseRecord(text: string | null): Record<string, unknown> {
+  const value = JSON.parse(text ?? "null");
+  return typeof value === "string" ? JSON.parse(value) : value;
+}
+
+/** A player past the novice guide, on the arrow buttons, with sound off and `fuel` fuel. */
+export const pastGuide =
+  (fuel = 10) =>
+  (record: Record<string, unknown>) => {
+    record.guideStep = 24;
+    record.cuvoilval = fuel;
+    record.settingData = { _control: 1, _isMusicOn: false, _isSoundOn: false, _isVibrateOn: false };
+  };
+
+function watchErrors(page: Page, errors: string[]): void {
+  page.on("console", (msg) => msg.type() === "error" && errors.push(msg.text()));
+  page.on("pageerror", (err) => errors.push(String(err)));
+}
+
+/**
+ * Boots a new guest until its first save; with `edit`, edits that record and opens a second
+ * page of the same context that finds it in host storage before the game starts.
+ */
+export async function bootGame(browser: Browser, url: string, edit?: (record: Record<string, unknown>) => void) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  let page = await context.newPage();
+  watchErrors(page, errors);
+  await page.goto(url);
+  await until(page, `${FACADE}.recordLoaded`);
+  if (!edit) return { page, errors };
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, RECORD_KEY, { timeout: 12_000 });
+  const text = (await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)) as string;
+  await page.close();
+  const record = parseRecord(text);
+  edit(record);
+  const value = typeof JSON.parse(text) === "string" ? JSON.stringify(JSON.stringify(record)) : JSON.stringify(record);
+  await context.addInitScript(([key, v]) => localStorage.setItem(key, v), [RECORD_KEY, value]);
+  page = await context.newPage();
+  watchErrors(page, errors);
+  await page.goto(url);
+  await until(page, `${FACADE}.recordLoaded`);
+  return { page, errors };
+}
