@@ -167,6 +167,23 @@ describe("banners", () => {
     expect(skins).toEqual(["b4.png", "b1.png", "b3.png"]);
   });
 
+  it("keeps every banner hidden when a race hides them before a pending banner is made or fails", async () => {
+    const world = await rewardsWorld();
+    SDKFacade.sdk.initAD();
+    const ad = WechatAD.instance!;
+    // hidden before the 100 ms wait to make it is over
+    ad.showBannerAd("bannerMain");
+    ad.hideBannerAds();
+    await world.pass(200);
+    expect(BottomBannerView.instance.visible).toBe(false);
+    // hidden after it was made, before the host answered with its failure
+    ad.showBannerAd("bannerSmall");
+    await world.pass(120);
+    ad.hideBannerAds();
+    await world.pass(200);
+    expect(BottomBannerView.instance.visible).toBe(false);
+  });
+
   it("with misc 73 makes no platform banner and serves every key with the house banner", async () => {
     const world = await rewardsWorld({ misc: { 73: 1 } });
     SDKFacade.sdk.initAD();

@@ -187,6 +187,8 @@ export class WechatAD {
 
   createBannerInner(key: string): void {
     this.createBannerDelayId = 0;
+    // hidden again before its turn came (a race opened meanwhile)
+    if (this.curBannerKey !== key) return;
     if (this.errorBannerKeys.has(key)) {
       BottomBannerView.instance.showBanner();
       return;
@@ -217,7 +219,7 @@ export class WechatAD {
     entry.onErrorCallback = () => {
       if (!present()) return;
       this.errorBannerKeys.add(key);
-      BottomBannerView.instance.showBanner();
+      if (this.curBannerKey === key) BottomBannerView.instance.showBanner();
     };
     entry.onLoadCallback = () => {
       if (!present()) return;

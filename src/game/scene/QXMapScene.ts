@@ -10,6 +10,7 @@ import { QXMapSceneUI } from "../../ui/game/scene/QXMapSceneUI";
 import { CommonUtil } from "../../util/CommonUtil";
 import { LoopManager } from "../../util/LoopManager";
 import { StatKeys } from "../../util/StatKeys";
+import { WechatUtil } from "../../util/WechatUtil";
 import { createEffectAnimation } from "../car/EffectAnimation";
 import { QXAICar } from "../car/QXAICar";
 import { QXAIInfo } from "../car/QXAIInfo";
@@ -246,6 +247,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.x = this.y = 0;
     this.isGameStarted = false;
     this.leftStartTime = 4;
+    WechatUtil.hideBannerAds();
     const sdk = SDKFacade.sdk;
     if (!sdk.isRecordScreenNow()) sdk.startRecordScreen();
     this.sendStartStats();
@@ -434,6 +436,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.myCar?.startGame();
     for (const car of this.aiCarList) car.startGame();
     for (const car of this.networkCarList) car.startGame();
+    WechatUtil.hideBannerAds();
   }
 
   checkCarRankChange(): void {
