@@ -1,17 +1,6 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, useBrowserSession } from "../support/browser";
-
-const logLines = (page: Page) => page.evaluate(() => document.getElementById("log")!.textContent!.trim().split("\n"));
-const waitForLog = (page: Page, line: string, count = 1) =>
-  page.waitForFunction(
-    ([l, n]) =>
-      document
-        .getElementById("log")!
-        .textContent!.split("\n")
-        .filter((x) => x === l).length >= n,
-    [line, count] as const,
-  );
+import { logLines, waitForLog, watchThenCloseVideoEarly } from "../support/logPanel";
 
 describe.skipIf(browserMissing)("the browser host kit", () => {
   const session = useBrowserSession();
@@ -38,15 +27,7 @@ describe.skipIf(browserMissing)("the browser host kit", () => {
 
   it("pays for a video watched to the end, not for one closed early", async () => {
     const { page, errors } = await open("?videoSeconds=1");
-    await waitForLog(page, "video.onLoad");
-    await page.click("#do-video");
-    await page.waitForSelector(".wxk-pill.wxk-done");
-    await page.click(".wxk-close");
-    await waitForLog(page, 'video.onClose {"isEnded":true}');
-    await waitForLog(page, "video.onLoad", 2);
-    await page.click("#do-video");
-    await page.click(".wxk-close");
-    await waitForLog(page, 'video.onClose {"isEnded":false}');
+    await watchThenCloseVideoEarly(page);
     expect(await page.$(".wxk-video")).toBeNull();
     expect(errors).toEqual([]);
   });

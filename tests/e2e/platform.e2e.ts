@@ -1,19 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, useBrowserSession } from "../support/browser";
+import { logLines, waitForLog as waitForLine, watchThenCloseVideoEarly } from "../support/logPanel";
 
 // Page code is given as text: the test runner would rewrite an `import()` written here.
 const load = (path: string) => `(await import("${path}"))`;
-const logLines = (page: Page) => page.evaluate(() => document.getElementById("log")!.textContent!.trim().split("\n"));
-const waitForLog = (page: Page, line: string, count = 1) =>
-  page.waitForFunction(
-    ([l, n]) =>
-      document
-        .getElementById("log")!
-        .textContent!.split("\n")
-        .filter((x) => x.startsWith(l)).length >= n,
-    [line, count] as const,
-  );
+// Lines here are matched by their start ("read [" is followed by the value read).
+const waitForLog = (page: Page, line: string, count = 1) => waitForLine(page, line, count, true);
 
 describe.skipIf(browserMissing)("the platform adapter in a page", () => {
   const session = useBrowserSession();
@@ -40,15 +33,7 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
 
   it("reports a video watched to the end as ended and one closed early as not", async () => {
     const { page, errors } = await open("?videoSeconds=1");
-    await waitForLog(page, "video.onLoad");
-    await page.click("#do-video");
-    await page.waitForSelector(".wxk-pill.wxk-done");
-    await page.click(".wxk-close");
-    await waitForLog(page, 'video.onClose {"isEnded":true}');
-    await waitForLog(page, "video.onLoad", 2);
-    await page.click("#do-video");
-    await page.click(".wxk-close");
-    await waitForLog(page, 'video.onClose {"isEnded":false}');
+    await watchThenCloseVideoEarly(page, true);
     expect(errors).toEqual([]);
   });
 

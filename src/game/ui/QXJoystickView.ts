@@ -1,22 +1,20 @@
 import layout from "../../../content/layouts/game/ui/QXJoystickView.json";
 import { Point } from "../../engine/display/Point";
-import { Sprite } from "../../engine/display/Sprite";
-import { stage } from "../../engine/display/Stage";
+import type { Sprite } from "../../engine/display/Sprite";
 import type { Event } from "../../engine/input/Event";
 import { buildLayout, type LayoutNode } from "../car/layoutStandIn";
 import { RaceLinks } from "../car/RaceLinks";
-import { steeringGuideCheck } from "./steeringGuide";
+import { FingerSteering } from "./FingerSteering";
 
 const DEG = 180 / Math.PI;
 /** The knob stops this far inside the ring's half width. */
 const RING_MARGIN = 120;
 
 /** The joystick: the knob follows the finger up to a radius; the ring points at it. */
-export class QXJoystickView extends Sprite {
+export class QXJoystickView extends FingerSteering {
   imgBG!: Sprite;
   imgCenter!: Sprite;
   centerPos = new Point();
-  curTouchId = -1;
 
   constructor() {
     super();
@@ -35,29 +33,15 @@ export class QXJoystickView extends Sprite {
   }
 
   onClickCenter(e: Event): void {
-    if (this.curTouchId !== -1) return;
-    this.curTouchId = e.touchId;
-    this.imgBG.loadImage("resource/race/fxp_3.png");
-    stage.on("mousemove", this, this.onMouseMove);
-    stage.on("mouseup", this, this.onMouseUp);
-    RaceLinks.input.isPressSteering = true;
-    this.handleSteering(e);
-    this.ZX_NoviceguideHs();
+    this.press(e);
   }
 
-  onMouseMove(e: Event): void {
-    if (this.curTouchId !== -1 && e.touchId === this.curTouchId) this.handleSteering(e);
-  }
-
-  onMouseUp(e: Event): void {
-    if (this.curTouchId === -1 || e.touchId !== this.curTouchId) return;
-    this.curTouchId = -1;
-    this.imgCenter.x = this.centerPos.x;
-    this.imgCenter.y = this.centerPos.y;
-    this.imgBG.loadImage("resource/race/fxp_2.png");
-    RaceLinks.input.isPressSteering = false;
-    stage.off("mousemove", this, this.onMouseMove);
-    stage.off("mouseup", this, this.onMouseUp);
+  protected showPressed(pressed: boolean): void {
+    if (!pressed) {
+      this.imgCenter.x = this.centerPos.x;
+      this.imgCenter.y = this.centerPos.y;
+    }
+    this.imgBG.loadImage(pressed ? "resource/race/fxp_3.png" : "resource/race/fxp_2.png");
   }
 
   handleSteering(e: Event): void {
@@ -70,9 +54,5 @@ export class QXJoystickView extends Sprite {
     const d = Math.min(Math.hypot(dx, dy), limit);
     this.imgCenter.x = this.centerPos.x + d * Math.cos(a);
     this.imgCenter.y = this.centerPos.y + d * Math.sin(a);
-  }
-
-  ZX_NoviceguideHs(): void {
-    steeringGuideCheck();
   }
 }

@@ -1,19 +1,17 @@
 import layout from "../../../content/layouts/game/ui/QXSteeringView.json";
 import { Point } from "../../engine/display/Point";
-import { Sprite } from "../../engine/display/Sprite";
-import { stage } from "../../engine/display/Stage";
+import type { Sprite } from "../../engine/display/Sprite";
 import type { Event } from "../../engine/input/Event";
 import { buildLayout, type LayoutNode } from "../car/layoutStandIn";
 import { RaceLinks } from "../car/RaceLinks";
-import { steeringGuideCheck } from "./steeringGuide";
+import { FingerSteering } from "./FingerSteering";
 
 const DEG = 180 / Math.PI;
 
 /** The steering wheel: the direction from its centre to the finger is the car's target heading. */
-export class QXSteeringView extends Sprite {
+export class QXSteeringView extends FingerSteering {
   spRound!: Sprite;
   spHit!: Sprite;
-  curTouchId = -1;
 
   constructor() {
     super();
@@ -31,37 +29,16 @@ export class QXSteeringView extends Sprite {
   }
 
   onMouseDown(e: Event): void {
-    const input = RaceLinks.input;
-    if (input.controlType === 0 && !this.spHit.hitTestPoint(e.stageX, e.stageY)) return;
-    if (this.curTouchId !== -1) return;
-    this.curTouchId = e.touchId;
-    this.alpha = 0.3;
-    input.isPressSteering = true;
-    stage.on("mousemove", this, this.onMouseMove);
-    stage.on("mouseup", this, this.onMouseUp);
-    this.handleSteering(e);
-    this.ZX_NoviceguideHs();
+    if (RaceLinks.input.controlType === 0 && !this.spHit.hitTestPoint(e.stageX, e.stageY)) return;
+    this.press(e);
   }
 
-  onMouseMove(e: Event): void {
-    if (this.curTouchId !== -1 && e.touchId === this.curTouchId) this.handleSteering(e);
-  }
-
-  onMouseUp(e: Event): void {
-    if (this.curTouchId === -1 || e.touchId !== this.curTouchId) return;
-    this.alpha = 1;
-    this.curTouchId = -1;
-    RaceLinks.input.isPressSteering = false;
-    stage.off("mousemove", this, this.onMouseMove);
-    stage.off("mouseup", this, this.onMouseUp);
+  protected showPressed(pressed: boolean): void {
+    this.alpha = pressed ? 0.3 : 1;
   }
 
   handleSteering(e: Event): void {
     const p = this.globalToLocal(new Point(e.stageX, e.stageY));
     this.setRotation(Math.atan2(p.y - this.spRound.y, p.x - this.spRound.x) * DEG);
-  }
-
-  ZX_NoviceguideHs(): void {
-    steeringGuideCheck();
   }
 }
