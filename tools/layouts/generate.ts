@@ -38,21 +38,21 @@ function layoutClass(layout: CheckedLayout): GeneratedFile {
   const { className, file } = layoutNames(layout.path);
   const imports = new Map<string, { names: Set<string>; typeOnly: boolean }>();
   const use = (cls: { className: string; module: string }, typeOnly: boolean) => {
-    const spec = importFrom(file, cls.module);
-    const entry = imports.get(spec) ?? { names: new Set(), typeOnly };
+    const modulePath = importFrom(file, cls.module);
+    const entry = imports.get(modulePath) ?? { names: new Set(), typeOnly };
     entry.names.add(cls.className);
     entry.typeOnly &&= typeOnly;
-    imports.set(spec, entry);
+    imports.set(modulePath, entry);
   };
   const base = layout.rootType;
   use({ className: base, module: `engine/${nodeTypes[base]}` }, false);
   for (const f of layout.fields) use(fieldClass(f.type), true);
 
   const lines = [`${generatedMarker} from ${layout.file}. Do not edit.`];
-  for (const [spec, { names, typeOnly }] of sortImports(imports)) {
+  for (const [modulePath, { names, typeOnly }] of sortImports(imports)) {
     const list = [...names].sort(compareNames);
     const named = typeOnly ? list.join(", ") : list.map((n) => (n === base ? n : `type ${n}`)).join(", ");
-    lines.push(`import ${typeOnly ? "type " : ""}{ ${named} } from "${spec}";`);
+    lines.push(`import ${typeOnly ? "type " : ""}{ ${named} } from "${modulePath}";`);
   }
   lines.push("", `export class ${className} extends ${base} {`, `  static readonly uiPath = "${layout.path}";`);
   for (const f of layout.fields) lines.push(`  declare ${f.name}: ${fieldClass(f.type).className};`);
@@ -67,7 +67,8 @@ function registryModule(layouts: CheckedLayout[]): GeneratedFile {
   );
   const lines = [`${generatedMarker} from every layout. Do not edit.`];
   lines.push('import { type AnyClass, ClassRegistry } from "../engine/core/ClassRegistry";');
-  for (const [spec, { names: n }] of sortImports(imports)) lines.push(`import { ${[...n][0]} } from "${spec}";`);
+  for (const [modulePath, { names: n }] of sortImports(imports))
+    lines.push(`import { ${[...n][0]} } from "${modulePath}";`);
   const entries = [...names]
     .sort((a, b) => compareNames(a.dotted, b.dotted))
     .map((n) => `  ["${n.dotted}", ${n.className}],`);

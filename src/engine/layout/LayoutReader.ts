@@ -88,14 +88,14 @@ function setProps(obj: object, props: Record<string, unknown> | undefined): void
 }
 
 function addComponents(owner: Sprite, list: LayoutComponent[] | undefined): void {
-  for (const spec of list ?? []) {
-    const name = spec.runtime ?? `engine.physics.${spec.type}`;
+  for (const entry of list ?? []) {
+    const name = entry.runtime ?? `engine.physics.${entry.type}`;
     const component = ClassRegistry.create<Component>(name);
     if (!component) {
       console.warn(`Component class "${name}" is not registered; skipped`);
       continue;
     }
-    setProps(component, spec.props);
+    setProps(component, entry.props);
     owner.addComponent(component);
   }
 }

@@ -23,12 +23,12 @@ function apply(sprite: Sprite, props: Record<string, unknown> | undefined): void
 }
 
 function build(target: Sprite, node: LayoutNode, fields: Record<string, unknown>): void {
-  for (const spec of node.child ?? []) {
+  for (const childNode of node.child ?? []) {
     const child = new Sprite();
     // sizes before anchors, so an anchor follows the size set in the same props
-    apply(child, spec.props);
-    if (spec.var) fields[spec.var] = child;
-    build(child, spec, fields);
+    apply(child, childNode.props);
+    if (childNode.var) fields[childNode.var] = child;
+    build(child, childNode, fields);
     target.addChild(child);
   }
 }

@@ -29,9 +29,9 @@ export function attachCarPhysics(car: QXCar): void {
   const components = (layout as { components?: ComponentSpec[] }).components ?? [];
   const body = new RigidBody();
   const colliders: PolygonCollider[] = [];
-  for (const spec of components) {
-    if (spec.type === "RigidBody") Object.assign(body, spec.props);
-    else if (spec.type === "PolygonCollider") colliders.push(Object.assign(new PolygonCollider(), spec.props));
+  for (const entry of components) {
+    if (entry.type === "RigidBody") Object.assign(body, entry.props);
+    else if (entry.type === "PolygonCollider") colliders.push(Object.assign(new PolygonCollider(), entry.props));
   }
   car.addComponent(body);
   car.addComponent(new QXCarScript());
