@@ -30,6 +30,8 @@ export class Text extends Sprite {
   private _stroke = 0;
   private _strokeColor = "#000000";
   private lines: TextLine[] | null = null;
+  /** Bumped on every change to what the text looks like, so a painted copy knows it is stale. */
+  private _look = 0;
 
   /** Replaces how text is measured (tests; a canvas in the browser by default). */
   static setMeasurer(m: TextMeasurer): void {
@@ -186,6 +188,20 @@ export class Text extends Sprite {
     const r = super.getContentBounds(out);
     if (!Number.isNaN(this._width) && !Number.isNaN(this._height)) return r;
     return r.setTo(0, 0, Math.max(r.x + r.width, this.width), Math.max(r.y + r.height, this.height));
+  }
+
+  get look(): number {
+    return this._look;
+  }
+
+  protected override sizeChanged(): void {
+    this._look++;
+    super.sizeChanged();
+  }
+
+  protected override repaint(): void {
+    this._look++;
+    super.repaint();
   }
 
   private relayout(): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Rectangle } from "../display/Rectangle";
 import { Sprite } from "../display/Sprite";
 import { Stage } from "../display/Stage";
+import { Text } from "../display/Text";
 import { Texture } from "../display/Texture";
 import { CanvasRenderer, type Surface } from "./CanvasRenderer";
 import type { Context2D } from "./paths";
@@ -126,5 +127,32 @@ describe("the canvas renderer", () => {
     renderer.render(stage);
     expect(surfaces[0].calls.length).toBe(4);
     expect(surfaces[0].calls[3]).toContain("@1,0,0,1,20,10");
+  });
+
+  it("paints a text into a surface once its look holds for two frames, and draws it directly while it changes", () => {
+    const { stage, renderer, calls, surfaces } = setup();
+    const label = stage.addChild(new Text());
+    label.text = "go";
+    label.stroke = 2;
+    label.x = 5;
+    const frame = () => {
+      calls.length = 0;
+      renderer.render(stage);
+      return calls.map((c) => c.split(" ")[0]);
+    };
+    expect(frame()).toEqual(["main.fillText"]);
+    const tx = () => Number(calls[0].split(" ")[1].split(",")[4]);
+    expect(frame()).toEqual(["main.drawImage[cache0]"]);
+    const before = tx();
+    label.x = 9; // moving keeps the painted copy
+    expect(frame()).toEqual(["main.drawImage[cache0]"]);
+    expect(tx() - before).toBe(4);
+    label.text = "gone";
+    expect(frame()).toEqual(["main.fillText"]);
+    label.color = "#ff0000";
+    expect(frame()).toEqual(["main.fillText"]);
+    expect(frame()).toEqual(["main.drawImage[cache0]"]);
+    expect(surfaces.length).toBe(1);
+    expect(surfaces[0].calls.map((c) => c.split(" ")[0])).toEqual(["cache0.fillText", "cache0.fillText"]);
   });
 });

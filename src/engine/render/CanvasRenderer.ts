@@ -2,7 +2,7 @@ import { Matrix } from "../display/Matrix";
 import { Rectangle } from "../display/Rectangle";
 import type { Sprite } from "../display/Sprite";
 import type { Stage } from "../display/Stage";
-import { Text } from "../display/Text";
+import { Text, type TextLine } from "../display/Text";
 import { type Context2D, drawCommands, tracePath } from "./paths";
 
 /** An offscreen surface for cached bitmaps. */
@@ -19,6 +19,22 @@ interface BitmapCache {
   bounds: Rectangle;
   resolution: number;
 }
+
+/** A text painted once at a scale; `seen*` is what the last frame asked for, so only a steady look is cached. */
+interface TextCache {
+  surface: Surface | null;
+  look: number;
+  scale: number;
+  x: number;
+  y: number;
+  seenLook: number;
+  seenScale: number;
+}
+
+// Room around the lines for strokes, accents and descenders below the font size.
+const TEXT_PAD = 0.5;
+// Larger text is drawn directly rather than kept in memory.
+const MAX_TEXT_PIXELS = 2048 * 2048;
 
 /**
  * Draws the display tree with Canvas 2D. Each sprite's world transform is composed into
@@ -38,6 +54,7 @@ export class CanvasRenderer {
   private curY = 0;
   private curAlpha = Number.NaN;
   private resolution = 1;
+  private readonly textCaches = new WeakMap<Text, TextCache>();
 
   constructor(
     ctx: Context2D,
@@ -92,7 +109,7 @@ export class CanvasRenderer {
       this.use(m, alpha);
       drawCommands(this.ctx, g.commands, alpha);
     }
-    if (s instanceof Text) this.drawText(s, m, alpha);
+    if (s instanceof Text) this.drawText(s, m, alpha, depth);
     const children = s._children;
     if (children.length === 0) return;
     s.sortChildren();
@@ -106,33 +123,70 @@ export class CanvasRenderer {
     }
   }
 
-  private drawText(t: Text, m: Matrix, alpha: number): void {
+  /**
+   * Stroked and filled text is slow to draw, so a text that looks the same two frames running
+   * is painted once into a surface and copied from then on; one that keeps changing is drawn directly.
+   */
+  private drawText(t: Text, m: Matrix, alpha: number, depth: number): void {
     const lines = t.getLines();
     if (lines.length === 0) return;
-    this.use(m, alpha);
-    const ctx = this.ctx;
-    const size = t.fontSize;
-    const half = t.stroke / 2;
-    const boxW = t.width;
-    const slack = t.height - t.textHeight;
-    let y = half + (t.valign === "middle" ? slack / 2 : t.valign === "bottom" ? slack : 0);
-    ctx.font = t.cssFont;
-    ctx.textBaseline = "top";
-    ctx.textAlign = "left";
-    ctx.fillStyle = t.color;
-    if (t.stroke > 0) {
-      ctx.strokeStyle = t.strokeColor;
-      ctx.lineWidth = t.stroke;
-      ctx.lineJoin = "round";
+    const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    let cache = this.textCaches.get(t);
+    if (!cache) {
+      cache = { surface: null, look: Number.NaN, scale: 0, x: 0, y: 0, seenLook: t.look, seenScale: scale };
+      this.textCaches.set(t, cache);
+    } else if (cache.look !== t.look || cache.scale !== scale) {
+      if (cache.seenLook === t.look && cache.seenScale === scale && this.paintText(t, lines, scale, cache)) {
+        cache.look = t.look;
+        cache.scale = scale;
+      } else {
+        cache.seenLook = t.look;
+        cache.seenScale = scale;
+      }
     }
-    for (const line of lines) {
-      const room = boxW - line.width - t.stroke;
-      const x = half + (t.align === "center" ? room / 2 : t.align === "right" ? room : 0);
-      if (t.stroke > 0) ctx.strokeText(line.text, x, y);
-      ctx.fillText(line.text, x, y);
-      if (t.underline) ctx.fillRect(x, y + size * 0.92, line.width, Math.max(1, size / 16));
-      y += size + t.leading;
+    const surface = cache.surface;
+    if (!surface || cache.look !== t.look || cache.scale !== scale) {
+      this.use(m, alpha);
+      drawLines(this.ctx, t, lines);
+      return;
     }
+    const { x, y } = cache;
+    const cm = this.matrixAt(depth + 1).setTo(
+      m.a / scale,
+      m.b / scale,
+      m.c / scale,
+      m.d / scale,
+      m.a * x + m.c * y + m.tx,
+      m.b * x + m.d * y + m.ty,
+    );
+    this.use(cm, alpha);
+    this.ctx.drawImage(surface.canvas, 0, 0);
+  }
+
+  /** Paints the lines into the cache's surface at `scale`; false when no surface can hold them. */
+  private paintText(t: Text, lines: readonly TextLine[], scale: number, cache: TextCache): boolean {
+    const pad = t.stroke / 2 + t.fontSize * TEXT_PAD;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    const placed = placeLines(t, lines);
+    for (let i = 0; i < lines.length; i++) {
+      minX = Math.min(minX, placed.xs[i]);
+      maxX = Math.max(maxX, placed.xs[i] + lines[i].width);
+    }
+    const x = Math.floor(minX - pad);
+    const y = Math.floor(placed.top - pad);
+    const w = Math.ceil((maxX + pad - x) * scale);
+    const h = Math.ceil((placed.bottom + pad - y) * scale);
+    if (!(w > 0 && h > 0) || w * h > MAX_TEXT_PIXELS) return false;
+    const surface = this.blankSurface(cache.surface, w, h);
+    if (!surface) return false;
+    const ctx = surface.ctx;
+    ctx.setTransform(scale, 0, 0, scale, -x * scale, -y * scale);
+    drawLines(ctx, t, lines);
+    cache.surface = surface;
+    cache.x = x;
+    cache.y = y;
+    return true;
   }
 
   /** Blend mode and clipping (scroll rectangle, mask shapes) around a sprite. */
@@ -195,23 +249,31 @@ export class CanvasRenderer {
     const w = Math.ceil(bounds.width * r);
     const h = Math.ceil(bounds.height * r);
     if (w <= 0 || h <= 0) return null;
-    let surface = old?.surface ?? null;
+    const surface = this.blankSurface(old?.surface ?? null, w, h);
+    if (!surface) return null;
+    const main = this.ctx;
+    this.ctx = surface.ctx;
+    this.forget();
+    this.drawContent(s, this.matrixAt(depth + 1).setTo(r, 0, 0, r, -bounds.x * r, -bounds.y * r), 1, depth + 2);
+    this.ctx = main;
+    this.forget();
+    return { surface, bounds, resolution: r };
+  }
+
+  /** The surface resized (or a new one) and cleared, in identity transform; null when none can be made. */
+  private blankSurface(old: Surface | null, w: number, h: number): Surface | null {
+    let surface = old;
     if (surface && (surface.canvas.width !== w || surface.canvas.height !== h)) {
       surface.canvas.width = w;
       surface.canvas.height = h;
     } else if (!surface) surface = this.createSurface(w, h);
     if (!surface) return null;
-    const main = this.ctx;
-    this.ctx = surface.ctx;
-    this.forget();
-    surface.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    surface.ctx.globalAlpha = 1;
-    surface.ctx.globalCompositeOperation = "source-over";
-    surface.ctx.clearRect(0, 0, w, h);
-    this.drawContent(s, this.matrixAt(depth + 1).setTo(r, 0, 0, r, -bounds.x * r, -bounds.y * r), 1, depth + 2);
-    this.ctx = main;
-    this.forget();
-    return { surface, bounds, resolution: r };
+    const ctx = surface.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.clearRect(0, 0, w, h);
+    return surface;
   }
 
   private use(m: Matrix, alpha: number): void {
@@ -250,5 +312,41 @@ export class CanvasRenderer {
   private matrixAt(depth: number): Matrix {
     while (this.stack.length <= depth) this.stack.push(new Matrix());
     return this.stack[depth];
+  }
+}
+
+/** Where each line starts across, and the top and bottom of the block, in the text's own space. */
+function placeLines(t: Text, lines: readonly TextLine[]): { xs: number[]; top: number; bottom: number } {
+  const half = t.stroke / 2;
+  const room = t.width - t.stroke;
+  const slack = t.height - t.textHeight;
+  const top = half + (t.valign === "middle" ? slack / 2 : t.valign === "bottom" ? slack : 0);
+  const xs = lines.map((line) => {
+    const free = room - line.width;
+    return half + (t.align === "center" ? free / 2 : t.align === "right" ? free : 0);
+  });
+  return { xs, top, bottom: top + lines.length * (t.fontSize + t.leading) };
+}
+
+function drawLines(ctx: Context2D, t: Text, lines: readonly TextLine[]): void {
+  const size = t.fontSize;
+  const { xs, top } = placeLines(t, lines);
+  let y = top;
+  ctx.font = t.cssFont;
+  ctx.textBaseline = "top";
+  ctx.textAlign = "left";
+  ctx.fillStyle = t.color;
+  if (t.stroke > 0) {
+    ctx.strokeStyle = t.strokeColor;
+    ctx.lineWidth = t.stroke;
+    ctx.lineJoin = "round";
+  }
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    const x = xs[i];
+    if (t.stroke > 0) ctx.strokeText(line.text, x, y);
+    ctx.fillText(line.text, x, y);
+    if (t.underline) ctx.fillRect(x, y + size * 0.92, line.width, Math.max(1, size / 16));
+    y += size + t.leading;
   }
 }
