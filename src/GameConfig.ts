@@ -1,5 +1,6 @@
 import { ClassRegistry } from "./engine/core/ClassRegistry";
 import { registerUIClasses } from "./engine/ui/registerUIClasses";
+import { QXCarScript } from "./game/car/QXCarScript";
 import { QXMainScene } from "./game/scene/QXMainScene";
 import { registerLayoutClasses } from "./ui/layoutClasses";
 
@@ -23,5 +24,6 @@ export class GameConfig {
     registerUIClasses();
     registerLayoutClasses();
     ClassRegistry.register("game.scene.QXMainScene", QXMainScene);
+    ClassRegistry.register("game.car.QXCarScript", QXCarScript);
   }
 }

@@ -11,10 +11,9 @@ import { setTransport } from "../../src/engine/loader/Transport";
 import { ManualClock, setWallClock } from "../../src/engine/loop/Clock";
 import { FrameLoop } from "../../src/engine/loop/FrameLoop";
 import { Physics } from "../../src/engine/physics/Physics";
-import { registerPhysicsClasses } from "../../src/engine/physics/registerPhysicsClasses";
 import { timer } from "../../src/engine/time/timers";
-import { registerUIClasses } from "../../src/engine/ui/registerUIClasses";
 import { CommonEventDispatcher } from "../../src/event/CommonEventDispatcher";
+import { loadRaceLayouts } from "../../src/game/car/__fixtures__/raceFixture";
 import { QXCar } from "../../src/game/car/QXCar";
 import { localRaceInput, RaceLinks } from "../../src/game/car/RaceLinks";
 import type { MapRow } from "../../src/game/config/ConfigRows";
@@ -40,8 +39,7 @@ let prepared = false;
 function prepare(): void {
   if (prepared) return;
   prepared = true;
-  registerUIClasses();
-  registerPhysicsClasses();
+  loadRaceLayouts();
   for (const name of TABLES) ResourceCache.set(`config/${name}.json`, readJson(`content/config/${name}.json`));
   // pictures do not matter here: every one loads at once as a blank 1 x 1 image
   const blank = { width: 1, height: 1 } as unknown as CanvasImageSource;

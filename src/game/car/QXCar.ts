@@ -1,6 +1,5 @@
-import layout from "../../../content/layouts/game/car/QXCar.json";
 import { Point } from "../../engine/display/Point";
-import { Sprite } from "../../engine/display/Sprite";
+import type { Sprite } from "../../engine/display/Sprite";
 import { wallClock } from "../../engine/loop/Clock";
 import { Ease } from "../../engine/time/Ease";
 import { Handler } from "../../engine/time/Handler";
@@ -8,6 +7,7 @@ import { Tween } from "../../engine/time/Tween";
 import { timer } from "../../engine/time/timers";
 import { DoubleTuple } from "../../entity/DoubleTuple";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { QXCarUI } from "../../ui/game/car/QXCarUI";
 import { CommonUtil } from "../../util/CommonUtil";
 import { LoopManager } from "../../util/LoopManager";
 import type { CarRow, LevelRow, MapRow } from "../config/ConfigRows";
@@ -21,7 +21,6 @@ import type { QXICarController } from "../stratety/QXICarController";
 import type { CarBody, CarCollider } from "./CarBody";
 import { readCarParams } from "./CarParams";
 import { carSkinRow, gameValue, miscList, miscNumber } from "./carTables";
-import { buildLayout, type LayoutNode } from "./layoutStandIn";
 import { type CarAnimation, RaceLinks } from "./RaceLinks";
 
 const DEG = 180 / Math.PI;
@@ -68,30 +67,11 @@ function pivotAt(sprite: Sprite, x: number, y: number): void {
 }
 
 /** One race car: the layout "game/car/QXCar" with its physics body, and the whole driving model. */
-export class QXCar extends Sprite {
+export class QXCar extends QXCarUI {
   static readonly colliderMark = "car";
   static readonly myCarName = "myCarName";
   static readonly leftColliderMark = "car1";
   static readonly rightColliderMark = "car2";
-
-  // ---- layout nodes
-  boxArrow!: Sprite;
-  spCarView!: Sprite;
-  carYinYingimg!: Sprite;
-  spCarView1!: Sprite;
-  carflicker!: Sprite;
-  cutspeedimg!: Sprite;
-  wheelTopLeft!: Sprite;
-  wheelTopRight!: Sprite;
-  wheelBottomLeft!: Sprite;
-  wheelBottomRight!: Sprite;
-  getno2flash!: Sprite;
-  carup_noz!: Sprite;
-  spSmokePos!: Sprite;
-  BloodTBox!: Sprite;
-  bloodjdT!: Sprite;
-  HaedBox!: Sprite;
-  HaedImg!: Sprite;
 
   // ---- parameters
   carId = 0;
@@ -196,7 +176,6 @@ export class QXCar extends Sprite {
 
   constructor() {
     super();
-    buildLayout(this, layout as LayoutNode);
     this.createChildren();
   }
 

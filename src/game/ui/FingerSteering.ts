@@ -1,44 +1,43 @@
-import { Sprite } from "../../engine/display/Sprite";
 import { stage } from "../../engine/display/Stage";
 import type { Event } from "../../engine/input/Event";
 import { RaceLinks } from "../car/RaceLinks";
 import { steeringGuideCheck } from "./steeringGuide";
 
-/** A steering control held by one finger: it follows that finger until the same finger lifts. */
-export abstract class FingerSteering extends Sprite {
+/** What a steering control shows while a finger holds it. */
+export interface SteeringControl {
+  /** Shows the control held or let go. */
+  showPressed(pressed: boolean): void;
+  handleSteering(e: Event): void;
+}
+
+/** One finger on a steering control: the control follows that finger until the same finger lifts. */
+export class FingerSteering {
   curTouchId = -1;
 
-  /** Shows the control held or let go. */
-  protected abstract showPressed(pressed: boolean): void;
-
-  abstract handleSteering(e: Event): void;
+  constructor(private readonly control: SteeringControl) {}
 
   /** Takes the finger of `e` unless another finger already holds the control. */
-  protected press(e: Event): void {
+  press(e: Event): void {
     if (this.curTouchId !== -1) return;
     this.curTouchId = e.touchId;
-    this.showPressed(true);
+    this.control.showPressed(true);
     RaceLinks.input.isPressSteering = true;
     stage.on("mousemove", this, this.onMouseMove);
     stage.on("mouseup", this, this.onMouseUp);
-    this.handleSteering(e);
-    this.ZX_NoviceguideHs();
+    this.control.handleSteering(e);
+    steeringGuideCheck();
   }
 
   onMouseMove(e: Event): void {
-    if (this.curTouchId !== -1 && e.touchId === this.curTouchId) this.handleSteering(e);
+    if (this.curTouchId !== -1 && e.touchId === this.curTouchId) this.control.handleSteering(e);
   }
 
   onMouseUp(e: Event): void {
     if (this.curTouchId === -1 || e.touchId !== this.curTouchId) return;
     this.curTouchId = -1;
-    this.showPressed(false);
+    this.control.showPressed(false);
     RaceLinks.input.isPressSteering = false;
     stage.off("mousemove", this, this.onMouseMove);
     stage.off("mouseup", this, this.onMouseUp);
-  }
-
-  ZX_NoviceguideHs(): void {
-    steeringGuideCheck();
   }
 }

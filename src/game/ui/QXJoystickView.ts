@@ -1,30 +1,26 @@
-import layout from "../../../content/layouts/game/ui/QXJoystickView.json";
 import { Point } from "../../engine/display/Point";
-import type { Sprite } from "../../engine/display/Sprite";
 import type { Event } from "../../engine/input/Event";
-import { buildLayout, type LayoutNode } from "../car/layoutStandIn";
+import { QXJoystickViewUI } from "../../ui/game/ui/QXJoystickViewUI";
 import { RaceLinks } from "../car/RaceLinks";
-import { FingerSteering } from "./FingerSteering";
+import { FingerSteering, type SteeringControl } from "./FingerSteering";
 
 const DEG = 180 / Math.PI;
 /** The knob stops this far inside the ring's half width. */
 const RING_MARGIN = 120;
 
 /** The joystick: the knob follows the finger up to a radius; the ring points at it. */
-export class QXJoystickView extends FingerSteering {
-  imgBG!: Sprite;
-  imgCenter!: Sprite;
+export class QXJoystickView extends QXJoystickViewUI implements SteeringControl {
+  private readonly finger = new FingerSteering(this);
   centerPos = new Point();
 
   constructor() {
     super();
-    buildLayout(this, layout as LayoutNode);
-    this.createChildren();
-  }
-
-  protected createChildren(): void {
     this.centerPos.setTo(this.imgCenter.x, this.imgCenter.y);
     this.imgBG.on("mousedown", this, this.onClickCenter);
+  }
+
+  get curTouchId(): number {
+    return this.finger.curTouchId;
   }
 
   setRotation(angle: number): void {
@@ -33,15 +29,23 @@ export class QXJoystickView extends FingerSteering {
   }
 
   onClickCenter(e: Event): void {
-    this.press(e);
+    this.finger.press(e);
   }
 
-  protected showPressed(pressed: boolean): void {
+  onMouseMove(e: Event): void {
+    this.finger.onMouseMove(e);
+  }
+
+  onMouseUp(e: Event): void {
+    this.finger.onMouseUp(e);
+  }
+
+  showPressed(pressed: boolean): void {
     if (!pressed) {
       this.imgCenter.x = this.centerPos.x;
       this.imgCenter.y = this.centerPos.y;
     }
-    this.imgBG.loadImage(pressed ? "resource/race/fxp_3.png" : "resource/race/fxp_2.png");
+    this.imgBG.skin = pressed ? "resource/race/fxp_3.png" : "resource/race/fxp_2.png";
   }
 
   handleSteering(e: Event): void {

@@ -1,26 +1,23 @@
-import layout from "../../../content/layouts/game/ui/QXSteeringView.json";
 import { Point } from "../../engine/display/Point";
-import type { Sprite } from "../../engine/display/Sprite";
 import type { Event } from "../../engine/input/Event";
-import { buildLayout, type LayoutNode } from "../car/layoutStandIn";
+import { QXSteeringViewUI } from "../../ui/game/ui/QXSteeringViewUI";
 import { RaceLinks } from "../car/RaceLinks";
-import { FingerSteering } from "./FingerSteering";
+import { FingerSteering, type SteeringControl } from "./FingerSteering";
+import { steeringGuideCheck } from "./steeringGuide";
 
 const DEG = 180 / Math.PI;
 
 /** The steering wheel: the direction from its centre to the finger is the car's target heading. */
-export class QXSteeringView extends FingerSteering {
-  spRound!: Sprite;
-  spHit!: Sprite;
+export class QXSteeringView extends QXSteeringViewUI implements SteeringControl {
+  private readonly finger = new FingerSteering(this);
 
   constructor() {
     super();
-    buildLayout(this, layout as LayoutNode);
-    this.createChildren();
+    this.spRound.on("mousedown", this, this.onMouseDown);
   }
 
-  protected createChildren(): void {
-    this.spRound.on("mousedown", this, this.onMouseDown);
+  get curTouchId(): number {
+    return this.finger.curTouchId;
   }
 
   setRotation(angle: number): void {
@@ -30,11 +27,24 @@ export class QXSteeringView extends FingerSteering {
 
   onMouseDown(e: Event): void {
     if (RaceLinks.input.controlType === 0 && !this.spHit.hitTestPoint(e.stageX, e.stageY)) return;
-    this.press(e);
+    this.finger.press(e);
   }
 
-  protected showPressed(pressed: boolean): void {
+  onMouseMove(e: Event): void {
+    this.finger.onMouseMove(e);
+  }
+
+  onMouseUp(e: Event): void {
+    this.finger.onMouseUp(e);
+  }
+
+  showPressed(pressed: boolean): void {
     this.alpha = pressed ? 0.3 : 1;
+  }
+
+  /** The guide's hand over the wheel was pressed. */
+  ZX_NoviceguideHs(): void {
+    steeringGuideCheck();
   }
 
   handleSteering(e: Event): void {

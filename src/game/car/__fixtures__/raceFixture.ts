@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { Sprite } from "../../../engine/display/Sprite";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import { ManualClock, setWallClock } from "../../../engine/loop/Clock";
+import { registerPhysicsClasses } from "../../../engine/physics/registerPhysicsClasses";
 import { timer } from "../../../engine/time/timers";
+import { registerUIClasses } from "../../../engine/ui/registerUIClasses";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import type { MapRow } from "../../config/ConfigRows";
 import { QXConfig } from "../../config/QXConfig";
@@ -11,10 +14,23 @@ import { QXWayPointManager } from "../../map/QXWayPointManager";
 import { QXSkillManager } from "../../skill/QXSkillManager";
 import type { CarBody, CarCollider } from "../CarBody";
 import type { QXCar } from "../QXCar";
+import { QXCarScript } from "../QXCarScript";
 import { type CarAnimation, localRaceInput, RaceLinks, type RaceSceneLink } from "../RaceLinks";
 
 const CONFIG = join(import.meta.dirname, "../../../../content/config");
+const LAYOUTS = join(import.meta.dirname, "../../../../content/layouts");
 const TABLES = ["car", "misc", "game", "map", "level", "skill", "carSkin", "carUplv"];
+/** The race's own layouts: the car and the two steering controls. */
+const RACE_LAYOUTS = ["game/car/QXCar", "game/ui/QXSteeringView", "game/ui/QXJoystickView"];
+
+/** The classes and layouts the car and the steering controls are built from. */
+export function loadRaceLayouts(): void {
+  registerUIClasses();
+  registerPhysicsClasses();
+  ClassRegistry.register("game.car.QXCarScript", QXCarScript);
+  for (const path of RACE_LAYOUTS)
+    ResourceCache.set(`${path}.scene`, JSON.parse(readFileSync(join(LAYOUTS, `${path}.json`), "utf8")));
+}
 
 /** The project's tables in the cache, as the configuration pack leaves them. */
 export function loadTables(overrides: Record<string, Record<string, unknown>> = {}): void {
@@ -58,6 +74,7 @@ export function stubScene(map: Partial<MapRow> = {}, levelKey = "1_1", multiple 
 /** A fresh race: tables, a hand clock at `start`, the bus, skills, gates and links emptied. */
 export function freshRace(start = 1_000_000): ManualClock {
   loadTables();
+  loadRaceLayouts();
   const clock = new ManualClock(start);
   setWallClock(clock);
   timer.clearAll(null);

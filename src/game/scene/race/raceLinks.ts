@@ -1,8 +1,6 @@
-import layout from "../../../../content/layouts/game/car/QXCar.json";
 import { PolygonCollider } from "../../../engine/physics/PolygonCollider";
 import { RigidBody } from "../../../engine/physics/RigidBody";
 import type { QXCar } from "../../car/QXCar";
-import { QXCarScript } from "../../car/QXCarScript";
 import type { CarSounds } from "../../car/RaceLinks";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
 
@@ -19,23 +17,14 @@ export const raceSounds: CarSounds = {
   playCarColl: () => QXSoundHelper.playCarColl(),
 };
 
-type ComponentSpec = { type?: string; runtime?: string; props?: Record<string, unknown> };
-
 /**
- * Gives a car the body, contact script and half colliders of its layout. Done before the car
- * is set up, since its set-up tunes the body and colliders.
+ * Hands a car the body and half colliders its layout gave it, through the narrow shape the
+ * driving model reads. Done before the car is set up, since its set-up tunes them.
  */
 export function attachCarPhysics(car: QXCar): void {
-  const components = (layout as { components?: ComponentSpec[] }).components ?? [];
-  const body = new RigidBody();
-  const colliders: PolygonCollider[] = [];
-  for (const entry of components) {
-    if (entry.type === "RigidBody") Object.assign(body, entry.props);
-    else if (entry.type === "PolygonCollider") colliders.push(Object.assign(new PolygonCollider(), entry.props));
-  }
-  car.addComponent(body);
-  car.addComponent(new QXCarScript());
-  for (const c of colliders) car.addComponent(c);
+  const body = car.getComponent(RigidBody);
+  if (!body) throw new Error("the car layout gave the car no RigidBody (are the physics classes registered?)");
+  const colliders = car.getComponents().filter((c): c is PolygonCollider => c instanceof PolygonCollider);
   car.attachPhysics(
     {
       getAngle: () => body.angle,
