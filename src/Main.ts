@@ -1,6 +1,7 @@
 import { Engine } from "./engine/Engine";
 import { URL } from "./engine/loader/URL";
 import { GameConfig } from "./GameConfig";
+import { installPvp } from "./game/pvp/installPvp";
 import { installRace } from "./game/scene/race/installRace";
 import { installLobby } from "./game/ui/view/installLobby";
 import { installResult } from "./game/ui/view/installResult";
@@ -29,6 +30,7 @@ export class Main {
     installServices();
     installRewards();
     installRace();
+    installPvp();
     installLobby();
     installResult();
     StartManager.instance.start();

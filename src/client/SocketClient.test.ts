@@ -137,6 +137,15 @@ describe("SocketClient sending", () => {
     expect(client.getProtoIdByMessage(new Raw())).toBe(0);
   });
 
+  it("gives a guest one made-up account for the whole run", async () => {
+    DataManager.wxOpenId = null;
+    await connected();
+    for (const _ of [1, 2]) client.send(new JoinTos());
+    const sent = (await server.messages(2)).map((bytes) => bytes.subarray(4).toString());
+    expect(sent[0]).toMatch(/^guest-[0-9a-f]{16}$/);
+    expect(sent[1]).toBe(sent[0]);
+  });
+
   it("reports a close by the server, but nothing after disconnect", async () => {
     const peer = await connected();
     peer.close();

@@ -1,5 +1,6 @@
 import { ByteArray } from "../com/korvane/utils/ByteArray";
 import { DataManager } from "../manager/DataManager";
+import { ROOM_MESSAGE_IDS } from "../proto/roomMessages";
 import type { H } from "../sdk/SDKBase";
 import { CommonUtil } from "../util/CommonUtil";
 import { Socket } from "./Socket";
@@ -8,26 +9,28 @@ import { Socket } from "./Socket";
 export interface RoomMessage {
   writeTo(output: ByteArray): void;
   mergeFrom(input: ByteArray): void;
-  account?: string;
+  account?: string | null;
 }
 
 export type RoomMessageClass = new () => RoomMessage;
 
 /** Protocol ids of the room server, by message class name. */
-const PROTO_NAMES: readonly [number, string][] = [
-  [0, "p_user"],
-  [1001, "m_room_join_tos"],
-  [1002, "m_room_join_toc"],
-  [1003, "m_room_start_toc"],
-  [1004, "m_room_result_tos"],
-  [1005, "m_room_result_toc"],
-  [1006, "m_room_join_user_toc"],
-  [1007, "m_room_start_tos"],
-  [1008, "m_room_leave_toc"],
-  [1009, "m_room_update_user_tos"],
-  [1010, "m_room_update_user_toc"],
-  [10002, "m_car_status_bc"],
-];
+const PROTO_NAMES = Object.entries(ROOM_MESSAGE_IDS).map(([name, id]) => [id, name] as const);
+
+let guestAccount: string | null = null;
+
+/**
+ * The account a join carries: the login's, or for a guest one made once per run, so the room
+ * can tell a rejoin from a newcomer.
+ */
+export function roomAccount(): string {
+  if (DataManager.wxOpenId) return DataManager.wxOpenId;
+  if (!guestAccount) {
+    const digits = crypto.getRandomValues(new Uint8Array(8));
+    guestAccount = `guest-${Array.from(digits, (b) => b.toString(16).padStart(2, "0")).join("")}`;
+  }
+  return guestAccount;
+}
 
 /**
  * One connection to the room server. Each packet is a 16-bit length (id and body), a 16-bit
@@ -94,7 +97,7 @@ export class SocketClient {
   /** Sends one message as one packet; dropped silently while not connected. */
   send(message: RoomMessage | null | undefined): void {
     if (!this.isConnected || !message) return;
-    if ("account" in message) message.account = DataManager.wxOpenId ?? "";
+    if ("account" in message) message.account = roomAccount();
     const id = this.getProtoIdByMessage(message);
     const encoded = new ByteArray();
     encoded.endian = ByteArray.BIG_ENDIAN;
