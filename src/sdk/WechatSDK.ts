@@ -1,5 +1,6 @@
 import { ClientFacade } from "../client/ClientFacade";
 import { Handler } from "../engine/time/Handler";
+import { OpenDataViewer } from "../engine/ui/OpenDataViewer";
 import { DataManager, GameIds } from "../manager/DataManager";
 import { CommonUtil } from "../util/CommonUtil";
 import { WechatShare } from "../util/WechatShare";
@@ -20,6 +21,8 @@ export class WechatSDK extends SDKBase {
     MiniGameAdapter.nativefiles.push("resource/localFiles/");
     MiniGameAdapter.init(options.isPosMsg, options.isSon);
     DataManager.gameId = GameIds.Wechat;
+    OpenDataViewer.sharedCanvas = () => WechatUtil.sharedCanvas();
+    OpenDataViewer.postPlacement = (placement) => WechatUtil.postMessage({ cmd: "placement", ...placement });
   }
 
   override isDebug(): boolean {

@@ -333,6 +333,13 @@ export class WechatUtil {
     if (WechatUtil.isWechat) wx().getOpenDataContext().postMessage(message);
   }
 
+  /** The canvas the open-data context draws on, or null where the host has none. */
+  static sharedCanvas(): { width: number; height: number } | null {
+    if (!WechatUtil.isWechat) return null;
+    const canvas = wx()?.getSharedCanvas?.();
+    return canvas && typeof canvas.width === "number" ? canvas : null;
+  }
+
   // ---- storage
 
   /** The stored JSON text parsed ("" as {}); a text that does not parse is a failed read. */

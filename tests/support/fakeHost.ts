@@ -63,6 +63,8 @@ export interface FakeHostOptions {
   store?: MemoryStore;
   width?: number;
   height?: number;
+  /** The friends' entries the open-data context reads, in the host's answer form. */
+  friends?: unknown[];
 }
 
 const SVG_AVATAR = "data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=";
@@ -160,6 +162,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     copyText: async () => {},
     vibrate: () => {},
     createCanvas: () => ({ width: 0, height: 0 }),
+    createImage: () => ({}),
+    loadFriends: async () => options.friends ?? [],
   });
   const wx = installKit(kit, {});
   const switched = (name: string, api: string, fails: () => boolean) => {

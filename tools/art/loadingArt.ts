@@ -1,10 +1,12 @@
 // The loading screen's pictures, the click ripple atlas and the open-data atlas.
+
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { type AtlasFrame, packAtlas } from "./atlas";
 import { avatar } from "./icons";
 import { ink, swatches } from "./palette";
+import { openDataFrames } from "./rankArt";
 import { type Ctx, canvasOf, gloss, radial, roundRect, slab, sparkle, vertical } from "./shapes";
 import { outlinedText } from "./text";
 
@@ -104,19 +106,9 @@ function rippleFrames(): AtlasFrame[] {
   }));
 }
 
-/** The open-data context's pictures: rank cell ground and the default head. */
+/** The open-data context's pictures: rows, medals, place digits and the default head. */
 function openFrames(): AtlasFrame[] {
-  return [
-    {
-      name: "rank_cell.png",
-      canvas: canvasOf(600, 100, (ctx) => {
-        roundRect(ctx, 0, 0, 600, 100, 24);
-        ctx.fillStyle = "rgba(20,33,61,0.85)";
-        ctx.fill();
-      }),
-    },
-    { name: "head.png", canvas: avatar(80) },
-  ];
+  return [...openDataFrames(), { name: "head.png", canvas: avatar(80) }];
 }
 
 export function buildLoadingArt(resourceDir: string): void {

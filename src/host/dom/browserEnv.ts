@@ -53,6 +53,26 @@ function drawAvatar(doc: Document, nickName: string): string {
   return canvas.toDataURL("image/png");
 }
 
+/** The friends' list named by `?friends=<URL>`; [] without one, or with a console warning when it cannot be read. */
+export async function loadFriends(search: string, fetchText: (url: string) => Promise<string>): Promise<unknown> {
+  const url = readAddress(search).options.friends;
+  if (!url) return [];
+  try {
+    const list: unknown = JSON.parse(await fetchText(url));
+    if (!Array.isArray(list)) throw new Error("not a JSON list");
+    return list;
+  } catch (e) {
+    console.warn(`friends list ${url} not read: ${e instanceof Error ? e.message : String(e)}`);
+    return [];
+  }
+}
+
+async function fetchText(url: string): Promise<string> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return res.text();
+}
+
 /** The page's localStorage, or one for this page only where the browser refuses it. */
 function pageStore(win: Window): KeyValueStore {
   try {
@@ -88,5 +108,7 @@ export function browserEnv(win: Window = window): HostEnv {
       win.navigator.vibrate?.(ms);
     },
     createCanvas: () => doc.createElement("canvas"),
+    createImage: () => doc.createElement("img"),
+    loadFriends: () => loadFriends(win.location.search, fetchText),
   };
 }

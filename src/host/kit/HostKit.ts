@@ -2,9 +2,10 @@ import { BannerAd } from "./banner";
 import { boxesApi } from "./boxes";
 import { cloudApi } from "./cloud";
 import { launchOptionsOf, lifecycleApi } from "./lifecycle";
+import { openDataApi } from "./openData";
 import { Permissions, permissionApi } from "./permissions";
 import type { Scheduler } from "./scheduler";
-import { openDataApi, servicesApi } from "./services";
+import { servicesApi } from "./services";
 import { type PageAddress, shareApi } from "./share";
 import { storageApi } from "./storage";
 import { type KeyValueStore, StoreSpace } from "./store";
@@ -29,6 +30,9 @@ export interface HostEnv {
   copyText(text: string): Promise<void>;
   vibrate(ms: number): void;
   createCanvas(): unknown;
+  createImage(): unknown;
+  /** The friends' cloud values in the host's answer form (page option `friends=<URL>`); [] without. */
+  loadFriends(): Promise<unknown>;
 }
 
 /** Storage namespaces: the game's keys, the kit's own records, the cloud values. */
@@ -55,7 +59,15 @@ export function createHostKit(env: HostEnv): HostKit {
   const permissions = new Permissions(kitSpace, ui, getProfile);
   const boxes = boxesApi(ui, scheduler);
   const toast = (title: string) => boxes.showToast({ title, icon: "none", duration: 2000 });
-  const openData = openDataApi(env.createCanvas);
+  const cloud = cloudApi(new StoreSpace(env.store, CLOUD_KEYS), scheduler);
+  const openData = openDataApi({
+    scheduler,
+    createCanvas: env.createCanvas,
+    createImage: env.createImage,
+    loadFriends: env.loadFriends,
+    getUserCloudStorage: cloud.getUserCloudStorage,
+    profile: getProfile,
+  });
   let video: RewardedVideo | undefined;
   const sharedVideo = () => {
     video ??= new RewardedVideo(scheduler, ui, env.videoSource, env.videoSeconds);
@@ -65,7 +77,7 @@ export function createHostKit(env: HostEnv): HostKit {
   const api = {
     ...systemApi(env.screen, scheduler),
     ...storageApi(new StoreSpace(env.store, GAME_KEYS), scheduler),
-    ...cloudApi(new StoreSpace(env.store, CLOUD_KEYS), scheduler),
+    ...cloud,
     ...boxes,
     ...userApi({ scheduler, ui, permissions, profile: getProfile }),
     ...permissionApi(permissions, scheduler),

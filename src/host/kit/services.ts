@@ -77,22 +77,3 @@ export function servicesApi({ scheduler, ui, permissions, toast, copyText, vibra
     },
   };
 }
-
-/** The open-data context: no friends' data on a page, so messages are only kept. */
-export function openDataApi(createCanvas: () => unknown) {
-  let canvas: unknown = null;
-  const shared = () => {
-    canvas ??= createCanvas();
-    return canvas;
-  };
-  const posted: unknown[] = [];
-  const context = {
-    get canvas() {
-      return shared();
-    },
-    postMessage(message: unknown) {
-      posted.push(message);
-    },
-  };
-  return { posted, api: { getOpenDataContext: () => context, getSharedCanvas: shared } };
-}
