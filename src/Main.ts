@@ -3,6 +3,7 @@ import { URL } from "./engine/loader/URL";
 import { GameConfig } from "./GameConfig";
 import { installPvp } from "./game/pvp/installPvp";
 import { installRace } from "./game/scene/race/installRace";
+import { installActivities } from "./game/ui/view/activity/installActivities";
 import { installLobby } from "./game/ui/view/installLobby";
 import { installResult } from "./game/ui/view/installResult";
 import { ErrorAlert } from "./manager/ErrorAlert";
@@ -33,6 +34,7 @@ export class Main {
     installPvp();
     installLobby();
     installResult();
+    installActivities();
     StartManager.instance.start();
   }
 

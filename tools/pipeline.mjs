@@ -79,6 +79,12 @@ export const steps = [
     outputs: ["public/resource/rank", "public/resource/share"],
   },
   {
+    name: "art-activities",
+    script: "tools/art-activities/build.ts",
+    inputs: ["tools/art-activities", "tools/art"],
+    outputs: ["public/ani/saiche.atlas", "public/ani/Anim/xinyunzhuanpan_1.ani"],
+  },
+  {
     name: "static",
     script: "tools/static/build.ts",
     inputs: ["content/localFiles", "content/static", "content/config/funOpen.json", "tools/static"],

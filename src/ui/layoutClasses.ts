@@ -75,6 +75,7 @@ import { QXTopInfoViewUI } from "./game/ui/view/QXTopInfoViewUI";
 import { QXgetCarShareUI } from "./game/ui/view/QXgetCarShareUI";
 import { QXoilLackPopViewUI } from "./game/ui/view/QXoilLackPopViewUI";
 import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
+import { QXLotteryViewUI } from "./game/ui/view/activity/QXLotteryViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
 import { BottomBannerUI } from "./view/BottomBannerUI";
@@ -156,6 +157,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXgetCarShareUI", QXgetCarShareUI],
   ["ui.game.ui.view.QXoilLackPopViewUI", QXoilLackPopViewUI],
   ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
+  ["ui.game.ui.view.activity.QXLotteryViewUI", QXLotteryViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],
   ["ui.view.BottomBannerUI", BottomBannerUI],

@@ -1,0 +1,46 @@
+// Draws the activities' pictures and effects into public/: the lucky wheel's bulb ring
+// ("ani/saiche.atlas" with "ani/Anim/xinyunzhuanpan_1.ani" idle and "_2.ani" spinning), its
+// flash "ani/saiche/shan.png" and pointer "ani/saiche/1.png".
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import type { Canvas } from "@napi-rs/canvas";
+import { packAtlas } from "../art/atlas";
+import { bulbRing, flash, pointerCar } from "./wheelArt";
+
+const out = "public";
+
+function writePicture(path: string, canvas: Canvas): void {
+  const file = join(out, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, canvas.toBuffer("image/png"));
+}
+
+function writeAni(path: string, body: Record<string, unknown>): void {
+  const file = join(out, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${JSON.stringify(body, null, 1)}\n`);
+}
+
+// the wheel
+mkdirSync(join(out, "ani"), { recursive: true });
+const ring = [bulbRing(0, 2), bulbRing(1, 2), bulbRing(0, 3, true), bulbRing(1, 3, true), bulbRing(2, 3, true)];
+packAtlas(
+  ring.map((canvas, i) => ({ name: `d${i}.png`, canvas })),
+  join(out, "ani"),
+  "saiche",
+  "saiche/",
+);
+writePicture("ani/saiche/shan.png", flash());
+writePicture("ani/saiche/1.png", pointerCar());
+writeAni("ani/Anim/xinyunzhuanpan_1.ani", {
+  atlas: "ani/saiche.atlas",
+  interval: 420,
+  frames: ["ani/saiche/d0.png", "ani/saiche/d1.png"],
+});
+writeAni("ani/Anim/xinyunzhuanpan_2.ani", {
+  atlas: "ani/saiche.atlas",
+  interval: 47,
+  frames: ["ani/saiche/d2.png", "ani/saiche/d3.png", "ani/saiche/d4.png"],
+});
+
+console.log("art-activities: the lucky wheel's bulb ring, flash and pointer");
