@@ -1,5 +1,6 @@
 import { Engine } from "./engine/Engine";
 import { URL } from "./engine/loader/URL";
+import { useHostAudio } from "./engine/sound/HostAudioSound";
 import { GameConfig } from "./GameConfig";
 import { installPvp } from "./game/pvp/installPvp";
 import { installRace } from "./game/scene/race/installRace";
@@ -11,6 +12,7 @@ import { installServices } from "./manager/installServices";
 import { StartManager } from "./manager/StartManager";
 import { initSDK } from "./sdk/initSDK";
 import { installRewards } from "./sdk/installRewards";
+import { SDKFacade } from "./sdk/SDKFacade";
 
 /** The entry object: chooses the platform, starts the engine and the start-up chain. */
 export class Main {
@@ -21,12 +23,14 @@ export class Main {
     Engine.init({
       width: GameConfig.width,
       height: GameConfig.height,
-      scaleMode: GameConfig.scaleMode,
+      scaleMode: SDKFacade.isVivo ? "showall" : GameConfig.scaleMode,
       screenMode: GameConfig.screenMode,
       alignV: GameConfig.alignV,
       alignH: GameConfig.alignH,
     });
     URL.exportSceneToJson = GameConfig.exportSceneToJson;
+    // the frame loop always runs at the display's rate, the host's "fast"
+    if (SDKFacade.isVivo) useHostAudio();
     Main.errorAlert.on();
     installServices();
     installRewards();

@@ -1,3 +1,5 @@
+import { FileManager } from "../engine/files/FileManager";
+
 /**
  * Settings of the mini-game file layer: whether downloads are copied into the local file
  * cache, which path markers name files shipped with the app (read locally, never cached), and
@@ -5,7 +7,7 @@
  */
 export const MiniGameAdapter = {
   autoCacheFile: true,
-  nativefiles: [] as string[],
+  nativefiles: FileManager.localMarkers,
   isPosMsg: false,
   isSon: false,
   init(isPosMsg = false, isSon = false): void {

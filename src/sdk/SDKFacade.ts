@@ -3,6 +3,7 @@ import { DebugSDK } from "./DebugSDK";
 import { EmptySDK } from "./EmptySDK";
 import { QQSDK } from "./QQSDK";
 import type { SDKBase } from "./SDKBase";
+import { VivoSDK } from "./VivoSDK";
 import { WechatSDK } from "./WechatSDK";
 
 /** Holds the one platform adapter, chosen once at boot. */
@@ -35,6 +36,8 @@ export class SDKFacade {
         return new ByteDanceSDK();
       case SDKFacade.QQ:
         return new QQSDK();
+      case SDKFacade.Vivo:
+        return new VivoSDK();
       default:
         return new EmptySDK();
     }

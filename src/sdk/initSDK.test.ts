@@ -20,7 +20,8 @@ describe("the platform choice at boot", () => {
     [[], "Debug"],
   ])("with %j present hands %s to the facade", (present, name) => {
     const host: Record<string, object> = Object.fromEntries(present.map((k) => [k, { name: k }]));
-    const init = vi.spyOn(SDKFacade, "init");
+    const init = vi.spyOn(SDKFacade, "init").mockImplementation(() => {});
+    vi.spyOn(SDKFacade, "sdk", "get").mockReturnValue({ init() {}, getSDKName: () => name } as never);
     initSDK(host);
     expect(init).toHaveBeenCalledWith(name);
   });
@@ -28,6 +29,11 @@ describe("the platform choice at boot", () => {
   it("puts the vivo object in place of wx before the adapter starts", () => {
     const qg = { name: "qg" };
     const host: Record<string, object> = { qg, wx: { name: "wx" } };
+    vi.spyOn(SDKFacade, "init").mockImplementation(() => {});
+    vi.spyOn(SDKFacade, "sdk", "get").mockReturnValue({
+      init: () => expect(host.wx).toBe(qg),
+      getSDKName: () => "",
+    } as never);
     initSDK(host);
     expect(host.wx).toBe(qg);
   });
@@ -36,6 +42,7 @@ describe("the platform choice at boot", () => {
     ["wx", { isPosMsg: true }],
     ["qq", { isPosMsg: true }],
     ["tt", undefined],
+    ["qg", undefined],
   ])("starts the adapter of %s with %j and writes its name", (key, options) => {
     const start = vi.fn();
     vi.spyOn(SDKFacade, "init").mockImplementation(() => {});

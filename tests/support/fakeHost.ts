@@ -1,10 +1,14 @@
 // An in-memory host for unit tests: the browser host kit's behaviour on a hand-driven clock,
 // with the player's answers scripted and switches for the host's failures.
+
+import type { AudioElement } from "../../src/host/kit/audio";
 import { answer, type CallOptions, failed } from "../../src/host/kit/callbacks";
-import { createHostKit, type HostKit, installKit } from "../../src/host/kit/HostKit";
+import { MemoryFileStore } from "../../src/host/kit/files";
+import { createHostKit, type HostEnv, type HostKit, installKit } from "../../src/host/kit/HostKit";
 import { ManualScheduler } from "../../src/host/kit/scheduler";
 import { MemoryStore } from "../../src/host/kit/store";
 import type { BoxView, HostUi, ModalView, PermissionView, ShareView } from "../../src/host/kit/ui";
+import { createVivoKit } from "../../src/host/kit/VivoKit";
 import type { AdError } from "../../src/host/kit/video";
 
 export interface FakeHostSwitches {
@@ -22,6 +26,17 @@ export interface FakeHostSwitches {
   confirmModal: boolean;
   /** Whether the player sends a share card or cancels the sheet. */
   sendShare: boolean;
+  /** vivo file calls that fail: `download`, `readFile`, `copyFile`, `deleteFile`, `getFileInfo`. */
+  downloadFails: boolean;
+  readFails: boolean;
+  copyFails: boolean;
+  deleteFails: boolean;
+  fileInfoFails: boolean;
+}
+
+/** A host audio element as the fake keeps it. */
+export interface FakeAudio extends AudioElement {
+  playing: boolean;
 }
 
 /** What the player saw, in order. */
@@ -37,6 +52,14 @@ export interface FakeHostScreen {
 
 export interface FakeHost {
   wx: Record<string, any>;
+  /** The vivo host over the same clock, store and player; `login` of `authorize` follows `loginFails`. */
+  qg: Record<string, any>;
+  /** The vivo host's files ("internal://..."), kept across a reload when passed on. */
+  files: MemoryFileStore;
+  /** What a download or an app-file read fetches, by URL. */
+  web: Map<string, string | Uint8Array>;
+  /** Every audio element the vivo host made, in order. */
+  audios: FakeAudio[];
   kit: HostKit;
   scheduler: ManualScheduler;
   store: MemoryStore;
@@ -61,6 +84,8 @@ export interface FakeHostOptions {
   switches?: Partial<FakeHostSwitches>;
   /** A store kept from an earlier fake, as a reload keeps localStorage. */
   store?: MemoryStore;
+  /** vivo files kept from an earlier fake, as a reload keeps the device's files. */
+  files?: MemoryFileStore;
   width?: number;
   height?: number;
   /** The friends' entries the open-data context reads, in the host's answer form. */
@@ -88,6 +113,11 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     allowPermission: true,
     confirmModal: true,
     sendShare: true,
+    downloadFails: false,
+    readFails: false,
+    copyFails: false,
+    deleteFails: false,
+    fileInfoFails: false,
     ...options.switches,
   };
   const scheduler = new ManualScheduler(1_700_000_000_000);
@@ -100,7 +130,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const screen: FakeHostScreen = { boxes: [], modals: [], permissions: [], shares: [], previews: [], video: null };
   let closeVideo = () => {};
   const buttons = new Set<() => void>();
-  let visibility: (visible: boolean) => void = () => {};
+  const visibility = new Set<(visible: boolean) => void>();
 
   const ui: HostUi = {
     showBox: (box) => screen.boxes.push(box),
@@ -136,7 +166,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     },
   };
 
-  const kit = createHostKit({
+  const env: HostEnv = {
     scheduler,
     store,
     ui,
@@ -149,7 +179,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     },
     address: () => ({ origin: "http://game.test", pathname: "/", search: options.search ?? "" }),
     watchVisibility: (changed) => {
-      visibility = changed;
+      visibility.add(changed);
     },
     videoSource: {
       load: () =>
@@ -164,14 +194,60 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     createCanvas: () => ({ width: 0, height: 0 }),
     createImage: () => ({}),
     loadFriends: async () => options.friends ?? [],
-  });
-  const wx = installKit(kit, {});
-  const switched = (name: string, api: string, fails: () => boolean) => {
-    const working = wx[name];
-    wx[name] = (o?: CallOptions) => (fails() ? answer(scheduler, api, o, failed("switched off")) : working(o));
   };
-  switched("login", "login", () => switches.loginFails);
-  switched("getSystemInfo", "getSystemInfo", () => switches.systemInfoFails);
+  const kit = createHostKit(env);
+  const wx = installKit(kit, {});
+  const switched = (host: Record<string, any>, name: string, fails: (o?: CallOptions) => boolean) => {
+    const working = host[name];
+    host[name] = (o?: CallOptions) => (fails(o) ? answer(scheduler, name, o, failed("switched off")) : working(o));
+  };
+  switched(wx, "login", () => switches.loginFails);
+  switched(wx, "getSystemInfo", () => switches.systemInfoFails);
+
+  const files = options.files ?? new MemoryFileStore();
+  const web = new Map<string, string | Uint8Array>();
+  const audios: FakeAudio[] = [];
+  const qg = createVivoKit({
+    ...env,
+    files,
+    fetchFile: async (url, progress) => {
+      const body = web.get(url);
+      if (body === undefined) throw new Error(`404 ${url}`);
+      progress(100);
+      return typeof body === "string" ? new TextEncoder().encode(body) : body;
+    },
+    audio: {
+      createElement: () => {
+        const el: FakeAudio = {
+          src: "",
+          loop: false,
+          volume: 1,
+          currentTime: 0,
+          playing: false,
+          play: () => {
+            el.playing = true;
+          },
+          pause: () => {
+            el.playing = false;
+          },
+          onended: null,
+          oncanplay: null,
+          onerror: null,
+        };
+        audios.push(el);
+        return el;
+      },
+      objectUrl: (bytes) => `blob:${new TextDecoder().decode(bytes)}`,
+    },
+    loadLib: async () => {},
+  });
+  switched(qg, "authorize", (o) => o?.type === "code" && switches.loginFails);
+  switched(qg, "getSystemInfo", () => switches.systemInfoFails);
+  switched(qg, "download", () => switches.downloadFails);
+  switched(qg, "readFile", () => switches.readFails);
+  switched(qg, "copyFile", () => switches.copyFails);
+  switched(qg, "deleteFile", () => switches.deleteFails);
+  switched(qg, "getFileInfo", () => switches.fileInfoFails);
 
   const settle = async () => {
     for (;;) {
@@ -183,6 +259,10 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
 
   return {
     wx,
+    qg,
+    files,
+    web,
+    audios,
     kit,
     scheduler,
     store,
@@ -192,7 +272,9 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     tapUserInfoButton: () => {
       for (const tap of [...buttons]) tap();
     },
-    setVisible: (visible) => visibility(visible),
+    setVisible: (visible) => {
+      for (const changed of visibility) changed(visible);
+    },
     settle,
     advance: async (ms) => {
       const step = 100;

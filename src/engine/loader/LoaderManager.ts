@@ -1,7 +1,8 @@
 import { Texture } from "../display/Texture";
 import { EventDispatcher } from "../events/EventDispatcher";
+import { FileManager } from "../files/FileManager";
 import { audioBackend } from "../sound/audio";
-import type { Handler } from "../time/Handler";
+import { Handler } from "../time/Handler";
 import { systemTimer } from "../time/timers";
 import { atlasPageUrls, buildAtlas, isAtlasResource, parseAtlas } from "./Atlas";
 import { ResourceCache } from "./ResourceCache";
@@ -49,6 +50,7 @@ const TYPE_BY_EXTENSION: Record<string, ResourceType> = {
 
 /** The type a path's extension implies; "text" when it implies none. */
 export function typeOfUrl(url: string): ResourceType {
+  if (url.startsWith("data:image")) return "image";
   const path = url.split(/[?#]/)[0];
   const dot = path.lastIndexOf(".");
   return (dot >= 0 && TYPE_BY_EXTENSION[path.slice(dot + 1).toLowerCase()]) || "text";
@@ -65,6 +67,22 @@ interface SharedLoad {
 }
 
 const shared = new Map<string, SharedLoad>();
+
+/**
+ * Reads a file's text or bytes in place of the transport (a host's file cache); answering
+ * null leaves the file to the transport. Images and sounds always come from the transport.
+ */
+export type FileLoad = (file: {
+  url: string;
+  path: string;
+  type: ResourceType;
+}) => Promise<string | ArrayBuffer> | null;
+
+let fileLoad: FileLoad | null = null;
+
+export function setFileLoad(hook: FileLoad | null): void {
+  fileLoad = hook;
+}
 
 type Done = (res: unknown) => void;
 type Progress = (fraction: number) => void;
@@ -153,8 +171,10 @@ export class LoaderManager extends EventDispatcher {
     }
   }
 
-  /** Mini-game hosts keep a cache of downloaded files; a browser has none to clear. */
-  static clearDownloadCache(): void {}
+  /** Deletes every file of the host's download cache (a browser page has none). */
+  static clearDownloadCache(): void {
+    FileManager.clearAll();
+  }
 
   private loadOne(
     url: string,
@@ -308,13 +328,16 @@ function guard(run: () => void): void {
 async function fetchResource(load: SharedLoad): Promise<unknown> {
   const t = transport();
   const path = URL.getAdptedFilePath(URL.formatURL(load.url));
+  const file = { url: load.key, path, type: load.type };
+  const read = () => fileLoad?.(file) ?? null;
+  const text = (): Promise<string> => read()?.then(String) ?? t.text(path);
   switch (load.type) {
     case "json":
-      return JSON.parse(await t.text(path));
+      return JSON.parse(await text());
     case "text":
-      return t.text(path);
+      return text();
     case "arraybuffer":
-      return t.binary(path);
+      return (read() as Promise<ArrayBuffer> | null) ?? t.binary(path);
     case "sound":
       return audioBackend().decode(await t.binary(path));
     case "image": {
@@ -323,11 +346,11 @@ async function fetchResource(load: SharedLoad): Promise<unknown> {
       return tex;
     }
     case "atlas": {
-      const file = parseAtlas(await t.text(path));
+      const atlas = parseAtlas(await text());
       const images = await Promise.all(
-        atlasPageUrls(load.url, file).map((u) => t.image(URL.getAdptedFilePath(URL.formatURL(u)))),
+        atlasPageUrls(load.url, atlas).map((u) => t.image(URL.getAdptedFilePath(URL.formatURL(u)))),
       );
-      return buildAtlas(load.url, file, images);
+      return buildAtlas(load.url, atlas, images);
     }
   }
 }
@@ -340,3 +363,6 @@ function cacheResource(url: string, res: unknown): void {
 
 /** The default manager. */
 export const loader = new LoaderManager();
+
+FileManager.plainLoad = (url, type, done) =>
+  loader.load(url, Handler.create(null, done), null, (type || null) as ResourceType | null);

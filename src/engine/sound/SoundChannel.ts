@@ -2,12 +2,24 @@ import type { Handler } from "../time/Handler";
 import type { SoundBuffer, Voice } from "./AudioBackend";
 import { audioBackend } from "./audio";
 
+/** One playing file, whatever plays it. */
+export interface SoundChannel {
+  readonly url: string;
+  readonly loops: number;
+  readonly startTime: number;
+  volume: number;
+  readonly isStopped: boolean;
+  stop(): void;
+  pause(): void;
+  resume(): void;
+}
+
 /**
- * One playing file: `loops` plays (0 = endless) from `startTime` seconds, then the
- * completion handler. The file may still be loading when the channel is made; it starts
- * once it arrives, unless stopped before.
+ * One file playing on the audio output: `loops` plays (0 = endless) from `startTime` seconds,
+ * then the completion handler. The file may still be loading when the channel is made; it
+ * starts once it arrives, unless stopped before.
  */
-export class SoundChannel {
+export class WebAudioChannel implements SoundChannel {
   isStopped = false;
   private buffer: SoundBuffer | null = null;
   private voice: Voice | null = null;

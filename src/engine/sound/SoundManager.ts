@@ -4,7 +4,20 @@ import { URL } from "../loader/URL";
 import type { Handler } from "../time/Handler";
 import type { SoundBuffer } from "./AudioBackend";
 import { audioBackend } from "./audio";
-import { SoundChannel } from "./SoundChannel";
+import { type SoundChannel, WebAudioChannel } from "./SoundChannel";
+
+/** What makes a playing channel of a file: the audio output by default, a host's audio objects on some hosts. */
+export interface SoundClass {
+  play(
+    url: string,
+    loops: number,
+    startTime: number,
+    volume: number,
+    complete: Handler | null,
+    onEnd: (channel: SoundChannel) => void,
+    music: boolean,
+  ): SoundChannel;
+}
 
 const effects = new Set<SoundChannel>();
 const loading = new Map<string, Promise<SoundBuffer | null>>();
@@ -34,17 +47,25 @@ function bufferOf(url: string): Promise<SoundBuffer | null> {
   return p;
 }
 
-function startChannel(channel: SoundChannel): SoundChannel {
-  void bufferOf(channel.url).then((buf) => {
-    // A file that cannot be had ends its channel quietly, without completing.
-    if (buf) channel.ready(buf);
-    else channel.stop();
-  });
-  return channel;
-}
+/** Plays decoded files on the audio output. */
+export const webAudioSound: SoundClass = {
+  play(url, loops, startTime, volume, complete, onEnd) {
+    const channel = new WebAudioChannel(url, loops, startTime, volume, complete, onEnd);
+    void bufferOf(url).then((buf) => {
+      // A file that cannot be had ends its channel quietly, without completing.
+      if (buf) channel.ready(buf);
+      else channel.stop();
+    });
+    return channel;
+  },
+};
 
 /** One music channel and any number of effect channels over the audio output. */
 export const SoundManager = {
+  /** The class that plays effects, and the one that plays the music. */
+  soundClass: webAudioSound,
+  musicClass: webAudioSound,
+
   get musicVolume(): number {
     return musicLevel;
   },
@@ -64,18 +85,33 @@ export const SoundManager = {
   /** Plays `url` as the music, replacing the music before; `loops` 0 plays endlessly. */
   playMusic(url: string, loops = 0, complete?: Handler | null, startTime = 0): SoundChannel {
     music?.stop();
-    const channel = new SoundChannel(url, loops, startTime, musicLevel, complete ?? null, (c) => {
-      if (music === c) music = null;
-    });
+    const channel = SoundManager.musicClass.play(
+      url,
+      loops,
+      startTime,
+      musicLevel,
+      complete ?? null,
+      (c) => {
+        if (music === c) music = null;
+      },
+      true,
+    );
     music = channel;
-    return startChannel(channel);
+    return channel;
   },
 
   /** Plays an effect `loops` times (0 = endlessly) from `startTime` seconds. */
-  playSound(url: string, loops = 1, complete?: Handler | null, _soundClass?: unknown, startTime = 0): SoundChannel {
-    const channel = new SoundChannel(url, loops, startTime, soundLevel, complete ?? null, (c) => effects.delete(c));
-    effects.add(channel);
-    return startChannel(channel);
+  playSound(
+    url: string,
+    loops = 1,
+    complete?: Handler | null,
+    soundClass?: SoundClass | null,
+    startTime = 0,
+  ): SoundChannel {
+    const made = soundClass ?? SoundManager.soundClass;
+    const channel = made.play(url, loops, startTime, soundLevel, complete ?? null, (c) => effects.delete(c), false);
+    if (!channel.isStopped) effects.add(channel);
+    return channel;
   },
 
   /** Stops every effect channel of `url`. */

@@ -1,0 +1,236 @@
+/** A download's reports: 0 done (with nothing or the data), 1 failed (the error), 2 progress. */
+export type FileReport = (code: number, value?: unknown) => void;
+export const FILE_DONE = 0;
+export const FILE_FAILED = 1;
+export const FILE_PROGRESS = 2;
+
+/** One cached file. */
+export interface FileEntry {
+  /** The cached copy's name in the app's file area. */
+  name: string;
+  url: string;
+  size: number;
+  /** Save time, ms. */
+  time: number;
+  encoding: string;
+}
+
+/** What a host's file layer plugs into the manager. */
+export interface FileLayer {
+  /** The host's file system: `readFile`, `writeFile` (for the index file). */
+  fs: any;
+  /** The host's download call: {url, success, fail}; may return a task with `onProgressUpdate`. */
+  download(options: Record<string, unknown>): any;
+  /** Where a name (or a downloaded temporary path) is kept in the app's file area. */
+  pathRule(name: string): string;
+  /** Whether a download's result counts as a success. */
+  isSuccess(result: any): boolean;
+  /** Reads a file; with caching asked, copies it into the cache under `url` afterwards. */
+  read(
+    path: string,
+    encoding: string,
+    report: FileReport,
+    url: string,
+    cache: boolean,
+    type: string,
+    limitCheck: boolean,
+  ): void;
+  /** Copies a temporary file into the cache under `url`. */
+  copy(tempPath: string, url: string, report: FileReport, encoding: string, limitCheck: boolean): void;
+  /** Deletes the cached copy of `url`. */
+  remove(url: string, report: FileReport): void;
+}
+
+/** The index file, kept beside the copies so a later run finds what this one left. */
+const INDEX_FILE = "fileindex.json";
+
+const entries = new Map<string, FileEntry>();
+let total = 0;
+let layer: FileLayer | null = null;
+/** While the earlier run's index is being read: whether a full clearing waits for it. */
+let indexPending = false;
+let clearWhenRead = false;
+/** Reports waiting on a download in flight, by URL. */
+const inFlight = new Map<string, FileReport[]>();
+
+function writeIndex(): void {
+  if (!layer) return;
+  layer.fs.writeFile?.({
+    uri: layer.pathRule(INDEX_FILE),
+    text: JSON.stringify({ total, entries: [...entries.values()] }),
+    encoding: "utf8",
+    fail: (err: unknown) => console.warn("file index not written", err),
+  });
+}
+
+function readIndexText(text: unknown): FileEntry[] {
+  try {
+    const data = JSON.parse(String(text));
+    const list = Array.isArray(data?.entries) ? data.entries : [];
+    return list.filter(
+      (e: any): e is FileEntry =>
+        typeof e?.url === "string" && typeof e?.name === "string" && Number.isFinite(e?.size) && e.size >= 0,
+    );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The index of files a mini-game host keeps in its app's file area, and the freeing of old
+ * entries; the host's file layer plugs in how files are downloaded, read, copied and deleted.
+ */
+export const FileManager = {
+  /** Path markers of files that ship with the app: read in place, never downloaded or cached. */
+  localMarkers: [] as string[],
+
+  /** Loads a file the plain way (the loader installs itself), for hosts without a file layer. */
+  plainLoad: (_url: string, _type: string, done: (res?: unknown) => void): void => done(),
+
+  get layer(): FileLayer | null {
+    return layer;
+  },
+
+  get totalSize(): number {
+    return total;
+  },
+
+  /**
+   * Installs a host's file layer and reads the index file an earlier run left, so its copies
+   * can be found and freed. Entries recorded meanwhile stay.
+   */
+  install(files: FileLayer): void {
+    layer = files;
+    indexPending = true;
+    const done = (list: FileEntry[]) => {
+      indexPending = false;
+      const earlier = list.filter((e) => !entries.has(e.url));
+      for (const e of earlier) {
+        entries.set(e.url, e);
+        total += e.size;
+      }
+      if (clearWhenRead) {
+        clearWhenRead = false;
+        for (const e of earlier) FileManager.remove(e.url);
+      }
+    };
+    files.fs.readFile({
+      uri: files.pathRule(INDEX_FILE),
+      encoding: "utf8",
+      success: (res: any) => done(readIndexText(res?.text)),
+      fail: () => done([]),
+    });
+  },
+
+  entry(url: string): FileEntry | undefined {
+    return entries.get(url);
+  },
+
+  entries(): FileEntry[] {
+    return [...entries.values()];
+  },
+
+  isLocal(url: string): boolean {
+    return FileManager.localMarkers.some((m) => m !== "" && url.includes(m));
+  },
+
+  /** The cached copy of an indexed URL. */
+  cachedPath(url: string): string | null {
+    const e = entries.get(url);
+    return e && layer ? layer.pathRule(e.name) : null;
+  },
+
+  record(entry: FileEntry): void {
+    const known = entries.get(entry.url);
+    if (known) total -= known.size;
+    entries.set(entry.url, entry);
+    total += entry.size;
+    writeIndex();
+  },
+
+  drop(url: string): void {
+    const known = entries.get(url);
+    if (!known) return;
+    entries.delete(url);
+    total -= known.size;
+    writeIndex();
+  },
+
+  /** Deletes through the host layer; a URL without an entry answers 0 at once. */
+  remove(url: string, report: FileReport = () => {}): void {
+    if (!layer || !entries.has(url)) {
+      report(FILE_DONE);
+      return;
+    }
+    layer.remove(url, report);
+  },
+
+  /** Starts deleting entries, the one saved longest ago first, until at least `bytes` are freed. */
+  freeSpace(bytes: number): void {
+    let freed = 0;
+    for (const e of [...entries.values()].sort((a, b) => a.time - b.time)) {
+      if (freed >= bytes) break;
+      freed += e.size;
+      FileManager.remove(e.url);
+    }
+  },
+
+  /** Deletes every cached file, also those of an earlier run whose index is still being read. */
+  clearAll(): void {
+    if (indexPending) clearWhenRead = true;
+    for (const url of [...entries.keys()]) FileManager.remove(url);
+  },
+
+  /**
+   * The download entry: brings a file into the cache and reports to `report` (0, 1, 2).
+   * Images and sounds are copied without the limit check; other files are read with the
+   * encoding first. Without a host file layer the plain loader loads the file instead.
+   * A URL downloads once at a time: a second request shares the first one's reports.
+   */
+  downloadFile(url: string, type = "", report: FileReport = () => {}, encoding = "ascii", limitCheck = false): void {
+    const files = layer;
+    if (!files) {
+      FileManager.plainLoad(url, type, (res) => report(FILE_DONE, res));
+      return;
+    }
+    const waiting = inFlight.get(url);
+    if (waiting) {
+      waiting.push(report);
+      return;
+    }
+    const reports = [report];
+    inFlight.set(url, reports);
+    const tell = (code: number, value?: unknown) => {
+      if (code !== FILE_PROGRESS) inFlight.delete(url);
+      for (const r of [...reports]) r(code, value);
+    };
+    const plainCopy = type === "image" || type === "sound";
+    const task = files.download({
+      url,
+      success: (res: any) => {
+        if (!files.isSuccess(res)) tell(FILE_FAILED, res);
+        else if (plainCopy) files.copy(res.tempFilePath, url, tell, encoding, false);
+        else files.read(res.tempFilePath, encoding, tell, url, true, type, limitCheck);
+      },
+      fail: (err: unknown) => tell(FILE_FAILED, err),
+    });
+    if (!plainCopy) task?.onProgressUpdate?.((p: any) => tell(FILE_PROGRESS, p?.progress ?? p));
+  },
+
+  /** The engine adapter's download: an indexed URL answers 0 at once, else the download entry. */
+  download(url: string, type: string, report: FileReport, encoding: string, limitCheck: boolean): void {
+    if (entries.has(url)) report(FILE_DONE);
+    else FileManager.downloadFile(url, type, report, encoding, limitCheck);
+  },
+
+  /** Tests: forgets the layer and the index. */
+  reset(): void {
+    entries.clear();
+    inFlight.clear();
+    total = 0;
+    layer = null;
+    indexPending = false;
+    clearWhenRead = false;
+    FileManager.localMarkers.length = 0;
+  },
+};

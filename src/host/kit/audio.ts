@@ -1,0 +1,97 @@
+import type { FileStore } from "./files";
+
+/** The part of an audio element the host's audio objects use. */
+export interface AudioElement {
+  src: string;
+  loop: boolean;
+  volume: number;
+  currentTime: number;
+  play(): Promise<void> | void;
+  pause(): void;
+  onended: (() => void) | null;
+  oncanplay: (() => void) | null;
+  onerror: ((e: unknown) => void) | null;
+}
+
+export interface AudioEnv {
+  createElement(): AudioElement;
+  /** An address the element can play for a file's bytes. */
+  objectUrl(bytes: Uint8Array): string;
+}
+
+/** The host's audio objects over audio elements; a source may be an "internal://" file. */
+export function audioApi(env: AudioEnv, files: FileStore) {
+  return {
+    createInnerAudioContext() {
+      const el = env.createElement();
+      let source = "";
+      /** Bumped by each new source, so a late file read cannot replace a newer source. */
+      let generation = 0;
+      let ready: Promise<void> = Promise.resolve();
+      /** Whether the next play starts at `startTime` rather than where a pause left it. */
+      let fromStart = true;
+      const ended = new Set<() => void>();
+      el.onended = () => {
+        fromStart = true;
+        for (const l of [...ended]) l();
+      };
+      const audio = {
+        startTime: 0,
+        get loop() {
+          return el.loop;
+        },
+        set loop(value: boolean) {
+          el.loop = Boolean(value);
+        },
+        get volume() {
+          return el.volume;
+        },
+        set volume(value: number) {
+          el.volume = Math.min(1, Math.max(0, Number(value) || 0));
+        },
+        get src() {
+          return source;
+        },
+        set src(value: string) {
+          source = String(value ?? "");
+          fromStart = true;
+          const mine = ++generation;
+          ready = source.startsWith("internal://")
+            ? files.get(source).then((bytes) => {
+                if (mine === generation && bytes) el.src = env.objectUrl(bytes);
+              })
+            : Promise.resolve().then(() => {
+                el.src = source;
+              });
+        },
+        play() {
+          void ready.then(() => {
+            if (fromStart) el.currentTime = audio.startTime || 0;
+            fromStart = false;
+            return Promise.resolve(el.play()).catch(() => {});
+          });
+        },
+        pause() {
+          el.pause();
+        },
+        stop() {
+          el.pause();
+          fromStart = true;
+        },
+        onEnded: (l: () => void) => ended.add(l),
+        offEnded: (l: () => void) => ended.delete(l),
+        onCanplay: (l: () => void) => {
+          el.oncanplay = l;
+        },
+        onError: (l: (e: unknown) => void) => {
+          el.onerror = l;
+        },
+        destroy() {
+          el.pause();
+          ended.clear();
+        },
+      };
+      return audio;
+    },
+  };
+}
