@@ -1,23 +1,21 @@
-import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import { domainAnswer } from "./tools/dev/domainAnswer";
+import { domainAnswer } from "./tools/dev/domainAnswer.js";
 
-const debugPages = Object.fromEntries(
-  readdirSync(resolve(__dirname, "debug"))
-    .filter((f) => f.endsWith(".html"))
-    .map((f) => [`debug/${f.replace(/\.html$/, "")}`, resolve(__dirname, "debug", f)]),
-);
+const root = import.meta.dirname;
 
 export default defineConfig({
+  // relative, so dist/ runs from any folder of any static server
+  base: "./",
   publicDir: "public",
-  plugins: [domainAnswer(__dirname)],
+  plugins: [domainAnswer(root)],
   // prebundled up front so the dev server never answers "outdated" mid-test
   optimizeDeps: { include: ["planck", "fflate"] },
   server: { host: "127.0.0.1", strictPort: false },
   build: {
     outDir: "dist",
     target: "es2020",
-    rollupOptions: { input: { index: resolve(__dirname, "index.html"), ...debugPages } },
+    // the game page only: the debug pages are served by the dev server
+    rollupOptions: { input: { index: resolve(root, "index.html") } },
   },
 });

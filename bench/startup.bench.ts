@@ -1,49 +1,45 @@
-// Start-up: time from page load to the lobby in headless Chromium on localhost, and the size
-// of the start-up package (the built code and every content file loaded before the lobby).
-// Run: node --import tsx bench/startup.bench.ts
-import { readdirSync, statSync } from "node:fs";
-import { join } from "node:path";
-import { build } from "vite";
-import { launchBrowser, startServer } from "../tests/support/browser";
+// Start-up of the built game: time from page load to the lobby in headless Chromium on
+// localhost, and the size of the start-up package (every file loaded before the lobby).
+// Run: node --import tsx bench/startup.bench.ts (after `npm run content`)
+import { launchBrowser } from "../tests/support/browser";
+import { buildAndServe } from "../tests/support/builtGame";
 
 const RUNS = 5;
-const ENTERED = `(async () => (await import("/src/game/GameFacade.ts")).GameFacade.recordLoaded)()`;
+const RECORD_KEY = "wx:gameData1002";
 
-/** Bytes of every file under a folder. */
-function folderBytes(dir: string, keep: (name: string) => boolean): number {
-  let total = 0;
-  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
-    const path = join(dir, name);
-    if (statSync(path).isFile() && keep(name)) total += statSync(path).size;
-  }
-  return total;
-}
-
-await build({ logLevel: "error", build: { outDir: ".build/bench-dist", emptyOutDir: true, copyPublicDir: false } });
-const codeBytes = folderBytes(
-  ".build/bench-dist",
-  (name) => !name.startsWith("debug") && /\.(js|html|css)$/.test(name),
-);
-
-const { server, url } = await startServer();
+const server = await buildAndServe(".build/bench-dist");
 const browser = await launchBrowser();
 const times: number[] = [];
+let codeBytes = 0;
 let contentBytes = 0;
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
+    // the game reads the stored record and opens the lobby in the same turn
+    await page.addInitScript((key) => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, name: string) {
+        if (name === key) (globalThis as any).recordReadAt ??= performance.now();
+        return getItem.call(this, name);
+      };
+    }, RECORD_KEY);
+    const code = new Map<string, number>();
     const content = new Map<string, number>();
+    let inLobby = false;
     page.on("response", async (res) => {
+      if (inLobby) return;
       const path = new URL(res.url()).pathname;
-      if (/^\/(src|node_modules|@)/.test(path) || path === "/") return;
-      content.set(path, (await res.body().catch(() => Buffer.alloc(0))).length);
+      const bytes = (await res.body().catch(() => Buffer.alloc(0))).length;
+      (/\.(js|html|css)$/.test(path) || path === "/" ? code : content).set(path, bytes);
     });
-    const start = Date.now();
-    await page.goto(url);
-    while (!(await page.evaluate(ENTERED))) await page.waitForTimeout(10);
-    times.push(Date.now() - start);
-    contentBytes = [...content.values()].reduce((a, b) => a + b, 0);
+    await page.goto(server.url);
+    await page.waitForFunction(() => (globalThis as any).recordReadAt !== undefined, null, { timeout: 30_000 });
+    inLobby = true;
+    times.push(Math.round(await page.evaluate(() => (globalThis as any).recordReadAt as number)));
+    const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+    codeBytes = sum(code);
+    contentBytes = sum(content);
     await context.close();
   }
 } finally {
@@ -52,9 +48,8 @@ try {
 }
 times.sort((a, b) => a - b);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+console.log(`page load to lobby (built game): median ${times[RUNS >> 1]} ms, best ${times[0]} ms (budget 2000 ms)`);
+console.log(`JavaScript and pages before the lobby: ${kb(codeBytes)} (budget 400 KB)`);
 console.log(
-  `page load to lobby (dev server, unbundled code): median ${times[RUNS >> 1]} ms, best ${times[0]} ms (budget 2000 ms)`,
-);
-console.log(
-  `start-up package: ${kb(codeBytes + contentBytes)} = built code ${kb(codeBytes)} + content ${kb(contentBytes)} (budget 2048 KB)`,
+  `start-up package: ${kb(codeBytes + contentBytes)} = code ${kb(codeBytes)} + content ${kb(contentBytes)} (budget 1536 KB)`,
 );

@@ -1,17 +1,21 @@
 /** Loads and runs one script; the returned promise settles when it has run. */
 export type LoadLib = (path: string) => unknown;
 
-/** The page's script loader: each script a module, run to its end before the promise resolves. */
-export function pageLoadLib(doc: Document): LoadLib {
-  return (path: string) =>
-    new Promise<void>((resolve, reject) => {
-      const script = doc.createElement("script");
-      script.type = "module";
-      script.src = path;
-      script.addEventListener("load", () => resolve(), { once: true });
-      script.addEventListener("error", () => reject(new Error(`cannot load ${path}`)), { once: true });
-      doc.body.appendChild(script);
-    });
+/** The page's scripts by name, in loading order: each imports its bundled module. */
+export type PageScripts = Readonly<Record<string, () => Promise<unknown>>>;
+
+/**
+ * The page's script loader over the scripts the page bundles: a name resolves once its module
+ * has run. The bundle keeps each module unevaluated until its name is loaded, so the loading
+ * order stays the page's, not the bundler's.
+ */
+export function pageLoadLib(scripts: PageScripts): LoadLib {
+  const byName = new Map(Object.entries(scripts));
+  return async (path: string) => {
+    const load = byName.get(path);
+    if (!load) throw new Error(`cannot load ${path}`);
+    await load();
+  };
 }
 
 /**
