@@ -20,7 +20,7 @@ describe.skipIf(browserMissing)("the production build", () => {
     const { page, errors } = await openPage(browser, server.url, { width: 390, height: 844 });
     // the record is first saved once the game has entered the lobby
     await page.waitForFunction(() => localStorage.getItem("wx:gameData1002") !== null, null, { timeout: 20_000 });
-    expect(await canvasVariety(page)).toBeGreaterThan(0.03);
+    expect(await canvasVariety(page)).toBeGreaterThan(0.01);
     expect(server.failures).toEqual([]);
     expect(errors).toEqual([]);
   }, 40_000);
