@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 // Unit tests run in Node without a DOM; browser tests have their own config.
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "tools/**/*.test.ts", "tests/unit/**/*.test.ts"],
+    include: ["src/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts", "tests/unit/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
   },

@@ -1,4 +1,5 @@
 import { ClientFacade } from "../client/ClientFacade";
+import { requestSign } from "../client/requestSign";
 import { wallClock } from "../engine/loop/Clock";
 import { Handler } from "../engine/time/Handler";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
@@ -74,7 +75,14 @@ export class DataManager {
   /** `sign` of a signed request: game id, account, timestamp, game key, the request's parts, token. */
   static getSign(timestamp: number, parts: readonly (string | number)[]): string {
     const { gameId, wxOpenId, game_key, token } = DataManager;
-    return md5(`${gameId}${wxOpenId ?? ""}${timestamp}${game_key ?? ""}${parts.join("")}${token ?? ""}`);
+    return requestSign({
+      gameId,
+      account: wxOpenId ?? "",
+      timestamp,
+      gameKey: game_key ?? "",
+      parts,
+      token: token ?? "",
+    });
   }
 
   /** Adds the player's account id, login stamp and, when known, avatar and nickname to the extras. */

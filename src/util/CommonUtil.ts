@@ -1,5 +1,4 @@
-import { Message } from "../client/Message";
-import { ByteArray } from "../com/korvane/utils/ByteArray";
+import { compressJson, uncompressJson } from "../client/RequestBody";
 import { Point } from "../engine/display/Point";
 import type { Sprite } from "../engine/display/Sprite";
 import type { Texture } from "../engine/display/Texture";
@@ -362,12 +361,7 @@ export class CommonUtil {
 
   /** The zlib stream (fixed Huffman blocks) of the value's UTF-8 JSON text; failures reach the caller. */
   static compressJson(value: unknown): Uint8Array {
-    const text = JSON.stringify(value);
-    if (text === undefined) throw new Error("compressJson: the value has no JSON text");
-    const buffer = new ByteArray();
-    buffer.writeUTFBytes(text);
-    buffer.compress("zlib");
-    return new Uint8Array(buffer.__getBuffer());
+    return compressJson(value);
   }
 
   /**
@@ -375,16 +369,7 @@ export class CommonUtil {
    * (an empty body gives {}). Bad Base64 or bad JSON throws to the caller.
    */
   static uncompressJson(bytes: Bytes): unknown {
-    const buffer = new ByteArray();
-    buffer.writeArrayBuffer(bytes instanceof Uint8Array ? bytes.slice().buffer : bytes);
-    buffer.position = 0;
-    try {
-      buffer.uncompress("zlib");
-    } catch {
-      // Not a zlib stream: the data is left as it was, read as the text form.
-      return Message.decode(buffer.toString());
-    }
-    return JSON.parse(buffer.toString());
+    return uncompressJson(bytes);
   }
 
   // ---- bytes and Base64

@@ -61,15 +61,28 @@ describe("launch data and lifecycle", () => {
 });
 
 describe("login and the player's permissions", () => {
-  it("gives a fresh code each time, and fails when switched to", async () => {
-    const host = createFakeHost();
+  const codesOf = async (host: ReturnType<typeof createFakeHost>, times = 2) => {
     const codes: string[] = [];
-    host.wx.login({ success: (r: any) => codes.push(r.code) });
-    host.wx.login({ success: (r: any) => codes.push(r.code) });
+    for (let i = 0; i < times; i++) host.wx.login({ success: (r: any) => codes.push(r.code) });
     await host.settle();
+    return codes;
+  };
+
+  it("gives a fresh code each time, naming this browser across reloads, and fails when switched to", async () => {
+    const host = createFakeHost();
+    const codes = await codesOf(host);
     expect(codes).toHaveLength(2);
-    expect(codes[0]).toMatch(/^[0-9A-Za-z]{32}$/);
+    expect(codes[0]).toMatch(/^[0-9A-Za-z]{22}\.[0-9A-Za-z]{16}$/);
     expect(codes[0]).not.toBe(codes[1]);
+    const browser = (code: string) => code.split(".")[0];
+    expect(browser(codes[1])).toBe(browser(codes[0]));
+    const reloaded = await codesOf(createFakeHost({ store: host.store }), 1);
+    expect(browser(reloaded[0])).toBe(browser(codes[0]));
+    const otherBrowser = await codesOf(createFakeHost(), 1);
+    expect(browser(otherBrowser[0])).not.toBe(browser(codes[0]));
+    // as a guest the code names no browser at all
+    const [guest] = await codesOf(createFakeHost({ store: host.store, search: "?login=guest" }), 1);
+    expect(guest).toMatch(/^[0-9A-Za-z]{32}$/);
     host.switches.loginFails = true;
     const failed: string[] = [];
     host.wx.login({ fail: (r: any) => failed.push(r.errMsg) });

@@ -12,7 +12,8 @@ import { type KeyValueStore, StoreSpace } from "./store";
 import { type Screen, systemApi } from "./system";
 import type { HostUi, Profile } from "./ui";
 import { updateApi } from "./update";
-import { loadProfile, userApi } from "./user";
+import { readAddress } from "./query";
+import { loadProfile, loginCode, userApi } from "./user";
 import { RewardedVideo, type VideoSource } from "./video";
 
 /** Everything the kit stands on: the page's, or an in-memory one in tests. */
@@ -57,6 +58,7 @@ export function createHostKit(env: HostEnv): HostKit {
     return profile;
   };
   const permissions = new Permissions(kitSpace, ui, getProfile);
+  const guest = readAddress(env.address().search).options.login === "guest";
   const boxes = boxesApi(ui, scheduler);
   const toast = (title: string) => boxes.showToast({ title, icon: "none", duration: 2000 });
   const cloud = cloudApi(new StoreSpace(env.store, CLOUD_KEYS), scheduler);
@@ -79,7 +81,7 @@ export function createHostKit(env: HostEnv): HostKit {
     ...storageApi(new StoreSpace(env.store, GAME_KEYS), scheduler),
     ...cloud,
     ...boxes,
-    ...userApi({ scheduler, ui, permissions, profile: getProfile }),
+    ...userApi({ scheduler, ui, permissions, profile: getProfile, loginCode: () => loginCode(kitSpace, guest) }),
     ...permissionApi(permissions, scheduler),
     ...updateApi(scheduler),
     ...shareApi(ui, scheduler, env.address),

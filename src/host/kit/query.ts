@@ -1,5 +1,5 @@
 /** Page options the kit reads from the address; every other field is the launch query. */
-export const PAGE_OPTIONS = ["host", "videoSeconds", "friends"] as const;
+export const PAGE_OPTIONS = ["host", "videoSeconds", "friends", "login"] as const;
 export type PageOptions = Partial<Record<(typeof PAGE_OPTIONS)[number], string>>;
 
 const isPageOption = (name: string): name is (typeof PAGE_OPTIONS)[number] =>

@@ -34,6 +34,27 @@ export function loadProfile(space: StoreSpace, drawAvatar: (nickName: string) =>
   return profile;
 }
 
+const IDENTITY = /^[0-9A-Za-z]{22}$/;
+
+/**
+ * A login code: this browser's identity (made once and kept, about 131 random bits), a dot and
+ * a part new at every login, so that one browser is one account to the game server. As a
+ * guest the code names no browser, and no server takes it.
+ */
+export function loginCode(space: StoreSpace, guest: boolean): string {
+  if (guest) return randomText(32);
+  let identity = space.get("identity");
+  if (typeof identity !== "string" || !IDENTITY.test(identity)) {
+    identity = randomText(22);
+    try {
+      space.set("identity", identity);
+    } catch {
+      // a store that refuses writes makes this page a browser of its own
+    }
+  }
+  return `${identity}.${randomText(16)}`;
+}
+
 /** The host's answer to a profile request. */
 export function userInfoResult(profile: Profile) {
   const rawData = JSON.stringify(profile);
@@ -51,13 +72,14 @@ export interface UserDeps {
   ui: HostUi;
   permissions: Permissions;
   profile: () => Profile;
+  /** A new login code at every call. */
+  loginCode: () => string;
 }
 
-export function userApi({ scheduler, ui, permissions, profile }: UserDeps) {
+export function userApi({ scheduler, ui, permissions, profile, loginCode }: UserDeps) {
   return {
-    /** A fresh code on every call; no server here can exchange it. */
     login(o?: CallOptions) {
-      answer(scheduler, "login", o, ok({ code: randomText(32) }));
+      answer(scheduler, "login", o, ok({ code: loginCode() }));
     },
     checkSession(o?: CallOptions) {
       answer(scheduler, "checkSession", o, ok());
@@ -84,7 +106,7 @@ export class UserInfoButton {
 
   constructor(
     options: CallOptions,
-    private readonly deps: UserDeps,
+    private readonly deps: Omit<UserDeps, "loginCode">,
   ) {
     this.type = options.type ?? "text";
     this.text = options.text ?? "";

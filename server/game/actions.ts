@@ -1,0 +1,164 @@
+import { sceneQrCode } from "./qrCode";
+import type { ServerSettings } from "./settings";
+import { signatureRefusal } from "./signature";
+import { GameStore, type Identity } from "./store/GameStore";
+
+/** What an action answers: `{code, data}` in the request's form, or raw bytes. */
+export type ActionAnswer =
+  { code: number; data: unknown; refused?: string; note?: string } | { raw: Uint8Array; contentType: string };
+
+export interface ActionContext {
+  body: Record<string, unknown>;
+  store: GameStore;
+  settings: ServerSettings;
+  nowSeconds: number;
+}
+
+type Action = (ctx: ActionContext) => Promise<ActionAnswer>;
+
+const refuse = (reason: string): ActionAnswer => ({ code: 1, data: reason, refused: reason });
+const text = (value: unknown) => (typeof value === "string" ? value : null);
+
+/** A kit's login code: its browser identity, a dot, and a part that is new at every login. */
+const KIT_CODE = /^([A-Za-z0-9_-]{16,64})\.[A-Za-z0-9_-]{1,64}$/;
+const MAX_DEBUG_ACCOUNT = 64;
+
+function loginIdentity(body: Record<string, unknown>, settings: ServerSettings): Identity | string {
+  const account = text(body.account) ?? "";
+  if (body.debug === true) {
+    if (!settings.debugLogin) return "debug login is off on this server";
+    if (account === "" || account.length > MAX_DEBUG_ACCOUNT) return "the typed account must be 1 to 64 characters";
+    return { kind: "debug", name: account };
+  }
+  const kit = KIT_CODE.exec(account);
+  return kit ? { kind: "kit", name: kit[1] } : "login code not recognised";
+}
+
+const login: Action = async ({ body, store, settings, nowSeconds }) => {
+  const identity = loginIdentity(body, settings);
+  if (typeof identity === "string") return refuse(identity);
+  const gameId = body.game_id;
+  if (typeof gameId !== "number" || !Number.isInteger(gameId) || gameId <= 0 || gameId > 0x7fffffff) {
+    return refuse("game_id is not a game id");
+  }
+  const session = await store.login(identity, gameId, nowSeconds);
+  return {
+    code: 0,
+    data: {
+      game_key: session.gameKey,
+      token: session.token,
+      token_ts: session.tokenTs,
+      account: session.account,
+      domain: settings.publicUrl,
+    },
+    note: `login ${identity.kind} account ${session.account}`,
+  };
+};
+
+/** A signed request of the caller's session over `parts`, then `work` in the same transaction. */
+async function signed(
+  { body, store, nowSeconds }: ActionContext,
+  parts: (string | null)[],
+  work: (tx: Parameters<Parameters<GameStore["signed"]>[3]>[0], account: string) => Promise<ActionAnswer>,
+): Promise<ActionAnswer> {
+  const account = text(body.account);
+  if (!account) return refuse("no account");
+  if (parts.some((p) => p === null)) return refuse("a signed member is missing");
+  const stamp = { timestamp: Number(body.timestamp), sign: text(body.sign) ?? "" };
+  const outcome = await store.signed(
+    account,
+    (session) => signatureRefusal(body, parts as string[], session, nowSeconds),
+    stamp,
+    (tx) => work(tx, account),
+  );
+  return "refused" in outcome ? refuse(outcome.refused) : outcome.result;
+}
+
+const getUserData: Action = (ctx) =>
+  signed(ctx, [], async (tx, account) => ({ code: 0, data: await GameStore.takeServerCopy(tx, account) }));
+
+/** The player's entry in another player's records: only entries named by the caller's own account. */
+const setGameData: Action = (ctx) => {
+  const key = text(ctx.body.key);
+  const gameData = text(ctx.body.game_data);
+  const target = text(ctx.body.target_account) ?? "";
+  return signed(ctx, [key, gameData], async (tx, account) => {
+    if (!target || !key!.startsWith(target)) return refuse("key is not the target's");
+    let entries: unknown;
+    try {
+      entries = JSON.parse(gameData!);
+    } catch {
+      return refuse("game_data is not JSON");
+    }
+    if (typeof entries !== "object" || entries === null || Array.isArray(entries)) {
+      return refuse("game_data is not an object");
+    }
+    const names = Object.keys(entries);
+    if (names.some((name) => name !== account)) return refuse("an entry is not the caller's");
+    if (!(await GameStore.accountExists(tx, target))) return refuse("no such target account");
+    const values = Object.entries(entries).map(([name, v]): [string, string] => [name, text(v) ?? JSON.stringify(v)]);
+    await GameStore.putEntries(tx, target, key!.slice(target.length), values);
+    return { code: 0, data: "" };
+  });
+};
+
+/** Removes the listed entries of the caller's own records; an empty list clears the key. */
+const delGameData: Action = (ctx) => {
+  const key = text(ctx.body.key);
+  const list = text(ctx.body.del_key_list);
+  return signed(ctx, [key, list], async (tx, account) => {
+    if (ctx.body.target_account !== account || !key!.startsWith(account)) return refuse("not the caller's records");
+    let names: unknown;
+    try {
+      names = JSON.parse(list!);
+    } catch {
+      return refuse("del_key_list is not JSON");
+    }
+    if (!Array.isArray(names) || names.some((n) => typeof n !== "string")) {
+      return refuse("del_key_list is not a list of names");
+    }
+    await GameStore.deleteEntries(tx, account, key!.slice(account.length), names as string[]);
+    return { code: 0, data: "" };
+  });
+};
+
+const JSON_TYPE = "application/json; charset=utf-8";
+const errorObject = (error: { errcode: number; errmsg: string }): ActionAnswer => ({
+  raw: new TextEncoder().encode(JSON.stringify(error)),
+  contentType: JSON_TYPE,
+});
+
+/** The host API calls the server makes for the game: only the QR code of a scene. */
+const weixinApi: Action = async ({ body, settings }) => {
+  if (body.path !== "/wxa/getwxacodeunlimit") {
+    return errorObject({ errcode: 40066, errmsg: `no such api path: ${String(body.path).slice(0, 64)}` });
+  }
+  const answer = await sceneQrCode(settings.pageUrl, body.args);
+  return "png" in answer ? { raw: answer.png, contentType: "image/png" } : errorObject(answer.error);
+};
+
+export const ACTIONS: Readonly<Record<string, Action>> = {
+  login,
+  now: async ({ nowSeconds }) => ({ code: 0, data: { now: nowSeconds } }),
+  get_user_data: getUserData,
+  set_game_data: setGameData,
+  del_game_data: delGameData,
+  leave: async () => ({ code: 0, data: "" }),
+  weixin_api: weixinApi,
+};
+
+/** Names the client knows but no part of the game sends. */
+export const UNSERVED_ACTIONS = new Set([
+  "set_user_data",
+  "get_game_data",
+  "stats",
+  "join",
+  "join_result",
+  "rank_get",
+  "rank_update",
+  "rank_delete",
+]);
+
+export function unknownAction(action: string): ActionAnswer {
+  return refuse(UNSERVED_ACTIONS.has(action) ? `action not served: ${action}` : "unknown action");
+}

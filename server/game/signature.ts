@@ -1,0 +1,41 @@
+import { timingSafeEqual } from "node:crypto";
+import { requestSign } from "../../src/client/requestSign";
+import { SIGN_WINDOW_SECONDS } from "./settings";
+import { type SessionRow, tokenDigest } from "./store/GameStore";
+
+const same = (a: string, b: string) =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a, "utf8"), Buffer.from(b, "utf8"));
+
+/**
+ * Why a signed request is refused, or null when it holds: its token must be the session's
+ * current one, its timestamp within the window of the server clock and newer than the last
+ * taken (the same second only with another signature), and its sign the one the session's
+ * game key makes of it.
+ */
+export function signatureRefusal(
+  body: Record<string, unknown>,
+  parts: readonly string[],
+  session: SessionRow | null,
+  nowSeconds: number,
+): string | null {
+  if (!session) return "no session for the account";
+  const token = typeof body.token === "string" ? body.token : "";
+  if (!same(tokenDigest(token), session.token_hash)) return "unknown or replaced token";
+  if (Number(body.game_id) !== session.game_id) return "game id is not the session's";
+  const timestamp = body.timestamp;
+  if (typeof timestamp !== "number" || !Number.isInteger(timestamp)) return "timestamp is not a whole number";
+  if (Math.abs(timestamp - nowSeconds) > SIGN_WINDOW_SECONDS) return "timestamp outside the window";
+  const sign = typeof body.sign === "string" ? body.sign : "";
+  const expected = requestSign({
+    gameId: session.game_id,
+    account: session.account_id,
+    timestamp,
+    gameKey: session.game_key,
+    parts,
+    token,
+  });
+  if (!same(sign, expected)) return "wrong signature";
+  if (timestamp < session.last_timestamp) return "timestamp older than the last request";
+  if (timestamp === session.last_timestamp && session.last_signs.includes(sign)) return "request replayed";
+  return null;
+}
