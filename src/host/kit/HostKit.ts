@@ -4,6 +4,7 @@ import { cloudApi } from "./cloud";
 import { launchOptionsOf, lifecycleApi } from "./lifecycle";
 import { openDataApi } from "./openData";
 import { Permissions, permissionApi } from "./permissions";
+import { readAddress } from "./query";
 import type { Scheduler } from "./scheduler";
 import { servicesApi } from "./services";
 import { type PageAddress, shareApi } from "./share";
@@ -12,7 +13,6 @@ import { type KeyValueStore, StoreSpace } from "./store";
 import { type Screen, systemApi } from "./system";
 import type { HostUi, Profile } from "./ui";
 import { updateApi } from "./update";
-import { readAddress } from "./query";
 import { loadProfile, loginCode, userApi } from "./user";
 import { RewardedVideo, type VideoSource } from "./video";
 
