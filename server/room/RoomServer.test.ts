@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TestClient, until, userRecord } from "../../tests/support/roomClient";
+import { startRoomServer } from "./RoomServer";
+
+// one friend-room track of two laps, so every round races two laps
+const MAPS = { "0": { mapId: 0, invite: 0, finishRound: 1 }, "3": { mapId: 3, invite: 1, finishRound: 2 } };
+const TIMES = { seat: 300, startWait: 400, claim: 250, raceEnd: 700, join: 300, ping: 100 };
+
+let server: Awaited<ReturnType<typeof startRoomServer>>;
+let clients: TestClient[];
+
+beforeEach(async () => {
+  server = await startRoomServer({ maps: MAPS, times: TIMES });
+  clients = [];
+});
+afterEach(async () => {
+  for (const c of clients) c.ws.terminate();
+  await server.close();
+});
+
+const client = (headers?: Record<string, string>) => {
+  const c = new TestClient(server.url, headers);
+  clients.push(c);
+  return c;
+};
+const text = (bytes: Uint8Array | null) => new TextDecoder().decode(bytes ?? new Uint8Array(0));
+
+/** A room of `n` members, the first its owner. */
+async function room(n: number, roomId = "t1") {
+  const members: TestClient[] = [];
+  for (let i = 0; i < n; i++) {
+    const c = client();
+    await c.join(roomId, `acc-${i + 1}`);
+    members.push(c);
+  }
+  return members;
+}
+
+/** Starts the race and waits for every member's start notice. */
+async function race(members: TestClient[], startNotices = 1) {
+  members[0].start();
+  for (const m of members) await m.next(1003, startNotices);
+}
+
+/** Drives a racer's statuses to `laps` laps (one status per lap). */
+function drive(c: TestClient, laps: number) {
+  for (let lap = 0; lap <= laps; lap++) c.status({ round: lap, x: lap, angle: 90 });
+}
+
+describe("joining", () => {
+  it("makes the room at the first join, its joiner the owner, and numbers users by join", async () => {
+    const [a, b] = await room(2);
+    const first = a.all(1002)[0];
+    const second = b.all(1002)[0];
+    expect([first.userId, first.round, first.hasErrorCode()]).toEqual([1, 1, false]);
+    expect(second.userId).toBe(2);
+    expect(second.users.map((u: any) => [u.userId, u.isOwner, u.id])).toEqual([
+      [1, true, "u1"],
+      [2, false, "u2"],
+    ]);
+    expect(second.startTs).toBe(first.startTs);
+    expect(first.startTs).toBeGreaterThan(Date.now() / 1000 + 315_000_000);
+    const notice = await a.next(1006);
+    expect(notice.user.userId).toBe(2);
+    expect(b.all(1006)).toEqual([]);
+  });
+
+  it("never gives a user id twice", async () => {
+    const [, b] = await room(2);
+    b.close();
+    await b.closed();
+    const c = client();
+    expect((await c.join("t1", "acc-3")).userId).toBe(3);
+  });
+
+  const refusals: [string, () => Promise<void>, string, string, number][] = [
+    ["a sixth member", async () => void (await room(5)), "t1", "acc-6", 2],
+    ["a bad room id", async () => {}, "a b", "acc-1", 4],
+    ["a room id of 33 characters", async () => {}, "x".repeat(33), "acc-1", 4],
+    ["an empty account", async () => {}, "t1", "", 4],
+  ];
+  it.each(refusals)("refuses %s, with its code, and closes", async (_what, before, roomId, account, code) => {
+    await before();
+    const c = client();
+    const reply = await c.join(roomId, account);
+    expect(reply.errorCode).toBe(code);
+    await c.closed();
+  });
+
+  it("refuses a record without a car it can race, and a join during a race", async () => {
+    const c = client();
+    expect((await c.join("t9", "acc-9", userRecord("x", 0))).errorCode).toBe(4);
+    expect(server.rooms.roomCount).toBe(0);
+    const members = await room(2);
+    await race(members);
+    const late = client();
+    expect((await late.join("t1", "acc-late")).errorCode).toBe(3);
+  });
+
+  it("keeps a bounded record: name cut at a character, icon checked, levels and effects limited, no place", async () => {
+    const user = userRecord("赛".repeat(20), 12);
+    user.icon = "javascript:alert(1)";
+    user.carLv = [0, 50, 100, 101, 7, 8, 9];
+    user.carEffect = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+    user.rank = 3;
+    user.isOwner = true;
+    user.id = "secret-account";
+    const [, b] = [await room(1), client()];
+    const joined = (await b.join("t1", "acc-2", user)).users[1];
+    expect(text(joined.name)).toBe("赛".repeat(16));
+    expect([joined.icon, joined.hasIcon(), joined.hasRank(), joined.isOwner, joined.id]).toEqual([
+      "",
+      true,
+      false,
+      false,
+      "u2",
+    ]);
+    expect(joined.carLv).toEqual([0, 50, 100, 100, 7, 8]);
+    expect(joined.carEffect).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+});
+
+describe("starting", () => {
+  it("starts on the owner's request only, for every member, and the round rises", async () => {
+    const members = await room(3);
+    members[1].start();
+    members[0].start();
+    for (const m of members) await m.next(1003);
+    const again = client();
+    await again.join("t1", "acc-2");
+    expect((await again.next(1002)).round).toBe(2);
+  });
+
+  it("after a race waits for every member to be back, then starts", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    drive(a, 2);
+    a.result(2);
+    drive(b, 2);
+    b.result(2);
+    await a.next(1005, 2);
+    a.update();
+    a.start();
+    b.update();
+    await a.next(1003, 2);
+    expect(b.all(1003)).toHaveLength(2);
+  });
+
+  it("removes members still away when the wait runs out", async () => {
+    const [a, b, c] = await room(3);
+    await race([a, b, c]);
+    for (const m of [a, b, c]) drive(m, 2);
+    for (const m of [a, b, c]) m.result(2);
+    await a.next(1005, 3);
+    a.update();
+    b.update();
+    a.start();
+    await a.next(1003, 2);
+    expect((await a.next(1008)).userId).toBe(3);
+    await c.closed();
+  });
+});
+
+describe("racing", () => {
+  it("relays a racer's status to everyone, itself too, under its own user id", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    b.status({ userId: 1, x: -5, y: 7, angle: 359, turn: -1, turnTo: -30, n2o: true });
+    for (const m of [a, b]) {
+      const s = await m.next(10002);
+      expect([s.userId, s.x, s.y, s.turnTo, s.n2o]).toEqual([2, -5, 7, -30, true]);
+    }
+  });
+
+  const outOfRange = [
+    { type: 3 },
+    { turn: 2 },
+    { angle: 360 },
+    { angle: -1 },
+    { x: 1_000_001 },
+    { y: -1_000_001 },
+    { round: 2 },
+  ];
+  it.each(outOfRange)("drops a status with %o", async (bad) => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    a.status(bad);
+    a.status({ x: 42 });
+    const s = await b.next(10002);
+    expect(s.x).toBe(42);
+    expect(b.all(10002)).toHaveLength(1);
+  });
+
+  it("drops statuses before the race, from a member who joined after it, and falling laps", async () => {
+    const [a, b] = await room(2);
+    a.status({ x: 1 });
+    await race([a, b]);
+    a.status({ round: 1, x: 2 });
+    a.status({ round: 0, x: 3 });
+    a.status({ round: 1, x: 4 });
+    await b.next(10002, 2);
+    expect(b.all(10002).map((s) => s.x)).toEqual([2, 4]);
+  });
+
+  it("drops statuses over thirty a second", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    for (let i = 0; i < 40; i++) a.status({ x: i });
+    await b.next(10002, 20);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(b.all(10002).length).toBeLessThanOrEqual(30);
+  });
+});
+
+describe("results", () => {
+  it("gives places in the order the laps are confirmed, to every member", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    drive(b, 2);
+    b.result(2);
+    drive(a, 2);
+    a.result(2);
+    a.result(2);
+    for (const m of [a, b]) {
+      await m.next(1005, 2);
+      expect(m.all(1005).map((r) => [r.userId, r.rank])).toEqual([
+        [2, 1],
+        [1, 2],
+      ]);
+    }
+  });
+
+  it("lets a claim wait for the status of the last lap, and drops it after the wait", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    drive(a, 1);
+    a.result(2);
+    a.status({ round: 2 });
+    expect((await b.next(1005)).userId).toBe(1);
+    drive(b, 1);
+    b.result(2);
+    await new Promise((r) => setTimeout(r, TIMES.claim + 100));
+    b.status({ round: 2 });
+    b.result(1);
+    await b.next(10002, 5);
+    expect(b.all(1005)).toHaveLength(1);
+    b.result(2);
+    expect((await a.next(1005, 2)).rank).toBe(2);
+  });
+
+  it("ends the race some time after the first place, so the owner can start again", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    drive(a, 2);
+    a.result(2);
+    await a.next(1005);
+    a.update();
+    a.start();
+    await new Promise((r) => setTimeout(r, TIMES.raceEnd + 100));
+    a.start();
+    b.update();
+    await a.next(1003, 2);
+    expect(b.all(1005)).toHaveLength(1);
+  });
+});
+
+describe("leaving and rejoining", () => {
+  it("tells the others at once of a closed connection, and refuses joins once the owner left", async () => {
+    const [a, b] = await room(2);
+    a.close();
+    expect((await b.next(1008)).userId).toBe(1);
+    const c = client();
+    expect((await c.join("t1", "acc-3")).errorCode).toBe(1);
+  });
+
+  it("keeps a seat lost without a closing handshake for a while, then tells the others", async () => {
+    const [a, b] = await room(2);
+    b.ws.terminate();
+    await new Promise((r) => setTimeout(r, TIMES.seat / 2));
+    expect(a.all(1008)).toEqual([]);
+    expect((await a.next(1008)).userId).toBe(2);
+  });
+
+  it("takes a rejoin during the race back with its user id and the places it missed", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    b.ws.terminate();
+    await until(() => server.rooms.connectionCount === 1);
+    drive(a, 2);
+    a.result(2);
+    await a.next(1005);
+    const again = client();
+    const reply = await again.join("t1", "acc-2");
+    expect([reply.userId, reply.hasErrorCode()]).toEqual([2, false]);
+    expect((await again.next(1005)).userId).toBe(1);
+    expect(a.all(1006)).toHaveLength(1);
+    again.status({ round: 0, x: 9 });
+    expect((await a.next(10002, 4)).userId).toBe(2);
+  });
+
+  it("closes the old connection when the same account joins again", async () => {
+    const [a] = await room(1);
+    const again = client();
+    expect((await again.join("t1", "acc-1")).userId).toBe(1);
+    await a.closed();
+  });
+
+  it("ends an empty room", async () => {
+    const [a] = await room(1);
+    a.close();
+    await until(() => server.rooms.roomCount === 0);
+  });
+});
+
+describe("transport", () => {
+  it("closes a connection that sends no join in time", async () => {
+    const c = client();
+    await c.open();
+    expect(await c.closed()).toBe(1008);
+  });
+
+  it("ignores text, and closes after the twentieth bad packet", async () => {
+    const [a] = await room(1);
+    a.sendRaw("hello");
+    for (let i = 0; i < 19; i++) a.sendRaw(Buffer.from([0, 2, 0x03, 0xea]));
+    a.update();
+    await a.next(1010);
+    a.sendRaw(Buffer.from([0, 9, 0x03, 0xef]));
+    expect(await a.closed()).toBe(1008);
+  });
+
+  it("closes a connection that sends a frame over 32 KiB", async () => {
+    const [a] = await room(1);
+    a.sendRaw(Buffer.alloc(33 * 1024));
+    expect(await a.closed()).toBe(1009);
+  });
+
+  it("cuts a connection that stops answering pings", async () => {
+    const [a, b] = await room(2);
+    // a client that answers no ping: its socket stops reading
+    (b.ws as any)._socket.pause();
+    (b.ws as any)._receiver.removeAllListeners("ping");
+    expect((await a.next(1008)).userId).toBe(2);
+  });
+
+  it.each([
+    ["http://evil.example", false],
+    ["http://127.0.0.1:1", false],
+    ["same", true],
+  ])("answers a page from %s", async (origin, allowed) => {
+    const port = new URL(server.url).port;
+    const c = client({ origin: origin === "same" ? `http://localhost:${port}` : origin });
+    const opened = c.open().then(
+      () => true,
+      () => false,
+    );
+    expect(await opened).toBe(allowed);
+  });
+});
