@@ -255,7 +255,7 @@ describe("results", () => {
     a.result(2);
     await a.next(1005);
     a.update();
-    a.start();
+    // b neither finishes nor comes back: only the time after the first place ends the race
     await new Promise((r) => setTimeout(r, TIMES.raceEnd + 100));
     a.start();
     b.update();
