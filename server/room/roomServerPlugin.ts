@@ -1,21 +1,25 @@
 // Dev-server plugin: the room server on the dev server's host and port, at "/websocket", so
 // `npm start` and the browser tests have rooms. Upgrades of other paths are left alone.
+import type { Server } from "node:http";
 import type { Plugin } from "vite";
-import { attachRoomServer, ROOM_PATH, RoomServer, readContentMaps } from "./RoomServer";
+
+type RoomServerModule = typeof import("./RoomServer");
 
 /** `root`: the repository, whose content holds the tracks table. */
 export function roomServerPlugin(root = process.cwd()): Plugin {
   return {
     name: "room-server",
-    configureServer(server) {
-      const http = server.httpServer;
+    async configureServer(server) {
+      const http = server.httpServer as Server | null;
       if (!http) return;
-      const rooms = new RoomServer({ maps: readContentMaps(root) });
-      attachRoomServer(http as import("node:http").Server, rooms);
+      // loaded through the dev server, so the config itself stays free of the game's modules
+      const room = (await server.ssrLoadModule("/server/room/RoomServer.ts")) as RoomServerModule;
+      const rooms = new room.RoomServer({ maps: room.readContentMaps(root) });
+      room.attachRoomServer(http, rooms);
       http.once("listening", () => {
         const address = http.address();
         const port = typeof address === "object" && address ? address.port : "";
-        server.config.logger.info(`  Room server: ws://127.0.0.1:${port}${ROOM_PATH}`);
+        server.config.logger.info(`  Room server: ws://127.0.0.1:${port}${room.ROOM_PATH}`);
       });
       http.once("close", () => rooms.close());
     },
