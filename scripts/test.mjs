@@ -41,6 +41,7 @@ const steps = [
   () => run("content", node, ["scripts/content.mjs"]),
   () => run("type check", node, ["node_modules/typescript/bin/tsc", "--noEmit"]),
   () => run("lint", node, ["node_modules/@biomejs/biome/bin/biome", "check", "."]),
+  () => run("import boundaries", node, ["node_modules/tsx/dist/cli.mjs", "tools/imports/check.ts"]),
   () => vitest("unit tests", "vitest.config.ts", "test-results/unit.json"),
   () => vitest("browser tests", "vitest.e2e.config.ts", "test-results/e2e.json"),
 ];

@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { checkTree } from "./boundaries";
+import { buildGraph, circles, closure } from "./graph";
+
+const root = mkdtempSync(join(tmpdir(), "imports-"));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function tree(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(root, "t-"));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+const clean = {
+  "src/engine/display/Sprite.ts": 'import { Node } from "./Node";\nimport * as planck from "planck";\n',
+  "src/engine/display/Node.ts": "export class Node {}\n",
+  "src/engine/input/bindDom.ts": "export function bind() {}\n",
+  "src/host/kit/storage.ts": 'import { Node } from "../../engine/display/Node";\n',
+  "src/game/car/QXCar.ts":
+    'import { Sprite } from "../../engine/display/Sprite";\nimport { KeyBoard } from "../../engine/input/KeyBoard";\n',
+  "src/game/car/QXCar.test.ts": 'import { wx } from "../../host/kit/storage";\n',
+  "src/sdk/WechatSDK.ts": "export class WechatSDK {}\n",
+};
+
+describe("import boundaries", () => {
+  it("passes a tree that keeps its layers (tests may reach anything)", () => {
+    expect(checkTree(tree(clean))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "src/engine/display/Node.ts",
+      'import { QXCar } from "../../game/car/QXCar";',
+      "the engine imports nothing outside itself",
+    ],
+    [
+      "src/engine/display/Node.ts",
+      'import layout from "../../../content/a.json";',
+      "the engine imports nothing outside itself",
+    ],
+    [
+      "src/game/car/QXCar.ts",
+      'import { Kit } from "../../host/kit/storage";',
+      "only the host kit imports the host kit",
+    ],
+    ["src/game/map/QXMapWorld.ts", 'import { WechatSDK } from "../../sdk/WechatSDK";', "the race simulation"],
+    ["src/game/stratety/QXAI.ts", 'import type { X } from "../../manager/DataManager";', "the race simulation"],
+    ["src/game/skill/QXSkill1.ts", 'const m = import("../../engine/input/bindDom");', "the race simulation"],
+  ])("reports %s importing %s with its file and line", (file, statement, rule) => {
+    const violations = checkTree(tree({ ...clean, [file]: `// first line\n${statement}\n` }));
+    expect(violations).toHaveLength(1);
+    expect(violations[0]).toMatchObject({ file, line: 2 });
+    expect(violations[0].rule).toContain(rule);
+  });
+
+  it("ignores imports inside comments", () => {
+    const file = {
+      "src/engine/display/Node.ts": '// import { X } from "../../game/X";\n/* import "../../sdk/Y"; */\n',
+    };
+    expect(checkTree(tree({ ...clean, ...file }))).toEqual([]);
+  });
+});
+
+describe("import graph", () => {
+  const dir = tree({
+    "src/a.ts": 'import { b } from "./b";\nimport type { D } from "./d";\n',
+    "src/b.ts": 'export { c } from "./c";\n',
+    "src/c.ts": 'import "./a";\n',
+    "src/d.ts": 'import { a } from "./a";\n',
+  });
+  const graph = buildGraph(dir, ["src"]);
+
+  it("follows run-time imports and re-exports, not type-only ones", () => {
+    expect([...closure(graph, "src/a.ts")].sort()).toEqual(["src/a.ts", "src/b.ts", "src/c.ts"]);
+  });
+
+  it("finds the import circles", () => {
+    expect(circles(graph)).toEqual([["src/a.ts", "src/b.ts", "src/c.ts"]]);
+  });
+});
