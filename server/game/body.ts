@@ -1,5 +1,5 @@
 import { Message } from "../../src/client/Message";
-import { compressJson, uncompressJson } from "../../src/client/RequestBody";
+import { compressJson, uncompressJson } from "../../src/util/jsonBody";
 
 /** Which form a request came in; its reply goes back in the same form. */
 export type BodyForm = "binary" | "text";

@@ -22,6 +22,7 @@ import { StartManager } from "./StartManager";
 export function installServices(): void {
   ConfigServices.isRelease = () => StartManager.instance.isRelease();
   ConfigServices.isTishen = () => StartManager.instance.isTishen();
+  ConfigServices.nickName = () => DataManager.userInfo?.userInfo?.nickName;
   DataManager.readReviewFlag = () => !StartManager.instance.isRelease();
 
   DataServices.switchControl = (type) => QXGameController.instance.switchControl(type);

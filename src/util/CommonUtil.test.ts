@@ -8,11 +8,6 @@ import { ManualClock, setWallClock, systemClock } from "../engine/loop/Clock";
 import { Handler } from "../engine/time/Handler";
 import { CommonUtil } from "./CommonUtil";
 
-const misc = vi.hoisted(() => ({ val: null as unknown }));
-vi.mock("../game/config/QXConfig", () => ({
-  QXConfig: { getMiscConfig: (id: number) => (id === 67 ? misc.val : null) },
-}));
-
 /** Local time in the pinned zone, month from 1. */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 
@@ -305,13 +300,13 @@ describe("loading helpers", () => {
 });
 
 describe("FpsOpenFun", () => {
-  // The switch reads misc setting 67 once for the life of the app: a fresh module per test.
+  // The switch's state lives for the life of the app: a fresh module per test.
   let Util: typeof CommonUtil;
   let stat: typeof import("../engine/stat/Stat").Stat;
   beforeEach(async () => {
     vi.resetModules();
-    misc.val = JSON.stringify(["30", "1", "0", "1", "1", "3"]);
     Util = (await import("./CommonUtil")).CommonUtil;
+    Util.setLowFpsSettings(JSON.stringify(["30", "1", "0", "1", "1", "3"]));
     stat = (await import("../engine/stat/Stat")).Stat;
     stat.FPS = 25;
   });
@@ -344,19 +339,12 @@ describe("FpsOpenFun", () => {
     expect(Util.fpsdiCount).toBe(0);
   });
 
-  it("reads the setting only once", () => {
-    Util.FpsOpenFun(1);
-    misc.val = JSON.stringify(["30", "1", "1", "1", "1", "0"]);
-    Util.FpsOpenFun(2);
-    expect(Util.count).toBe(3);
-  });
-
   it.each([
     ["missing", null],
     ["not a list", "5"],
   ])("turns nothing off when the setting is %s", (_, value) => {
-    misc.val = value;
     vi.spyOn(console, "warn").mockImplementation(() => {});
+    Util.setLowFpsSettings(value);
     stat.FPS = 1;
     for (let i = 0; i < 5; i++) expect(Util.FpsOpenFun(1)).toBe(true);
   });

@@ -1,4 +1,3 @@
-import { compressJson, uncompressJson } from "../client/RequestBody";
 import { Point } from "../engine/display/Point";
 import type { Sprite } from "../engine/display/Sprite";
 import type { Texture } from "../engine/display/Texture";
@@ -6,9 +5,9 @@ import { ResourceCache } from "../engine/loader/ResourceCache";
 import { wallClock } from "../engine/loop/Clock";
 import { Stat } from "../engine/stat/Stat";
 import type { Handler } from "../engine/time/Handler";
-import { QXConfig } from "../game/config/QXConfig";
-import * as ItemCodes from "../game/data/ItemCodes";
+import type * as ItemCodes from "../game/data/ItemCodes";
 import * as DisplayHelpers from "./displayHelpers";
+import { compressJson, uncompressJson } from "./jsonBody";
 import { bytesToLatin1 } from "./Latin1";
 
 /** What `setMiddle` and `setScale` need of a display object. */
@@ -39,13 +38,18 @@ type Rec = Record<string, unknown>;
 
 const TWO_PI = Math.PI * 2;
 const DAY_MS = 86_400_000;
-const LOW_FPS_MISC_ID = 67;
 const BTOA_LATIN1_ERROR = "'btoa' failed: The string to be encoded contains characters outside of the Latin1 range.";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 const toInt = (value: unknown) => Number.parseInt(String(value), 10) || 0;
 const asBytes = (bytes: Bytes) => (bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
 const isRecord = (value: unknown): value is Rec => typeof value === "object" && value !== null;
+
+/** What the helpers delegate to the item codes of the player data. */
+export type ItemRules = Pick<
+  typeof ItemCodes,
+  "zxbuyopIsSUC" | "zxbuyop" | "disHfIco_Hs" | "disHfIco_Hs2" | "LevelOrDwIsLock"
+>;
 
 /** The game's shared static helpers. */
 export class CommonUtil {
@@ -54,7 +58,11 @@ export class CommonUtil {
   static fpsopConfz = 0;
   static count = 0;
   static fpsdiCount = 0;
-  private static fpsConfRead = false;
+  /**
+   * Prices and unlock rules, which live with the player data: the item codes register
+   * themselves here when they load, so this helper needs no import of the data layer.
+   */
+  static itemRules: ItemRules | null = null;
 
   // ---- handler call
 
@@ -401,7 +409,6 @@ export class CommonUtil {
    * stays off until `ClrfpsdiCount`. Without a readable misc setting 67 nothing is turned off.
    */
   static FpsOpenFun(k: number): boolean {
-    if (!CommonUtil.fpsConfRead) CommonUtil.readFpsConf();
     const conf = CommonUtil.fpsopConf;
     if (!conf) return true;
     const reached = CommonUtil.fpsdiCount >= CommonUtil.count;
@@ -415,16 +422,17 @@ export class CommonUtil {
     CommonUtil.fpsdiCount = 0;
   }
 
-  private static readFpsConf(): void {
-    CommonUtil.fpsConfRead = true;
+  /** Misc setting 67 as the configuration holds it, handed over once the configuration is loaded. */
+  static setLowFpsSettings(value: unknown): void {
+    CommonUtil.fpsopConf = null;
     try {
-      const conf = JSON.parse(String(QXConfig.getMiscConfig(LOW_FPS_MISC_ID)));
+      const conf = JSON.parse(String(value));
       if (!Array.isArray(conf)) throw new Error("not a list");
       CommonUtil.fpsopConf = conf;
       CommonUtil.fpsopConfz = toInt(conf[0]);
       CommonUtil.count = toInt(conf[5]);
     } catch (err) {
-      console.warn(`misc setting ${LOW_FPS_MISC_ID} is unreadable; the low-frame-rate switch stays off`, err);
+      console.warn("misc setting 67 is unreadable; the low-frame-rate switch stays off", err);
     }
   }
 
@@ -432,7 +440,7 @@ export class CommonUtil {
 
   /** Whether a price pair can be paid; no answer for a code that is no price. */
   static zxbuyopIsSUC(pair: readonly unknown[]): boolean | undefined {
-    return ItemCodes.zxbuyopIsSUC(pair);
+    return CommonUtil.itemRules?.zxbuyopIsSUC(pair);
   }
 
   /** Pays a price pair; at most one handler runs. */
@@ -443,20 +451,21 @@ export class CommonUtil {
     spendReason = "",
     sceneKey = "",
   ): void {
-    ItemCodes.zxbuyop(pair, onSuccess, onFailure, spendReason, sceneKey);
+    if (CommonUtil.itemRules) CommonUtil.itemRules.zxbuyop(pair, onSuccess, onFailure, spendReason, sceneKey);
+    else CommonUtil.callback(onFailure);
   }
 
   static disHfIco_Hs(pair: readonly unknown[], image: ItemCodes.IconImage, sceneKey = ""): void {
-    ItemCodes.disHfIco_Hs(pair, image, sceneKey);
+    CommonUtil.itemRules?.disHfIco_Hs(pair, image, sceneKey);
   }
 
   static disHfIco_Hs2(pair: readonly unknown[], image: ItemCodes.IconImage): void {
-    ItemCodes.disHfIco_Hs2(pair, image);
+    CommonUtil.itemRules?.disHfIco_Hs2(pair, image);
   }
 
   /** 1 open or level passed, 2 level not passed, 3 tier reached, 4 tier below, 0 otherwise. */
   static LevelOrDwIsLock(condition: unknown, showTip = false): number {
-    return ItemCodes.LevelOrDwIsLock(condition, showTip);
+    return CommonUtil.itemRules?.LevelOrDwIsLock(condition, showTip) ?? 0;
   }
 
   /** One loading tip, every row equally likely; "" when the table is missing or empty. */

@@ -59,6 +59,24 @@ describe("import boundaries", () => {
     expect(violations[0].rule).toContain(rule);
   });
 
+  it("reports a race file that reaches the SDK through another file, with the chain", () => {
+    const files = {
+      ...clean,
+      "src/game/car/QXCar.ts": 'import { QXGameData } from "../data/QXGameData";\n',
+      "src/game/data/QXGameData.ts": 'import { DataManager } from "../../manager/DataManager";\n',
+      "src/manager/DataManager.ts": "export class DataManager {}\n",
+    };
+    const violations = checkTree(tree(files));
+    expect(violations).toEqual([
+      {
+        file: "src/game/car/QXCar.ts",
+        line: 1,
+        specifier: "../data/QXGameData",
+        rule: "the race reaches the start-up knot through src/game/data/QXGameData.ts -> src/manager/DataManager.ts",
+      },
+    ]);
+  });
+
   it("ignores imports inside comments", () => {
     const file = {
       "src/engine/display/Node.ts": '// import { X } from "../../game/X";\n/* import "../../sdk/Y"; */\n',

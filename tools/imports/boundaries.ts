@@ -1,5 +1,5 @@
 // The layering rules of the source tree, checked over its import statements.
-import { buildGraph, type ImportGraph } from "./graph";
+import { buildGraph, type ImportGraph, pathBetween } from "./graph";
 
 export interface BoundaryRule {
   name: string;
@@ -24,6 +24,7 @@ const DOM_BINDINGS = [
   "src/engine/Engine.ts",
   "src/engine/ui/TextInput.ts",
 ];
+const isRace = (file: string) => RACE.some((dir) => under(dir)(file));
 const RACE = ["src/game/car", "src/game/map", "src/game/stratety", "src/game/skill", "src/game/controller"];
 
 export const RULES: BoundaryRule[] = [
@@ -39,16 +40,20 @@ export const RULES: BoundaryRule[] = [
   },
   {
     name: "the race simulation stays off the renderer, the DOM bindings, the SDK, the client and the start-up",
-    from: (f) => RACE.some((dir) => under(dir)(f)),
-    forbids: (t) =>
-      under("src/engine/render")(t) ||
-      DOM_BINDINGS.includes(t) ||
-      under("src/sdk")(t) ||
-      under("src/client")(t) ||
-      t === "src/manager/StartManager.ts" ||
-      t === "src/manager/DataManager.ts",
+    from: isRace,
+    forbids: (t) => under("src/engine/render")(t) || DOM_BINDINGS.includes(t) || isStartUpKnot(t),
   },
 ];
+
+/** The SDK, the client and the start-up with its record store: the race must not even reach them. */
+function isStartUpKnot(file: string): boolean {
+  return (
+    under("src/sdk")(file) ||
+    under("src/client")(file) ||
+    file === "src/manager/StartManager.ts" ||
+    file === "src/manager/DataManager.ts"
+  );
+}
 
 export function checkBoundaries(graph: ImportGraph, rules: BoundaryRule[] = RULES): Violation[] {
   const found: Violation[] = [];
@@ -64,6 +69,26 @@ export function checkBoundaries(graph: ImportGraph, rules: BoundaryRule[] = RULE
   return found;
 }
 
+/** Race files whose run-time imports lead, through other files, into the start-up knot. */
+export function checkRaceReach(graph: ImportGraph): Violation[] {
+  const found: Violation[] = [];
+  for (const file of graph.files.filter(isRace)) {
+    for (const edge of graph.edges.get(file) ?? []) {
+      if (edge.typeOnly || isStartUpKnot(edge.target) || !graph.edges.has(edge.target)) continue;
+      const path = pathBetween(graph, edge.target, isStartUpKnot);
+      if (!path) continue;
+      found.push({
+        file,
+        line: edge.line,
+        specifier: edge.specifier,
+        rule: `the race reaches the start-up knot through ${path.join(" -> ")}`,
+      });
+    }
+  }
+  return found;
+}
+
 export function checkTree(root: string): Violation[] {
-  return checkBoundaries(buildGraph(root, ["src"]));
+  const graph = buildGraph(root, ["src"]);
+  return [...checkBoundaries(graph), ...checkRaceReach(graph)];
 }

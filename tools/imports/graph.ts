@@ -99,6 +99,26 @@ export function closure(graph: ImportGraph, start: string): Set<string> {
   return seen;
 }
 
+/** The shortest run-time import chain from `start` to a file that `isGoal` accepts, if any. */
+export function pathBetween(graph: ImportGraph, start: string, isGoal: (file: string) => boolean): string[] | null {
+  const previous = new Map<string, string | null>([[start, null]]);
+  const queue = [start];
+  for (let i = 0; i < queue.length; i++) {
+    const file = queue[i];
+    if (isGoal(file)) {
+      const path: string[] = [];
+      for (let at: string | null = file; at !== null; at = previous.get(at) ?? null) path.unshift(at);
+      return path;
+    }
+    for (const edge of graph.edges.get(file) ?? []) {
+      if (edge.typeOnly || !graph.edges.has(edge.target) || previous.has(edge.target)) continue;
+      previous.set(edge.target, file);
+      queue.push(edge.target);
+    }
+  }
+  return null;
+}
+
 /** Strongly connected groups of more than one file (import circles), largest first. */
 export function circles(graph: ImportGraph): string[][] {
   const index = new Map<string, number>();

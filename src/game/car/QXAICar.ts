@@ -1,7 +1,6 @@
 import { wallClock } from "../../engine/loop/Clock";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { QXcarlvaddData } from "../data/QXcarlvaddData";
-import { QXGameData } from "../data/QXGameData";
 import type { QXICarController } from "../stratety/QXICarController";
 import { miscList } from "./carTables";
 import type { QXAIInfo } from "./QXAIInfo";
@@ -57,12 +56,13 @@ export class QXAICar extends QXCar {
     const bonus = new QXcarlvaddData();
     const r = this.info;
     if (!r) return bonus;
-    bonus.power = QXGameData.JiSuanN1Z(r.powerLevel, r.id);
-    bonus.caracc = QXGameData.JiSuanN2Z(r.accelerationLevel, r.id);
-    bonus.n2oPowerRate = QXGameData.JiSuanN3Z(r.n2oPowerRateLevel, r.id);
-    bonus.n2oTime = QXGameData.JiSuanN4Z(r.n2oTimeLevel, r.id);
-    bonus.n2oMaxCounter = QXGameData.JiSuanN5Z(r.n2oMaxLevel, r.id);
-    bonus.cross = QXGameData.JiSuanN6Z(r.crossLevel, r.id);
+    const bonusOf = (kind: number, level: number) => RaceLinks.player.attributeBonus(kind, level, r.id);
+    bonus.power = bonusOf(1, r.powerLevel);
+    bonus.caracc = bonusOf(2, r.accelerationLevel);
+    bonus.n2oPowerRate = bonusOf(3, r.n2oPowerRateLevel);
+    bonus.n2oTime = bonusOf(4, r.n2oTimeLevel);
+    bonus.n2oMaxCounter = bonusOf(5, r.n2oMaxLevel);
+    bonus.cross = bonusOf(6, r.crossLevel);
     return bonus;
   }
 

@@ -14,7 +14,6 @@ import type { CarRow, LevelRow, MapRow } from "../config/ConfigRows";
 import { QXConfig } from "../config/QXConfig";
 import { QXURLConfig } from "../config/QXURLConfig";
 import type { QXcarlvaddData } from "../data/QXcarlvaddData";
-import { QXGameData } from "../data/QXGameData";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import { QXSkillManager } from "../skill/QXSkillManager";
 import type { QXICarController } from "../stratety/QXICarController";
@@ -241,7 +240,7 @@ export class QXCar extends QXCarUI {
   }
 
   getExtraParam(): QXcarlvaddData {
-    return QXGameData.GetCarGameDataHs(this.carId, true);
+    return RaceLinks.player.carBonus(this.carId);
   }
 
   SetBoxCollider(): void {
@@ -252,9 +251,9 @@ export class QXCar extends QXCarUI {
   /** Picture, shadow and flicker of the car id and skin; the player's paint and equipped effects. */
   setCarEffect(): void {
     if (this.isPlayer()) {
-      this.skinid = QXGameData.GetCarBateDataHs(this.carId, true)?.carskin ?? this.skinid;
+      this.skinid = RaceLinks.player.carPaint(this.carId) ?? this.skinid;
       this.carflickerEfHs();
-      this.StartCarShow_ani_Ef(QXGameData.lightEf);
+      this.StartCarShow_ani_Ef(RaceLinks.player.lightEffects());
     }
     this.carflicker.loadImage(`resource/carflicker/car${this.carId}.png`);
     this.carYinYingimg.loadImage(`resource/gamecaryinyingTex/car${this.carId}.png`);
@@ -766,7 +765,7 @@ export class QXCar extends QXCarUI {
       return;
     }
     if (this.no2Anim) return;
-    if (QXGameData.guideStep === 8) this.no2lightid = "7";
+    if (RaceLinks.player.guideStep() === 8) this.no2lightid = "7";
     if (this.no2lightid === "1") return;
     const id = this.no2lightid;
     RaceLinks.load("ani/cheguangxiao.atlas", () => {

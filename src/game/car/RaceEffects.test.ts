@@ -6,10 +6,10 @@ import type { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
 import { LoaderHelper } from "../../manager/LoaderHelper";
 import { CommonUtil } from "../../util/CommonUtil";
-import { QXGameData } from "../data/QXGameData";
 import { freshRace } from "./__fixtures__/raceFixture";
 import type { QXCar } from "./QXCar";
 import { RaceEffects } from "./RaceEffects";
+import { RaceLinks } from "./RaceLinks";
 
 class DriftingCar extends Sprite {
   drifting = true;
@@ -27,7 +27,6 @@ let fpsAllows: boolean;
 beforeEach(() => {
   freshRace();
   for (const id of ["1", "2"]) Pool.clearBySign(`ParticleEffect${id}`);
-  QXGameData._Tiretracks = "1";
   container = new Sprite();
   car = new DriftingCar();
   car.x = 300;
@@ -76,7 +75,7 @@ describe("drift smoke", () => {
   });
 
   it("puffs at the car, turned with it, for 1 s, and goes back to its style's pool after 2.5 s", () => {
-    QXGameData._Tiretracks = "18"; // the tyre-track row with skin id "2"
+    RaceLinks.player = { ...RaceLinks.player, tyreTracks: () => "2" };
     run(21);
     const puff = container.getChildAt(1) as Particle2D;
     expect([puff.x, puff.y, puff.rotation]).toEqual([300, 200, 45]);

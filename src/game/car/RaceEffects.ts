@@ -9,7 +9,6 @@ import { Tween } from "../../engine/time/Tween";
 import { timer } from "../../engine/time/timers";
 import { LoaderHelper } from "../../manager/LoaderHelper";
 import { CommonUtil } from "../../util/CommonUtil";
-import { QXGameData } from "../data/QXGameData";
 import type { QXCar } from "./QXCar";
 import { RaceLinks } from "./RaceLinks";
 
@@ -98,7 +97,7 @@ export class RaceEffects {
     if (!car || this.driftSmokeCounter++ < DRIFT_SMOKE_INTERVAL || !car.needDrawWheelEffect()) return;
     if (!CommonUtil.FpsOpenFun(1)) return;
     this.driftSmokeCounter = 0;
-    const style = QXGameData.Tiretracks;
+    const style = RaceLinks.player.tyreTracks();
     const pooled = Pool.getItemByClass(smokePool(style), Particle2D);
     if (pooled.emitter) {
       this.onParticleLoaded(car, style, pooled);

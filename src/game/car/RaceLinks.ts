@@ -5,6 +5,7 @@ import { Handler } from "../../engine/time/Handler";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { LoaderHelper } from "../../manager/LoaderHelper";
 import type { MapRow } from "../config/ConfigRows";
+import { QXcarlvaddData } from "../data/QXcarlvaddData";
 
 /** What a car reads of the open race scene. */
 export interface RaceSceneLink {
@@ -97,6 +98,31 @@ const silent: CarSounds = {
   playCarColl() {},
 };
 
+/** What a car reads of the player's record: upgrades, paint, equipped effects, the guide. */
+export interface RacePlayerLink {
+  /** The race bonus of a car from its upgrade levels (the test-drive car's while one runs). */
+  carBonus(carId: number): QXcarlvaddData;
+  /** The paint the player chose for a car, if any. */
+  carPaint(carId: number): string | undefined;
+  /** Equipped light effects, by skin id. */
+  lightEffects(): string[];
+  /** The bonus of an upgrade level: kind 1 power, 2 acceleration, 3 N2O power, 4 N2O time, 5 N2O charges, 6 cross. */
+  attributeBonus(kind: number, level: number, carId: number): number;
+  /** The equipped tyre-track style ("1" the plain one). */
+  tyreTracks(): string;
+  guideStep(): number;
+}
+
+/** A record with nothing bought, upgraded or equipped, and no guide running. */
+export const noPlayerRecord: RacePlayerLink = {
+  carBonus: () => new QXcarlvaddData(),
+  carPaint: () => undefined,
+  lightEffects: () => [],
+  attributeBonus: () => 0,
+  tyreTracks: () => "1",
+  guideStep: () => -1,
+};
+
 /**
  * The race's links to the scene, HUD, input, sounds and animations. The race scene, the
  * start-up and the engine fill them in; until then a car answers as with no race open.
@@ -106,6 +132,8 @@ export const RaceLinks = {
   hud: null as RaceHudLink | null,
   input: new LocalRaceInput() as RaceInput,
   sounds: silent,
+  /** The player's record; the race's installer plugs the game data in. */
+  player: noPlayerRecord,
   /** Makes a frame animation; null until the start-up plugs the engine's in (the effect is then skipped). */
   createAnimation: (): CarAnimation | null => null,
   /**

@@ -8,4 +8,6 @@ export const ConfigServices = {
   /** Release and review-build flags of the start-up manager. */
   isRelease: (): boolean => false,
   isTishen: (): boolean => false,
+  /** The player's nickname from the login, for share titles. */
+  nickName: (): string | undefined => undefined,
 };

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readSourceBundle } from "../../../tools/config/validate";
 import { buildPack, packTables } from "../../../tools/pack/buildPack";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
-import { DataManager } from "../../manager/DataManager";
 import type { ConfigBundle } from "./ConfigRows";
+import { ConfigServices } from "./ConfigServices";
 import { LEVEL_TEXTS } from "./LevelTexts";
 import { PACK_URL, QXConfig } from "./QXConfig";
 
@@ -17,7 +17,7 @@ function resetConfig(): void {
   QXConfig.miscObj = null;
   QXConfig.totalRankConfigs = null;
   QXConfig.totalIcons = null;
-  DataManager.userInfo = null;
+  ConfigServices.nickName = () => undefined;
 }
 
 function cachePack(bytes: Uint8Array): void {
@@ -187,6 +187,6 @@ describe("QXConfig edge cases", () => {
 });
 
 function withNick<T>(read: () => T): T {
-  DataManager.userInfo = { userInfo: { nickName: "Ann", avatarURL: "" } } as typeof DataManager.userInfo;
+  ConfigServices.nickName = () => "Ann";
   return read();
 }

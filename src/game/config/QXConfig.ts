@@ -1,7 +1,6 @@
 import { ByteArray } from "../../com/korvane/utils/ByteArray";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { URL } from "../../engine/loader/URL";
-import { DataManager } from "../../manager/DataManager";
 import { CommonUtil } from "../../util/CommonUtil";
 import type {
   ActivityRow,
@@ -55,6 +54,9 @@ function sortedById<Row extends { id: Num }>(name: string): Row[] {
 }
 
 /** Typed access to the configuration tables, cached from the pack at start-up. */
+/** The low-frame-rate switch's setting. */
+const LOW_FPS_MISC_ID = 67;
+
 export class QXConfig {
   static miscObj: Table<MiscRow> | null = null;
   static totalRankConfigs: RankRow[] | null = null;
@@ -76,6 +78,7 @@ export class QXConfig {
       ResourceCache.set(key, bundle[name]);
     }
     ResourceCache.delete(PACK_URL);
+    CommonUtil.setLowFpsSettings(table<MiscRow>("misc.json")?.[String(LOW_FPS_MISC_ID)]?.val);
   }
 
   static getGameConfig(): Table<ValueRow> | undefined {
@@ -169,7 +172,7 @@ export class QXConfig {
     } else {
       share = QXConfig.getShareTitleConfig(1);
     }
-    const nick = DataManager.userInfo?.userInfo?.nickName;
+    const nick = ConfigServices.nickName();
     if (nick != null && share?.title) {
       share.title = share.title.replace("【某甲】", `【${nick}】`).replace("【@你】", `【${nick}@你】`);
     }

@@ -175,3 +175,5 @@ export function LevelOrDwIsLock(condition: unknown, showTip = false): number {
   }
   return 0;
 }
+
+CommonUtil.itemRules = { zxbuyopIsSUC, zxbuyop, disHfIco_Hs, disHfIco_Hs2, LevelOrDwIsLock };

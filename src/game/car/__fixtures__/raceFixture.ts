@@ -15,7 +15,7 @@ import { QXSkillManager } from "../../skill/QXSkillManager";
 import type { CarBody, CarCollider } from "../CarBody";
 import type { QXCar } from "../QXCar";
 import { QXCarScript } from "../QXCarScript";
-import { type CarAnimation, localRaceInput, RaceLinks, type RaceSceneLink } from "../RaceLinks";
+import { type CarAnimation, localRaceInput, noPlayerRecord, RaceLinks, type RaceSceneLink } from "../RaceLinks";
 
 const CONFIG = join(import.meta.dirname, "../../../../content/config");
 const LAYOUTS = join(import.meta.dirname, "../../../../content/layouts");
@@ -84,6 +84,7 @@ export function freshRace(start = 1_000_000): ManualClock {
   RaceLinks.scene = stubScene();
   RaceLinks.input = localRaceInput(1);
   RaceLinks.createAnimation = () => null;
+  RaceLinks.player = noPlayerRecord;
   return clock;
 }
 

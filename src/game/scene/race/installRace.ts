@@ -2,6 +2,8 @@ import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { registerPhysicsClasses } from "../../../engine/physics/registerPhysicsClasses";
 import { AppServices } from "../../../manager/AppServices";
 import { QXAIInfo } from "../../car/QXAIInfo";
+import { RaceLinks } from "../../car/RaceLinks";
+import { QXGameData } from "../../data/QXGameData";
 import { GameFacade } from "../../GameFacade";
 import { HudLinks } from "../../ui/QXGameFrontView";
 import { QXJoystickView } from "../../ui/QXJoystickView";
@@ -19,6 +21,14 @@ export function installRace(): void {
   ClassRegistry.register("game.scene.QXMapScene", QXMapScene);
   ClassRegistry.register("game.ui.QXSteeringView", QXSteeringView);
   ClassRegistry.register("game.ui.QXJoystickView", QXJoystickView);
+  RaceLinks.player = {
+    carBonus: (carId) => QXGameData.GetCarGameDataHs(carId, true),
+    carPaint: (carId) => QXGameData.GetCarBateDataHs(carId, true)?.carskin,
+    lightEffects: () => QXGameData.lightEf,
+    attributeBonus: (kind, level, carId) => QXGameData.attributeBonus(kind, level, carId),
+    tyreTracks: () => QXGameData.Tiretracks,
+    guideStep: () => QXGameData.guideStep,
+  };
   AppServices.raceScene = () => QXMapScene.instance;
   AppServices.createLoadMapResView = () => new QXLoadMapResView();
   AppServices.parseAIList = (ai) => {

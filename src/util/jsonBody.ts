@@ -1,10 +1,22 @@
 import { ByteArray } from "../com/korvane/utils/ByteArray";
-import { Message } from "./Message";
+import { bytesToLatin1, latin1ToBytes } from "./Latin1";
 
 /**
  * The two body forms of the game server's requests and replies, shared by the request client
  * and the game server so that neither side can drift from the other.
  */
+
+/** Base64 of the UTF-8 bytes of a value's JSON text ("" for none). */
+export function encodeBase64Json(value: unknown): string {
+  if (value == null) return "";
+  return btoa(bytesToLatin1(new TextEncoder().encode(JSON.stringify(value))));
+}
+
+/** An empty record for none or ""; bad Base64 or bad JSON throws to the caller. */
+export function decodeBase64Json(text: string | null | undefined): unknown {
+  if (!text) return {};
+  return JSON.parse(new TextDecoder().decode(latin1ToBytes(atob(text))));
+}
 
 /** The zlib stream (fixed Huffman blocks) of the value's UTF-8 JSON text; failures reach the caller. */
 export function compressJson(value: unknown): Uint8Array {
@@ -28,7 +40,7 @@ export function uncompressJson(bytes: ArrayBuffer | Uint8Array): unknown {
     buffer.uncompress("zlib");
   } catch {
     // Not a zlib stream: the data is left as it was, read as the text form.
-    return Message.decode(buffer.toString());
+    return decodeBase64Json(buffer.toString());
   }
   return JSON.parse(buffer.toString());
 }
