@@ -1,13 +1,20 @@
 import { EventDispatcher } from "../engine/events/EventDispatcher";
-import { LoaderManager, type LoadItem, type ResourceType } from "../engine/loader/LoaderManager";
+import { FILE_DONE, FILE_FAILED, FILE_PROGRESS, FileManager } from "../engine/files/FileManager";
+import { LoaderManager, type LoadItem, type ResourceType, typeOfUrl } from "../engine/loader/LoaderManager";
 import { ResourceCache } from "../engine/loader/ResourceCache";
+import { URL } from "../engine/loader/URL";
 import { Particle2D } from "../engine/particle/Particle2D";
 import { Handler } from "../engine/time/Handler";
+import { SDKFacade } from "../sdk/SDKFacade";
 import { CommonUtil } from "../util/CommonUtil";
+
+type Url = string | Array<string | LoadItem>;
 
 /**
  * The game's loader over an engine loader manager of its own. It passes on its manager's
- * "error" (the failed URL) and "progress" (finished / queued since creation) events.
+ * "error" (the failed URL) and "progress" (finished / queued since creation) events. On vivo
+ * each file is first brought into the host's file cache, whose download progress goes out as
+ * "progress" too.
  */
 export class LoaderHelper extends EventDispatcher {
   private static shared: LoaderHelper | null = null;
@@ -34,7 +41,7 @@ export class LoaderHelper extends EventDispatcher {
   }
 
   load(
-    url: string | Array<string | LoadItem>,
+    url: Url,
     onComplete?: Handler | null,
     onProgress?: Handler | null,
     type?: ResourceType | null,
@@ -44,12 +51,26 @@ export class LoaderHelper extends EventDispatcher {
     ignoreCache = false,
     _useWorkerLoader = false,
   ): void {
-    this.loadInner(url, onComplete, onProgress, type, priority, cache, group, ignoreCache);
+    if (!SDKFacade.isVivo) this.loadInner(url, onComplete, onProgress, type, priority, cache, group, ignoreCache);
+    else if (Array.isArray(url))
+      this.loadListCached(url, onComplete, onProgress, type, priority, cache, group, ignoreCache);
+    else {
+      const kind = type ?? typeOfUrl(url);
+      const answer = (code: number, value?: unknown) => {
+        if (code === FILE_DONE) this.loadInner(url, onComplete, onProgress, type, priority, cache, group, ignoreCache);
+        else if (code === FILE_FAILED) {
+          this.event("error", url);
+          CommonUtil.callback(onComplete);
+        } else if (code === FILE_PROGRESS) this.event("progress", value);
+        else if (!Number.isInteger(code)) CommonUtil.callback(onComplete);
+      };
+      FileManager.download(URL.formatURL(url), kind, answer, kind === "arraybuffer" ? "binary" : "utf8", true);
+    }
   }
 
-  /** The load without a host download step (this build has no host file cache to fill). */
+  /** The load without the host download step. */
   loadInner(
-    url: string | Array<string | LoadItem>,
+    url: Url,
     onComplete?: Handler | null,
     onProgress?: Handler | null,
     type?: ResourceType | null,
@@ -59,6 +80,57 @@ export class LoaderHelper extends EventDispatcher {
     ignoreCache = false,
   ): void {
     this.manager.load(url, onComplete, onProgress, type, priority, cache, group, ignoreCache);
+  }
+
+  /**
+   * A list on vivo: each record through `load`, so each one is brought into the cache first;
+   * progress is the size-weighted sum of the records' progress, and the list completes with
+   * true when every record loaded, else false, once every record has answered.
+   */
+  private loadListCached(
+    items: Array<string | LoadItem>,
+    onComplete: Handler | null | undefined,
+    onProgress: Handler | null | undefined,
+    type: ResourceType | null | undefined,
+    priority: number,
+    cache: boolean,
+    group: string | null | undefined,
+    ignoreCache: boolean,
+  ): void {
+    const records = items.map(
+      (it): LoadItem => (typeof it === "string" ? { url: it, type: type ?? undefined, priority } : it),
+    );
+    const sizes = records.map((r) => (r.size != null && r.size > 0 ? r.size : 1));
+    const total = sizes.reduce((a, b) => a + b, 0);
+    const parts = records.map(() => 0);
+    let left = records.length;
+    let ok = true;
+    if (left === 0) {
+      this.loadInner([], onComplete);
+      return;
+    }
+    records.forEach((r, i) => {
+      const progress = onProgress
+        ? Handler.create(
+            this,
+            (p: number) => {
+              parts[i] = p;
+              onProgress.runWith(parts.reduce((sum, part, j) => sum + part * sizes[j], 0) / total);
+            },
+            null,
+            false,
+          )
+        : null;
+      const done =
+        onComplete || onProgress
+          ? Handler.create(this, (res?: unknown) => {
+              parts[i] = 1;
+              if (res == null) ok = false;
+              if (--left === 0) CommonUtil.callback(onComplete, ok);
+            })
+          : null;
+      this.load(r.url, done, progress, r.type ?? null, r.priority ?? 1, cache, r.group ?? group, ignoreCache);
+    });
   }
 
   /** The race's drift smoke: its atlas, then its settings, then a particle system built from them. */
