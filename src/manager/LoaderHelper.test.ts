@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHost, type FakeHost } from "../../tests/support/fakeHost";
+import { forgetVivoFiles } from "../../tests/support/vivo";
 import { FileManager } from "../engine/files/FileManager";
-import { setFileLoad } from "../engine/loader/LoaderManager";
 import { MemoryTransport } from "../engine/loader/MemoryTransport";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { browserTransport, setTransport } from "../engine/loader/Transport";
-import { HostAudioSound } from "../engine/sound/HostAudioSound";
 import { Handler } from "../engine/time/Handler";
 import { initSDK } from "../sdk/initSDK";
 import { SDKFacade } from "../sdk/SDKFacade";
@@ -38,9 +37,7 @@ afterEach(() => {
   delete g.qg;
   delete g.wx;
   SDKFacade.reset();
-  FileManager.reset();
-  HostAudioSound.reset();
-  setFileLoad(null);
+  forgetVivoFiles();
   setTransport(browserTransport);
   for (const k of ResourceCache.keys()) ResourceCache.delete(k);
   vi.restoreAllMocks();

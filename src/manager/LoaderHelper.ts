@@ -1,6 +1,12 @@
 import { EventDispatcher } from "../engine/events/EventDispatcher";
 import { FILE_DONE, FILE_FAILED, FILE_PROGRESS, FileManager } from "../engine/files/FileManager";
-import { LoaderManager, type LoadItem, type ResourceType, typeOfUrl } from "../engine/loader/LoaderManager";
+import {
+  LoaderManager,
+  type LoadItem,
+  listRecords,
+  type ResourceType,
+  typeOfUrl,
+} from "../engine/loader/LoaderManager";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { URL } from "../engine/loader/URL";
 import { Particle2D } from "../engine/particle/Particle2D";
@@ -97,11 +103,7 @@ export class LoaderHelper extends EventDispatcher {
     group: string | null | undefined,
     ignoreCache: boolean,
   ): void {
-    const records = items.map(
-      (it): LoadItem => (typeof it === "string" ? { url: it, type: type ?? undefined, priority } : it),
-    );
-    const sizes = records.map((r) => (r.size != null && r.size > 0 ? r.size : 1));
-    const total = sizes.reduce((a, b) => a + b, 0);
+    const { records, sizes, total } = listRecords(items, type, priority);
     const parts = records.map(() => 0);
     let left = records.length;
     let ok = true;

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHost, type FakeHost } from "../../tests/support/fakeHost";
+import { forgetVivoFiles } from "../../tests/support/vivo";
 import { FileManager } from "../engine/files/FileManager";
-import { setFileLoad } from "../engine/loader/LoaderManager";
 import { ResourceCache } from "../engine/loader/ResourceCache";
-import { HostAudioSound } from "../engine/sound/HostAudioSound";
 import { Handler } from "../engine/time/Handler";
 import { DataManager } from "../manager/DataManager";
 import { initSDK } from "./initSDK";
@@ -33,9 +32,7 @@ afterEach(() => {
   delete g.qg;
   delete g.wx;
   SDKFacade.reset();
-  FileManager.reset();
-  HostAudioSound.reset();
-  setFileLoad(null);
+  forgetVivoFiles();
   DataManager.gameId = 1002;
   vi.restoreAllMocks();
 });

@@ -56,6 +56,19 @@ export function typeOfUrl(url: string): ResourceType {
   return (dot >= 0 && TYPE_BY_EXTENSION[path.slice(dot + 1).toLowerCase()]) || "text";
 }
 
+/** A list's records (a URL alone takes the list's type and priority) and their weights (size, default 1). */
+export function listRecords(
+  items: Array<string | LoadItem>,
+  type: ResourceType | null | undefined,
+  priority: number,
+): { records: LoadItem[]; sizes: number[]; total: number } {
+  const records = items.map(
+    (it): LoadItem => (typeof it === "string" ? { url: it, type: type ?? undefined, priority } : it),
+  );
+  const sizes = records.map((r) => (r.size != null && r.size > 0 ? r.size : 1));
+  return { records, sizes, total: sizes.reduce((a, b) => a + b, 0) };
+}
+
 /** One fetch of one URL, joined by every manager that asks for it while it is queued or runs. */
 interface SharedLoad {
   url: string;
@@ -228,9 +241,7 @@ export class LoaderManager extends EventDispatcher {
     cache: boolean,
     ignoreCache: boolean,
   ): void {
-    const records = items.map((it) => (typeof it === "string" ? { url: it, type: type ?? undefined, priority } : it));
-    const sizes = records.map((r) => (r.size != null && r.size > 0 ? r.size : 1));
-    const total = sizes.reduce((a, b) => a + b, 0);
+    const { records, sizes, total } = listRecords(items, type, priority);
     const parts = records.map(() => 0);
     let left = records.length;
     let ok = true;

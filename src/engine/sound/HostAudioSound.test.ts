@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHost, type FakeHost } from "../../../tests/support/fakeHost";
+import { forgetVivoFiles } from "../../../tests/support/vivo";
 import { installVivoFiles } from "../../sdk/vivo/VivoFiles";
 import { FileManager } from "../files/FileManager";
-import { setFileLoad } from "../loader/LoaderManager";
 import { Handler } from "../time/Handler";
-import { HostAudioSound, hostAudioSound, useHostAudio } from "./HostAudioSound";
+import { hostAudioSound, useHostAudio } from "./HostAudioSound";
 import { SoundManager, webAudioSound } from "./SoundManager";
 
 const MiB = 1048576;
@@ -29,9 +29,7 @@ afterEach(() => {
   SoundManager.stopAll();
   SoundManager.soundClass = webAudioSound;
   SoundManager.musicClass = webAudioSound;
-  FileManager.reset();
-  HostAudioSound.reset();
-  setFileLoad(null);
+  forgetVivoFiles();
   vi.restoreAllMocks();
 });
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHost, type FakeHost } from "../../../tests/support/fakeHost";
+import { forgetVivoFiles } from "../../../tests/support/vivo";
 import { FileManager } from "../../engine/files/FileManager";
-import { LoaderManager, setFileLoad } from "../../engine/loader/LoaderManager";
+import { LoaderManager } from "../../engine/loader/LoaderManager";
 import { MemoryTransport } from "../../engine/loader/MemoryTransport";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { browserTransport, setTransport } from "../../engine/loader/Transport";
 import { ManualClock, setWallClock, systemClock } from "../../engine/loop/Clock";
-import { HostAudioSound } from "../../engine/sound/HostAudioSound";
 import { Handler } from "../../engine/time/Handler";
 import { systemTimer } from "../../engine/time/timers";
 import { installVivoFiles, type VivoFiles } from "./VivoFiles";
@@ -52,9 +52,7 @@ beforeEach(async () => {
   await host.settle();
 });
 afterEach(() => {
-  FileManager.reset();
-  HostAudioSound.reset();
-  setFileLoad(null);
+  forgetVivoFiles();
   setTransport(browserTransport);
   setWallClock(systemClock);
   for (const k of ResourceCache.keys()) ResourceCache.delete(k);
