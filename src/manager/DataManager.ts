@@ -3,6 +3,7 @@ import { requestSign } from "../client/requestSign";
 import { wallClock } from "../engine/loop/Clock";
 import { Handler } from "../engine/time/Handler";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
+import { QXActivityCMD } from "../game/config/QXActivityCMD";
 import { QXGameData } from "../game/data/QXGameData";
 import { UserTaskList } from "../game/data/UserTaskList";
 import type { H } from "../sdk/SDKBase";
@@ -16,8 +17,7 @@ export interface SessionUserInfo {
   readonly userInfo: { readonly nickName: string; readonly avatarURL: string };
 }
 
-/** The invite key of invitation records: empty, so an entry's key is the account id alone. */
-const INVITE_KEY = "";
+/** The cloud storage keys of the friends' boards. */
 const RANK_KEYS = { score: "zembrook", level: "zembrook_level", car: "zembrook_car" } as const;
 
 const once = (method: (...args: any[]) => void) => Handler.create(null, method);
@@ -281,7 +281,7 @@ export class DataManager {
   // ---- invitation records
 
   static sendInviterDataToServer(target: string, data: Record<string, string> = DataManager.getMyInfo()): void {
-    DataManager.saveGameDataToServer(INVITE_KEY, target, data);
+    DataManager.saveGameDataToServer(QXActivityCMD.InviteFrient, target, data);
   }
 
   static saveGameDataToServer(keyName: string, target: string, data: unknown): void {
@@ -302,7 +302,7 @@ export class DataManager {
   static getGameDataFromServer(_keyName: string, _success: H, _failure: H): void {}
 
   static clearGameData(): void {
-    DataManager.deleteGameDataToServer(INVITE_KEY, "[]");
+    DataManager.deleteGameDataToServer(QXActivityCMD.InviteFrient, "[]");
   }
 
   static deleteGameDataToServer(keyName: string, list: string): void {

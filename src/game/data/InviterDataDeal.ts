@@ -2,13 +2,12 @@ import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { DataManager } from "../../manager/DataManager";
 import { CommonUtil } from "../../util/CommonUtil";
 import { StatKeys } from "../../util/StatKeys";
+import { QXActivityCMD } from "../config/QXActivityCMD";
 import { DataServices } from "./DataServices";
 import { QXGameData } from "./QXGameData";
 import { QXIniterData } from "./QXIniterData";
 import { isRec } from "./recordReaders";
 
-/** The invite key of the store (`InviteFrient` of the activity commands): empty, so the key is the account id. */
-const INVITE_KEY = "";
 /** An account id as the game server hands them out; anything else in a launch query is ignored. */
 const ACCOUNT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -64,7 +63,7 @@ export class InviterDataDeal {
 
   static sendInviteInfoToServer(inviter: string, extra: Record<string, unknown>): void {
     const entry = DataManager.getMyInfoObj(extra);
-    DataServices.sendInviterDataToServer(`${inviter}${INVITE_KEY}`, DataManager.getMyInfo(entry));
+    DataServices.sendInviterDataToServer(`${inviter}${QXActivityCMD.InviteFrient}`, DataManager.getMyInfo(entry));
   }
 
   /**
