@@ -110,7 +110,7 @@ export class GameFacade {
     sdk.aldSendEvent("进入游戏界面");
     this._isNewUser = CommonUtil.isObjectEmpty(record);
     StartManager.instance.logDurationEnd("getData");
-    QXGameData.setData(record);
+    if (QXGameData.setData(record).length > 0) DataManager.keepRepairedOriginal();
     GameFacade.recordLoaded = true;
     QXModuleFactory.init();
     sdk.initAD();

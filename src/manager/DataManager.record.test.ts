@@ -106,6 +106,73 @@ describe("loading the save record", () => {
   });
 });
 
+describe("keeping a mended record's original", () => {
+  /** Records the keys written from now on. */
+  function watchWrites(): string[] {
+    const writes: string[] = [];
+    const setStorage = host.wx.setStorage;
+    host.wx.setStorage = (o: any) => {
+      writes.push(o.key);
+      setStorage(o);
+    };
+    return writes;
+  }
+
+  it("keeps the device copy's stored text under a backup key once per load, before the save", async () => {
+    const original = JSON.stringify({ timestamp: 3, diamond: -5 });
+    host.wx.setStorageSync(KEY, original);
+    const writes = watchWrites();
+    await load();
+    DataManager.keepRepairedOriginal();
+    DataManager.keepRepairedOriginal();
+    await host.settle();
+    const [backup] = writes;
+    expect(writes).toEqual([backup]);
+    expect(backup).toMatch(/^gameData1002\.unreadable\.\d+$/);
+    expect(JSON.parse(stored(backup))).toBe(original);
+
+    DataManager.saveDataByKey(KEY, { timestamp: 3, diamond: 0 }, false);
+    expect(JSON.parse(stored(KEY))).toEqual({ timestamp: 3, diamond: 0 });
+    expect(JSON.parse(stored(backup))).toBe(original);
+  });
+
+  it("keeps a server copy that won as its JSON text, and one too deep to write only as a warning", async () => {
+    DataManager.game_key = "gk";
+    DataManager.token = "tk";
+    DataManager.wxOpenId = "acc";
+    let copy = JSON.stringify({ timestamp: 50, diamond: -5 });
+    setHttpTransport({
+      post: async () => ({
+        status: 200,
+        data: new TextEncoder().encode(Message.encode({ code: 0, data: copy })).buffer,
+      }),
+    });
+    /** One load whose server copy comes over the loopback transport. */
+    const loadServerCopy = async () => {
+      let got: unknown;
+      DataManager.getDataByKey(KEY, new Handler(null, (record: unknown) => (got = record)));
+      await vi.waitFor(async () => {
+        await host.settle();
+        expect(got).toBeDefined();
+      });
+      return got;
+    };
+    const writes = watchWrites();
+    expect(await loadServerCopy()).toEqual({ timestamp: 50, diamond: -5 });
+    DataManager.keepRepairedOriginal();
+    await host.settle();
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(JSON.parse(stored(writes[0])))).toEqual({ timestamp: 50, diamond: -5 });
+
+    copy = `{"timestamp":50,"mapRecord":${'{"x":'.repeat(20_000)}1${"}".repeat(20_000)}}`;
+    expect(await loadServerCopy()).toHaveProperty("timestamp", 50);
+    DataManager.keepRepairedOriginal();
+    await host.settle();
+    expect(writes).toHaveLength(1);
+    expect(console.warn).toHaveBeenLastCalledWith(expect.stringContaining("cannot be written as text"));
+  });
+});
+
 describe("saving the save record", () => {
   it("writes nothing before the first load", () => {
     DataManager.saveDataByKey(KEY, { gold: 1 });

@@ -129,6 +129,8 @@ export class DataManager {
   /** The start-up chain's review-build flag, read at each storage access. */
   static readReviewFlag: () => boolean = () => false;
   private static fixedGameKey: string | null = null;
+  /** The record the last load delivered, until its original is kept or the next load. */
+  private static delivered: { storageKey: string; record: SaveRecord; fromDevice: boolean } | null = null;
 
   /** "gameData" and the game id, fixed at the first read (after the adapter set the id). */
   static get gameKey(): string {
@@ -149,6 +151,7 @@ export class DataManager {
       if (!device || !server) return;
       UserTaskList.record = device;
       const { record, save } = chooseRecord(device, server);
+      DataManager.delivered = { storageKey, record, fromDevice: record === device };
       CommonUtil.callback(handler, record);
       DataManager.isGetData = true;
       if (save) CommonEventDispatcher.instance.event("onTriggerSaveData", true);
@@ -189,14 +192,42 @@ export class DataManager {
   private static keepUnreadable(storageKey: string): void {
     sdk().getStorageSync(
       storageKey,
-      once((raw: unknown) => {
-        if (raw == null || raw === "") return;
-        const backupKey = `${storageKey}.unreadable.${wallClock().now()}`;
-        console.warn(`The stored record under ${storageKey} did not read; its text is kept under ${backupKey}`);
-        sdk().setStorage(backupKey, typeof raw === "string" ? raw : JSON.stringify(raw));
-      }),
+      once((raw: unknown) => DataManager.keepAside(storageKey, raw, "did not read")),
       null,
     );
+  }
+
+  /**
+   * The record the last load delivered had to be mended: its original is kept aside the same
+   * way before the next save overwrites it, once per load. A device copy is kept as the stored
+   * text itself.
+   */
+  static keepRepairedOriginal(): void {
+    const delivered = DataManager.delivered;
+    DataManager.delivered = null;
+    if (!delivered) return;
+    const { storageKey, record, fromDevice } = delivered;
+    if (!fromDevice) DataManager.keepAside(storageKey, record, "came from the server with damaged fields");
+    else
+      sdk().getStorageSync(
+        storageKey,
+        once((raw: unknown) => DataManager.keepAside(storageKey, raw, "had damaged fields")),
+        null,
+      );
+  }
+
+  private static keepAside(storageKey: string, original: unknown, why: string): void {
+    if (original == null || original === "") return;
+    const backupKey = `${storageKey}.unreadable.${wallClock().now()}`;
+    let text: string;
+    try {
+      text = typeof original === "string" ? original : JSON.stringify(original);
+    } catch {
+      console.warn(`The stored record under ${storageKey} ${why}; it cannot be written as text to keep it`);
+      return;
+    }
+    console.warn(`The stored record under ${storageKey} ${why}; its text is kept under ${backupKey}`);
+    sdk().setStorage(backupKey, text);
   }
 
   /** Writes the device copy and the friend-rank values; the server copy is only prepared. */

@@ -12,6 +12,13 @@ describe("choosing between the device and the server copy", () => {
     ["forced server copy, older", { timestamp: 9 }, { timestamp: 1, [FORCE_KEY]: 1 }, "server", false],
     ["forced as text", { timestamp: 9 }, { timestamp: 1, [FORCE_KEY]: "1" }, "server", false],
     ["a marker other than 1 forces nothing", { timestamp: 9 }, { timestamp: 1, [FORCE_KEY]: 2 }, "device", true],
+    // values no number can be read from, among them objects that cannot even be made text
+    ["device time an object without toString", { timestamp: { toString: 0 } }, { timestamp: 5 }, "server", false],
+    ["server time an object without toString", { timestamp: 9 }, { timestamp: { toString: 0 } }, "device", true],
+    ["device time a list", { timestamp: [7] }, { timestamp: 5 }, "server", false],
+    ["server time null", { timestamp: 9 }, { timestamp: null }, "device", true],
+    ["marker an object without toString", { timestamp: 9 }, { timestamp: 1, [FORCE_KEY]: { toString: 0 } }, "device", true],
+    ["marker a list holding 1", { timestamp: 9 }, { timestamp: 1, [FORCE_KEY]: [1] }, "device", true],
   ])("%s", (_case, device, server, winner, save) => {
     const chosen = chooseRecord(device, server);
     expect(chosen).toEqual({ record: winner === "device" ? device : server, save });

@@ -3,7 +3,9 @@ export type SaveRecord = Record<string, unknown>;
 /** Set to 1 on the server copy to make it win over the device copy. */
 export const FORCE_KEY = "______force______";
 
-const readInt = (value: unknown) => Number.parseInt(String(value), 10);
+/** A number or a text of digits; anything else (an object above all) counts as no number. */
+const readInt = (value: unknown) =>
+  typeof value === "number" || typeof value === "string" ? Number.parseInt(String(value), 10) : Number.NaN;
 
 export const isRecord = (value: unknown): value is SaveRecord =>
   typeof value === "object" && value !== null && !Array.isArray(value);

@@ -56,8 +56,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A page at the phone's design size that records console errors and uncaught exceptions. */
-export async function openPage(browser: Browser, url: string, size = { width: 375, height: 667 }) {
+/**
+ * A page at the phone's design size that records console errors and uncaught exceptions;
+ * `prepare` runs before the page loads (stored records, rerouted requests).
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  size = { width: 375, height: 667 },
+  prepare?: (page: Page) => Promise<unknown>,
+) {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -69,6 +77,7 @@ export async function openPage(browser: Browser, url: string, size = { width: 37
     errors.push(`dialog: ${d.message()}`);
     void d.dismiss();
   });
+  await prepare?.(page);
   await page.goto(url);
   return { page, errors };
 }

@@ -24,18 +24,21 @@ import { QXTaskData } from "./QXTaskData";
 import { CAR_LEVEL_FIELDS, QXuserCarData } from "./QXuserCarData";
 import { QXWishingData } from "./QXWishingData";
 import { RentCarState } from "./RentCarState";
+import { boundedFields } from "./recordBounds";
 import {
   isRec,
   nested,
   type Rec,
   readBool,
   readInt,
+  readIntIn,
   readList,
   readMap,
   readNumber,
   readString,
   readTextList,
 } from "./recordReaders";
+import { recordRepairs } from "./recordRepairs";
 import { UserTaskList } from "./UserTaskList";
 import { TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
 
@@ -44,6 +47,8 @@ const DEFAULT_FLAME = "14";
 /** Task ids whose progress is mirrored in web storage (the share tasks 2 and 5 are not). */
 const COUNTED_TASKS: readonly number[] = [1, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13];
 const LOGIN_GIFT_IDS = ["11", "2", "6", "10"];
+/** The most of a currency a record may hold (a signed 32-bit count). */
+const MAX_CURRENCY = 2 ** 31 - 1;
 
 export interface SignCount {
   day: number;
@@ -226,16 +231,20 @@ export class QXGameData {
     };
   }
 
-  /** Restores the store from a parsed record; a record without keys makes a new player. */
-  static setData(stored: unknown): void {
-    const rec: Rec = isRec(stored) ? stored : {};
+  /**
+   * Restores the store from a parsed record; a record without keys makes a new player. Gives
+   * what had to be mended (fields reset to their defaults, values clamped), empty when nothing.
+   */
+  static setData(stored: unknown): string[] {
+    recordRepairs.take();
+    const rec: Rec = boundedFields(isRec(stored) ? stored : {});
     if (Object.keys(rec).length === 0) {
       QXGameData.init();
-      return;
+      return recordRepairs.take();
     }
     const d = QXGameData;
-    d._money = readInt(rec, "money", 0);
-    d._diamond = readInt(rec, "diamond", 0);
+    d._money = readIntIn(rec, "money", 0, 0, MAX_CURRENCY);
+    d._diamond = readIntIn(rec, "diamond", 0, 0, MAX_CURRENCY);
     d.chapterData = QXChapterData.parse(rec.chapterData);
     d.settingData = QXSettingData.parse(rec.settingData);
     d.rankData = QXRankData.parse(rec.rankData);
@@ -290,6 +299,7 @@ export class QXGameData {
     QXGuideData.parse(rec.GuideData);
     QXGameData.afterLoad();
     QXGameData.readPlainKeys();
+    return recordRepairs.take();
   }
 
   /** Every field to its new-player value. */
@@ -362,7 +372,7 @@ export class QXGameData {
     const cars: Record<string, QXuserCarData> = {};
     for (const [key, value] of Object.entries(stored)) {
       if (!isRec(value)) {
-        console.warn(`save record: owned car "${key}" is not a record; dropped`);
+        recordRepairs.note(`owned car "${key}" is not a record; dropped`);
         continue;
       }
       const car = new QXuserCarData();

@@ -1,4 +1,4 @@
-import { isRec, type Rec, readInt } from "./recordReaders";
+import { isRec, type Rec, readInt, readIntIn } from "./recordReaders";
 
 /** The result of one level of a chapter. */
 export class QXLevelData {
@@ -45,7 +45,7 @@ export class QXLevelData {
     const rec: Rec = isRec(stored) ? stored : {};
     return new QXLevelData(
       readInt(rec, "_id", 1),
-      readInt(rec, "_star", 0),
+      readIntIn(rec, "_star", 0, 0, 3),
       readInt(rec, "_bestTimeTs", 0),
       readInt(rec, "_isgetlqaw", 0),
     );

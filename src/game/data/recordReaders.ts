@@ -1,3 +1,5 @@
+import { preview, recordRepairs } from "./recordRepairs";
+
 /**
  * Reading a parsed save record that may be old, partial or damaged: a missing key gives the
  * default quietly; a key of the wrong type gives the default and a console warning.
@@ -9,7 +11,7 @@ export function isRec(value: unknown): value is Rec {
 }
 
 function warn(key: string, value: unknown): void {
-  console.warn(`save record: "${key}" holds ${JSON.stringify(value)}; the default is used`);
+  recordRepairs.note(`"${key}" holds ${preview(value)}; the default is used`);
 }
 
 /** A finite whole number (digits in text are accepted). */
@@ -20,6 +22,15 @@ export function readInt(rec: Rec, key: string, def: number): number {
   if (Number.isFinite(n) && value !== "") return Math.trunc(n);
   warn(key, value);
   return def;
+}
+
+/** A whole number within [min, max]; one outside is clamped, since no play can store it. */
+export function readIntIn(rec: Rec, key: string, def: number, min: number, max: number): number {
+  const n = readInt(rec, key, def);
+  if (n >= min && n <= max) return n;
+  const clamped = Math.min(max, Math.max(min, n));
+  recordRepairs.note(`"${key}" holds ${n}, outside ${min}..${max}; ${clamped} is used`);
+  return clamped;
 }
 
 /** A finite number. */

@@ -65,7 +65,7 @@ describe("the save record", () => {
   ])("of %s serialises as expected and loads back to the same state", (_label, file, build) => {
     build();
     expect(text()).toBe(golden(file));
-    QXGameData.setData(JSON.parse(golden(file)));
+    expect(QXGameData.setData(JSON.parse(golden(file)))).toEqual([]);
     expect(text()).toBe(golden(file));
   });
 
