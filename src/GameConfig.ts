@@ -2,6 +2,7 @@ import { ClassRegistry } from "./engine/core/ClassRegistry";
 import { registerUIClasses } from "./engine/ui/registerUIClasses";
 import { QXCarScript } from "./game/car/QXCarScript";
 import { QXMainScene } from "./game/scene/QXMainScene";
+import { registerActivityClasses } from "./game/ui/view/activity/installActivities";
 import { registerLayoutClasses } from "./ui/layoutClasses";
 
 /** Project settings and the classes scene files create by name. */
@@ -24,6 +25,7 @@ export class GameConfig {
     registerUIClasses();
     registerLayoutClasses();
     ClassRegistry.register("game.scene.QXMainScene", QXMainScene);
+    registerActivityClasses();
     ClassRegistry.register("game.car.QXCarScript", QXCarScript);
   }
 }

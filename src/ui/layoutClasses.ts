@@ -74,9 +74,13 @@ import { QXTSCarGuoQiViewUI } from "./game/ui/view/QXTSCarGuoQiViewUI";
 import { QXTopInfoViewUI } from "./game/ui/view/QXTopInfoViewUI";
 import { QXgetCarShareUI } from "./game/ui/view/QXgetCarShareUI";
 import { QXoilLackPopViewUI } from "./game/ui/view/QXoilLackPopViewUI";
+import { QXAativityViewUI } from "./game/ui/view/activity/QXAativityViewUI";
 import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
+import { QXCompetitionViewUI } from "./game/ui/view/activity/QXCompetitionViewUI";
+import { QXInviteFriendViewUI } from "./game/ui/view/activity/QXInviteFriendViewUI";
 import { QXLotteryViewUI } from "./game/ui/view/activity/QXLotteryViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
+import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
 import { BottomBannerUI } from "./view/BottomBannerUI";
 import { CommonTipsViewUI } from "./view/CommonTipsViewUI";
@@ -156,9 +160,13 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXTopInfoViewUI", QXTopInfoViewUI],
   ["ui.game.ui.view.QXgetCarShareUI", QXgetCarShareUI],
   ["ui.game.ui.view.QXoilLackPopViewUI", QXoilLackPopViewUI],
+  ["ui.game.ui.view.activity.QXAativityViewUI", QXAativityViewUI],
   ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
+  ["ui.game.ui.view.activity.QXCompetitionViewUI", QXCompetitionViewUI],
+  ["ui.game.ui.view.activity.QXInviteFriendViewUI", QXInviteFriendViewUI],
   ["ui.game.ui.view.activity.QXLotteryViewUI", QXLotteryViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
+  ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],
   ["ui.view.BottomBannerUI", BottomBannerUI],
   ["ui.view.CommonTipsViewUI", CommonTipsViewUI],

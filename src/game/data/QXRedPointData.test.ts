@@ -37,12 +37,20 @@ describe("red-dot rules", () => {
     expect(shown("allowpy")).toBe(false);
   });
 
-  it("dailyTask shows for a finished task whose reward is not taken", () => {
+  it("dailyTask shows for a finished listed task whose reward is not taken", () => {
     QXGameData.UpDataCarLv();
-    QXGameData.usertaskFinish(5);
+    QXGameData.usertaskFinish(3);
+    QXGameData.usertaskFinish(3);
     QXRedPointData.Check_DailyTaskHs();
     expect(shown("dailyTask")).toBe(true);
-    QXGameData.signusertaskqlaw(5);
+    QXGameData.signusertaskqlaw(3);
+    QXRedPointData.Check_DailyTaskHs();
+    expect(shown("dailyTask")).toBe(false);
+  });
+
+  it("dailyTask stays dark for a finished hidden task, whose reward no row offers", () => {
+    QXGameData.UpDataCarLv();
+    QXGameData.usertaskFinish(5);
     QXRedPointData.Check_DailyTaskHs();
     expect(shown("dailyTask")).toBe(false);
   });

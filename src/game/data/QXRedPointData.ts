@@ -6,6 +6,7 @@ import { DataServices } from "./DataServices";
 import { DataTables, splitPair, toInt } from "./DataTables";
 import { QXGameData } from "./QXGameData";
 import { QXOnlineData } from "./QXOnlineData";
+import { HIDDEN_TASK_IDS } from "./QXTaskData";
 import { CAR_LEVEL_FIELDS } from "./QXuserCarData";
 import { QXWishingData } from "./QXWishingData";
 import { RentCarState } from "./RentCarState";
@@ -35,9 +36,10 @@ export class QXRedPointData {
     QXRedPointData.CheckOnlineAw();
   }
 
-  /** A task of today done and its reward not taken. */
+  /** A listed task of today done and its reward not taken. */
   static Check_DailyTaskHs(): void {
     const done = QXGameData.usertasklist.some((task) => {
+      if (HIDDEN_TASK_IDS.includes(task.tid)) return false;
       const row = Object.values(DataTables.dailyTask()).find((r) => toInt(r.tid) === task.tid);
       return !!row && task.cuvjd >= toInt(row.t_finish) && task.isgetaw !== 1;
     });

@@ -1,5 +1,8 @@
 import { isRec, readInt, readNumber } from "./recordReaders";
 
+/** The share tasks and the friend-room tasks: counted, never listed, so they light no badge. */
+export const HIDDEN_TASK_IDS: readonly number[] = [2, 5, 8, 11, 12, 13];
+
 /** One daily task of one day. */
 export class QXTaskData {
   _tid = 0;

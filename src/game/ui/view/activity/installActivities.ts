@@ -1,11 +1,20 @@
+import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import type { LobbyScreen } from "../../../../manager/AppServices";
 import { LobbyLinks } from "../LobbyLinks";
+import { dailyTaskItem } from "./dailyTaskItem";
+import { QXActivityView } from "./QXActivityView";
 import { QXLotteryView } from "./QXLotteryView";
 
 /** The daily activities' screens by the class names the router asks for. */
 const SCREENS: Record<string, () => LobbyScreen> = {
   QXLotteryView: () => new QXLotteryView() as unknown as LobbyScreen,
+  QXActivityView: () => QXActivityView.instance as unknown as LobbyScreen,
 };
+
+/** The list cells the activities' layouts create by name. */
+export function registerActivityClasses(): void {
+  ClassRegistry.register("game.ui.view.activity.dailyTaskItem", dailyTaskItem);
+}
 
 /** Registers the activities with the lobby; call at start-up after the lobby's own screens. */
 export function installActivities(): void {

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
+import { createFakeHost, type FakeHost } from "../../../../../../tests/support/fakeHost";
 import { DialogManager } from "../../../../../engine/dialog/DialogManager";
 import type { Sprite } from "../../../../../engine/display/Sprite";
 import { Event } from "../../../../../engine/input/Event";
@@ -40,6 +41,8 @@ export interface ActivityWorld {
   pass(ms: number): void;
   named(name: string): unknown[];
   storage: { items: Map<string, string> };
+  /** The in-memory host the WeChat adapter runs on. */
+  host: FakeHost;
 }
 
 /** A click on `node`, bubbling up to the view that listens for it. */
@@ -64,6 +67,8 @@ export function activityWorld(tables: Record<string, unknown> = {}): ActivityWor
     );
   for (const [name, rows] of Object.entries(tables)) ResourceCache.set(`config/${name}`, structuredClone(rows));
   QXGameData.setData({});
+  const host = createFakeHost();
+  (globalThis as { wx?: unknown }).wx = host.wx;
   SDKFacade.reset();
   SDKFacade.init(SDKFacade.Wechat);
   LoopManager.init();
@@ -74,6 +79,7 @@ export function activityWorld(tables: Record<string, unknown> = {}): ActivityWor
   const world: ActivityWorld = {
     clock,
     storage,
+    host,
     events: [],
     tips: [],
     awards: [],
