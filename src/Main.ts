@@ -6,6 +6,7 @@ import { installPvp } from "./game/pvp/installPvp";
 import { installRace } from "./game/scene/race/installRace";
 import { installActivities } from "./game/ui/view/activity/installActivities";
 import { installLobby } from "./game/ui/view/installLobby";
+import { installRankAndOffers } from "./game/ui/view/installRankAndOffers";
 import { installResult } from "./game/ui/view/installResult";
 import { ErrorAlert } from "./manager/ErrorAlert";
 import { installServices } from "./manager/installServices";
@@ -39,6 +40,7 @@ export class Main {
     installLobby();
     installResult();
     installActivities();
+    installRankAndOffers();
     StartManager.instance.start();
   }
 

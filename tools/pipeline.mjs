@@ -85,6 +85,12 @@ export const steps = [
     outputs: ["public/ani/saiche.atlas", "public/ani/Anim/xinyunzhuanpan_1.ani"],
   },
   {
+    name: "art-events",
+    script: "tools/art-events/build.ts",
+    inputs: ["tools/art-events", "tools/art"],
+    outputs: ["public/resource/rankList.atlas"],
+  },
+  {
     name: "static",
     script: "tools/static/build.ts",
     inputs: ["content/localFiles", "content/static", "content/config/funOpen.json", "tools/static"],

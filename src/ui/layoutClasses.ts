@@ -82,6 +82,11 @@ import { QXLotteryViewUI } from "./game/ui/view/activity/QXLotteryViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
+import { QXMyRankInfoUI } from "./game/ui/view/rank/QXMyRankInfoUI";
+import { QXRankFriendUI } from "./game/ui/view/rank/QXRankFriendUI";
+import { QXRankItemUI } from "./game/ui/view/rank/QXRankItemUI";
+import { QXRankLevelUI } from "./game/ui/view/rank/QXRankLevelUI";
+import { QXRankingViewUI } from "./game/ui/view/rank/QXRankingViewUI";
 import { BottomBannerUI } from "./view/BottomBannerUI";
 import { CommonTipsViewUI } from "./view/CommonTipsViewUI";
 
@@ -168,6 +173,11 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],
+  ["ui.game.ui.view.rank.QXMyRankInfoUI", QXMyRankInfoUI],
+  ["ui.game.ui.view.rank.QXRankFriendUI", QXRankFriendUI],
+  ["ui.game.ui.view.rank.QXRankItemUI", QXRankItemUI],
+  ["ui.game.ui.view.rank.QXRankLevelUI", QXRankLevelUI],
+  ["ui.game.ui.view.rank.QXRankingViewUI", QXRankingViewUI],
   ["ui.view.BottomBannerUI", BottomBannerUI],
   ["ui.view.CommonTipsViewUI", CommonTipsViewUI],
 ];

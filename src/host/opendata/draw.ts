@@ -16,7 +16,8 @@ type Avatar = (url: string) => CanvasImageSource | null;
 const ROW_H = 116;
 const FOOTER_H = 128;
 const PANEL_CELL = 90;
-const FONT = "'Trebuchet MS', 'Helvetica Neue', Arial, sans-serif";
+const FONT =
+  "'Trebuchet MS', 'Helvetica Neue', Arial, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', sans-serif";
 
 /** Draws a picture the game posted (an engine texture) or a loaded image into the box; false when there is none. */
 function drawPicture(ctx: Ctx, pic: any, x: number, y: number, w: number, h: number): boolean {
@@ -56,6 +57,7 @@ function text(ctx: Ctx, s: string, x: number, y: number, px: number, color: stri
   ctx.font = `bold ${px}px ${FONT}`;
   ctx.textAlign = align;
   ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
   ctx.lineWidth = Math.max(2, px / 7);
   ctx.strokeStyle = "rgba(6,14,38,0.85)";
   ctx.strokeText(s, x, y);
