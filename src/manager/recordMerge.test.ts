@@ -17,7 +17,13 @@ describe("choosing between the device and the server copy", () => {
     ["server time an object without toString", { timestamp: 9 }, { timestamp: { toString: 0 } }, "device", true],
     ["device time a list", { timestamp: [7] }, { timestamp: 5 }, "server", false],
     ["server time null", { timestamp: 9 }, { timestamp: null }, "device", true],
-    ["marker an object without toString", { timestamp: 9 }, { timestamp: 1, [FORCE_KEY]: { toString: 0 } }, "device", true],
+    [
+      "marker an object without toString",
+      { timestamp: 9 },
+      { timestamp: 1, [FORCE_KEY]: { toString: 0 } },
+      "device",
+      true,
+    ],
     ["marker a list holding 1", { timestamp: 9 }, { timestamp: 1, [FORCE_KEY]: [1] }, "device", true],
   ])("%s", (_case, device, server, winner, save) => {
     const chosen = chooseRecord(device, server);

@@ -39,10 +39,12 @@ afterEach(() => {
 });
 
 describe("the result view's gold", () => {
-  it("pays the place kept at the finish once, then asks for a save", () => {
+  it("credits the place kept at the finish and saves as the result is settled, once", () => {
     const { view, saves } = finish(2, (w) => {
       w.race.finishRank = 2;
     });
+    // before the count-up has shown a coin: a reload now keeps the gold
+    expect(saves).toEqual([210]);
     runFor(3000);
     expect(QXGameData._money).toBe(150 + 60);
     expect(saves).toEqual([210]);
@@ -53,12 +55,11 @@ describe("the result view's gold", () => {
     expect([QXGameData._money, saves]).toEqual([210, [210]]);
   });
 
-  it("pays the last place award for a place past the list, even once closed", () => {
+  it("pays the last place award for a place past the list, even when closed at once", () => {
     const { view } = finish(0, (w) => {
       w.race.finishRank = 9;
     });
     view.close();
-    runFor(3000);
     expect(QXGameData._money).toBe(20 + 10);
   });
 
@@ -80,11 +81,54 @@ describe("the level's special car", () => {
       w.level("1_1", { specialAw: "B,5@Car,6" });
       if (owned) QXGameData.BuyCarAddCar(6);
     });
-    expect(saves.length).toBe(granted ? 1 : 0);
+    // the grant's save, then the gold's
+    expect(saves.length).toBe(granted ? 2 : 1);
     expect(QXGameData.GetCarBateDataHs(6) !== undefined).toBe(true);
     runFor(3000);
     const guide = world.events.filter(([n, d]) => n === "onNoviceguideView" && Array.isArray(d) && d[0] === "过关领车");
     expect(guide.length).toBe(granted ? 1 : 0);
+  });
+});
+
+describe("a level's grand prize", () => {
+  /** The level's result kept as the race scene keeps it at the finish. */
+  const passed = (stars: number) => {
+    const chapter = QXGameData.getChapterDataById(1);
+    QXGameData.addChapterData(chapter);
+    const level = chapter.getLevelDataById(1);
+    chapter.addLevelData(level);
+    level.updateLevelInfo(stars, 61_000);
+  };
+  const guided = (w: ReturnType<typeof resultWorld>) =>
+    w.events.filter(([n, d]) => n === "onNoviceguideView" && Array.isArray(d) && d[0] === "过关领车").length;
+
+  it("is credited with the gold and saved at the first finish with stars, then never again", () => {
+    const diamondsSaved: number[] = [];
+    const onSave = () => diamondsSaved.push(QXGameData._diamond);
+    const { world, view } = finish(1, (w) => {
+      w.level("1_1", { specialAw: "A,30" });
+      passed(1);
+      CommonEventDispatcher.instance.on("onTriggerSaveData", null, onSave);
+    });
+    expect(diamondsSaved).toEqual([30]);
+    runFor(3000);
+    expect(guided(world)).toBe(1);
+    view.close();
+
+    passed(3);
+    const replay = new QXGameEndView();
+    replay.show(false, false);
+    replay.InItQXGameEndViewHs(60_000, 61_000, 3);
+    runFor(3000);
+    CommonEventDispatcher.instance.off("onTriggerSaveData", null, onSave);
+    expect(QXGameData._diamond).toBe(30);
+    expect(guided(world)).toBe(1);
+  });
+
+  it("is not given for a finish without stars", () => {
+    const { world } = finish(0, (w) => w.level("1_1", { specialAw: "A,30" }));
+    runFor(3000);
+    expect([QXGameData._diamond, guided(world)]).toEqual([0, 0]);
   });
 });
 

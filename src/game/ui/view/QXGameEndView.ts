@@ -15,6 +15,7 @@ import { WechatUtil } from "../../../util/WechatUtil";
 import type { LevelRow } from "../../config/ConfigRows";
 import { QXConfig } from "../../config/QXConfig";
 import type { ItemPair } from "../../data/DataServices";
+import { awardNoDialog } from "../../data/ItemCodes";
 import { QXGameData } from "../../data/QXGameData";
 import { QXRedPointData } from "../../data/QXRedPointData";
 import { GameFacade } from "../../GameFacade";
@@ -44,7 +45,9 @@ export class QXGameEndView extends QXGameEndViewUI {
   rank = 0;
   levelconf: LevelRow | null = null;
   cuvtsaw: ItemPair | null = null;
-  /** The count-up of this race's gold; it outlives the view and pays once. */
+  /** This race's level award and extra award, credited when the view is filled. */
+  private gold = { level: 0, extra: 0 };
+  /** The count-up that shows them. */
   countUp: GoldCountUp | null = null;
 
   constructor() {
@@ -109,8 +112,19 @@ export class QXGameEndView extends QXGameEndViewUI {
     this.showTime();
     if (!isNextOpen(chapter, level, this.star)) this.InNextLevelmapBtnImg.skin = GREY_NEXT;
     this.settleSpecialAward();
+    this.creditGold(row);
     QXGameData.activityData.checkGetPiece(true);
     new QXGameEndGiftView().show();
+  }
+
+  /** The race's gold, credited and saved at once (with any special award): the count-up only shows it. */
+  private creditGold(row: LevelRow): void {
+    this.gold = {
+      level: levelAward(row, this.star, this.rank),
+      extra: extraAward(QXMapScene.instance?.getExgp() ?? 0, row.exawlimit),
+    };
+    QXGameData.incMoney(this.gold.level + this.gold.extra, "pve结算");
+    bus().event("onTriggerSaveData");
   }
 
   private playStars(): void {
@@ -171,22 +185,12 @@ export class QXGameEndView extends QXGameEndViewUI {
     if (!row || this.countUp) return;
     this.guideCheck();
     this.cuvmapnameText.text = `Track${this.cuvChapter}-${this.cuvLevel}:`;
-    const gold = levelAward(row, this.star, this.rank);
     this.IsNoGuoGuanTjText.text = String(row.endtips ?? "").split("|")[this.star] ?? "";
     if (this.star < 3) this.CultivateHongPoint.visible = this.CultivateBtn.visible;
-    const extra = extraAward(QXMapScene.instance?.getExgp() ?? 0, row.exawlimit);
-    this.countUp = new GoldCountUp(
-      gold,
-      extra,
-      (l, x) => {
-        CommonUtil.setStrImgInSprite(this.cuvlevelawText, String(l), "resource/ui/shuzi32_");
-        CommonUtil.setStrImgInSprite(this.eventawText, String(x), "resource/ui/shuzi32_");
-      },
-      (total) => {
-        QXGameData.incMoney(total, "pve结算");
-        bus().event("onTriggerSaveData");
-      },
-    );
+    this.countUp = new GoldCountUp(this.gold.level, this.gold.extra, (l, x) => {
+      CommonUtil.setStrImgInSprite(this.cuvlevelawText, String(l), "resource/ui/shuzi32_");
+      CommonUtil.setStrImgInSprite(this.eventawText, String(x), "resource/ui/shuzi32_");
+    });
     QXSoundHelper.playkeySound("GUI_Money_Loop");
     this.countUp.start();
     QXSoundHelper.playkeySound("GUI_Sparks");
@@ -215,23 +219,36 @@ export class QXGameEndView extends QXGameEndViewUI {
     }
   }
 
-  /** The first "Car" pair of the level's special award: granted when not owned, then shown. */
+  /**
+   * The level's special award, at a finish with stars. The first "Car" pair is granted when
+   * not owned. A list without one leaves its last pair pending, credited here on the level's
+   * first such finish only (the level's taken mark holds it from then on). The pending pair is
+   * what the guide then shows.
+   */
   private settleSpecialAward(): void {
     const list = String(this.levelconf?.specialAw ?? "-1");
     if (list === "-1" || this.star === 0) return;
+    const level = QXGameData.getChapterDataById(this.cuvChapter).getLevelDataById(this.cuvLevel);
+    let pair: ItemPair | null = null;
     for (const text of list.split("@")) {
-      const pair = text.split(",") as unknown as ItemPair;
+      pair = text.split(",") as unknown as ItemPair;
       this.cuvtsaw = pair;
       if (pair[0] !== "Car") continue;
       if (QXGameData.GetCarBateDataHs(pair[1])) {
         this.cuvtsaw = null;
         return;
       }
-      QXGameData.getChapterDataById(this.cuvChapter).getLevelDataById(this.cuvLevel).SelArlgetaw();
+      level.SelArlgetaw();
       // the grant saves the record at once
       QXGameData.BuyCarAddCar(pair[1]);
       return;
     }
+    if (!pair || level.getisgetlqaw === 1) {
+      this.cuvtsaw = null;
+      return;
+    }
+    level.SelArlgetaw();
+    awardNoDialog(pair[0], pair[1], "pve结算");
   }
 
   QXGameEndViewBtnHs(e: Event): void {

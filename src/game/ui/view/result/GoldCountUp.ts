@@ -4,19 +4,17 @@ import { countStep } from "./resultRules";
 const TICK_MS = 30;
 
 /**
- * Counts the level award and the extra award up on the main timer, then pays both once. It
- * runs on its own, so closing the result view early still pays when the count ends.
+ * Counts the level award and the extra award up on the main timer. It only shows them: the
+ * gold is credited when the result is settled, so no reload during the count can lose it.
  */
 export class GoldCountUp {
   private level = 0;
   private extra = 0;
-  private paid = false;
 
   constructor(
     private readonly levelTotal: number,
     private readonly extraTotal: number,
     private readonly draw: (level: number, extra: number) => void,
-    private readonly pay: (gold: number) => void,
   ) {}
 
   start(): void {
@@ -28,9 +26,6 @@ export class GoldCountUp {
     if (this.level < this.levelTotal) this.level = Math.min(this.levelTotal, this.level + countStep(this.levelTotal));
     if (this.extra < this.extraTotal) this.extra = Math.min(this.extraTotal, this.extra + countStep(this.extraTotal));
     this.draw(this.level, this.extra);
-    if (this.level < this.levelTotal || this.extra < this.extraTotal || this.paid) return;
-    timer.clear(this, this.tick);
-    this.paid = true;
-    this.pay(this.levelTotal + this.extraTotal);
+    if (this.level >= this.levelTotal && this.extra >= this.extraTotal) timer.clear(this, this.tick);
   }
 }

@@ -23,23 +23,18 @@ describe("the level award", () => {
 describe("the gold count-up", () => {
   afterEach(() => timer.clearAll(GoldCountUp.prototype));
 
-  /** Ticks until paid; the drawn level counts and the payments. */
+  /** Ticks until both counters are drawn at their totals; what was drawn and the ticks taken. */
   function run(total: number, extra = 0) {
-    const drawn: number[] = [];
-    const paid: number[] = [];
-    new GoldCountUp(
-      total,
-      extra,
-      (l) => drawn.push(l),
-      (g) => paid.push(g),
-    ).start();
+    const drawn: [number, number][] = [];
+    new GoldCountUp(total, extra, (l, x) => drawn.push([l, x])).start();
     let ticks = 0;
-    while (!paid.length && ticks < 100) {
+    while (drawn.at(-1)?.join() !== `${total},${extra}` && ticks < 100) {
       timer.advance(30);
       ticks++;
     }
+    const shown = drawn.length;
     for (let i = 0; i < 10; i++) timer.advance(30);
-    return { drawn, paid, ticks };
+    return { drawn: drawn.map(([l]) => l), ticks, drawsAfter: drawn.length - shown };
   }
 
   it.each([
@@ -47,19 +42,18 @@ describe("the gold count-up", () => {
     [15, 15, 1],
     [45, 23, 2],
     [44, 44, 1],
-    [0, 1, 0],
+    [0, 0, 0],
   ])("%i gold takes %i ticks of %i", (total, ticks, step) => {
     const r = run(total);
     expect(r.ticks).toBe(ticks);
-    expect(r.paid).toEqual([total]);
     expect(r.drawn[0]).toBe(0);
     if (step) expect(r.drawn[1]).toBe(step);
     expect(r.drawn.at(-1)).toBe(total);
   });
 
-  it("waits for the slower counter and pays both together, once", () => {
+  it("counts until the slower counter is done, then stops", () => {
     const r = run(3, 60);
-    expect([r.ticks, r.paid]).toEqual([30, [63]]);
+    expect([r.ticks, r.drawsAfter]).toEqual([30, 0]);
   });
 });
 
