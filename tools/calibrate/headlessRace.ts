@@ -68,6 +68,8 @@ export class HeadlessRace {
   constructor(
     readonly mapId: number,
     levelKey = "1_1",
+    /** A room race: computer cars then fire N2O at random, as they do only there. */
+    multiplayer = false,
   ) {
     prepare();
     setWallClock(this.clock);
@@ -86,7 +88,7 @@ export class HeadlessRace {
       smallnoTpz: [30, 20],
       getMapConfig: () => map,
       getLevelKey: () => levelKey,
-      isMultipleGame: () => false,
+      isMultipleGame: () => multiplayer,
       getMyCarName: () => QXCar.myCarName,
       isGamePause: false,
     };
@@ -102,8 +104,7 @@ export class HeadlessRace {
   }
 
   /** Adds a car with its driver on the next grid slot; `player` makes it the player's car. */
-  addCar(carId: number, controller: QXICarController, player = false): HeadlessCar {
-    const car = new QXCar();
+  addCar(carId: number, controller: QXICarController, player = false, car = new QXCar()): HeadlessCar {
     car.name = player ? QXCar.myCarName : `ai${this.cars.length}`;
     this.root.addChild(car);
     attachCarPhysics(car);

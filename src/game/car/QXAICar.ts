@@ -6,6 +6,7 @@ import { miscList } from "./carTables";
 import type { QXAIInfo } from "./QXAIInfo";
 import { QXCar } from "./QXCar";
 import { RaceLinks } from "./RaceLinks";
+import { raceRandom } from "./raceRandom";
 
 const MISC_N2O_INTERVALS = 51;
 const MISC_N2O_CHANCES = 52;
@@ -88,7 +89,7 @@ export class QXAICar extends QXCar {
     const t = now();
     if (t - this.n2oCheckCounter < this.n2oCheckInterval) return;
     this.n2oCheckCounter = t;
-    if (Math.random() < this.n2oCheckRate) this.n2o(false);
+    if (raceRandom() < this.n2oCheckRate) this.n2o(false);
   }
 
   override finishGame(): void {

@@ -5,6 +5,7 @@ import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { FakeAnimation, freshRace, loadTables, withBody } from "./__fixtures__/raceFixture";
 import { QXCar } from "./QXCar";
 import { RaceLinks } from "./RaceLinks";
+import { setRaceRandom } from "./raceRandom";
 
 let clock: ManualClock;
 
@@ -239,18 +240,19 @@ describe("N2O gauge and combos", () => {
     const car = makeCar();
     car._n2oCount = 2;
     const seen = listen("onNo2Type");
-    const random = vi.spyOn(Math, "random").mockReturnValue(0.99);
+    let draw = 0.99;
+    setRaceRandom(() => draw);
     for (const step of steps) {
       if (typeof step === "number") {
         clock.advance(step);
         timer.advance(step);
       } else if (step === "big") car._isArlBigTurn = true;
-      else if (step === "lucky") random.mockReturnValue(0);
+      else if (step === "lucky") draw = 0;
       else if (step === "small") car.Smalln2o();
       else if (step === "n2o") car.n2o(true);
       else car.caraccarea = 1;
     }
-    random.mockRestore();
+    setRaceRandom();
     expect(seen.map((c) => c[0])).toEqual(combos);
   });
 
@@ -260,9 +262,9 @@ describe("N2O gauge and combos", () => {
     car.n2o();
     timer.advance(500);
     car._isArlBigTurn = true;
-    vi.spyOn(Math, "random").mockReturnValue(0);
+    setRaceRandom(() => 0);
     car.Smalln2o();
-    vi.restoreAllMocks();
+    setRaceRandom();
     expect(car.CurNo2Type).toBe("Smalln2o2");
     timer.advance(100);
     expect(car.CurNo2Type).toBe("");

@@ -21,6 +21,7 @@ import type { CarBody, CarCollider } from "./CarBody";
 import { readCarParams } from "./CarParams";
 import { carSkinRow, gameValue, miscList, miscNumber } from "./carTables";
 import { type CarAnimation, RaceLinks } from "./RaceLinks";
+import { raceRandom } from "./raceRandom";
 
 const DEG = 180 / Math.PI;
 
@@ -711,7 +712,7 @@ export class QXCar extends QXCarUI {
     const player = this.isPlayer();
     const bus = CommonEventDispatcher.instance;
     if (this._isArlBigTurn) {
-      if (Math.floor(Math.random() * 100) < miscNumber(MISC_SMALL_OFFER_CHANCE)) {
+      if (Math.floor(raceRandom() * 100) < miscNumber(MISC_SMALL_OFFER_CHANCE)) {
         if (player) bus.event("Smallno2Changed", RaceLinks.scene?.smallnoTpz[1]);
         this.CurNo2Type = "Smalln2o2";
       } else if (player) {

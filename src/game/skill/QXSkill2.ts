@@ -1,4 +1,5 @@
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { raceRandom } from "../car/raceRandom";
 import { QXSkillBase } from "./QXSkillBase";
 import type { SkillCar } from "./SkillCar";
 
@@ -12,6 +13,6 @@ export class QXSkill2 extends QXSkillBase {
   }
 
   override action(car: SkillCar): void {
-    if (car.isPlayer() && Math.random() < this.rate) CommonEventDispatcher.instance.event("Smallno2Changed");
+    if (car.isPlayer() && raceRandom() < this.rate) CommonEventDispatcher.instance.event("Smallno2Changed");
   }
 }

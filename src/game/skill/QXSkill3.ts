@@ -1,3 +1,4 @@
+import { raceRandom } from "../car/raceRandom";
 import { QXSkillBase } from "./QXSkillBase";
 import type { SkillCar } from "./SkillCar";
 
@@ -13,6 +14,6 @@ export class QXSkill3 extends QXSkillBase {
   }
 
   override action(car: SkillCar): void {
-    if (Math.random() < this.rate) car.addN2O(this.add);
+    if (raceRandom() < this.rate) car.addN2O(this.add);
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { setRaceRandom } from "../car/raceRandom";
 import { QXSkillManager } from "./QXSkillManager";
 
 const rows = {
@@ -45,10 +46,10 @@ describe("skills", () => {
     { what: "effect 2 on a computer car", skills: "[2]", player: false, condition: 2 },
   ])("does nothing: $what", ({ skills, player, condition }) => {
     const c = car(player);
-    vi.spyOn(Math, "random").mockReturnValue(0);
+    setRaceRandom(() => 0);
     QXSkillManager.instance.register(c, skills);
     for (let i = 0; i < 5; i++) QXSkillManager.instance.onCondition(condition, c);
-    vi.restoreAllMocks();
+    setRaceRandom();
     expect(offers).toBe(0);
   });
 
@@ -59,10 +60,10 @@ describe("skills", () => {
     QXSkillManager.instance.register(b, "[6]");
     QXSkillManager.instance.onCondition(3);
     expect([a.addN2O.mock.calls, b.addN2O.mock.calls]).toEqual([[[0.03]], [[0.03]]]);
-    vi.spyOn(Math, "random").mockReturnValue(0.29);
+    setRaceRandom(() => 0.29);
     QXSkillManager.instance.onCondition(4, b);
     QXSkillManager.instance.onCondition(4, a);
-    vi.restoreAllMocks();
+    setRaceRandom();
     expect(a.addN2O.mock.calls.at(-1)).toEqual([0.1]);
     expect(b.addN2O).toHaveBeenCalledTimes(1);
   });

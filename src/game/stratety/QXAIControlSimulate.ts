@@ -2,6 +2,7 @@ import { Point } from "../../engine/display/Point";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { CommonUtil } from "../../util/CommonUtil";
 import type { QXCar } from "../car/QXCar";
+import { raceRandom } from "../car/raceRandom";
 import type { GateCollider } from "../map/GateCollider";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import type { QXICarController } from "./QXICarController";
@@ -72,7 +73,7 @@ export class QXAIControlSimulate implements QXICarController {
     const clamp = (f: number) => Math.min(1 - edge, Math.max(edge, f));
     const from = clamp(a - this.windowSize / 2);
     const to = clamp(a + this.windowSize / 2);
-    return from + Math.random() * (to - from);
+    return from + raceRandom() * (to - from);
   }
 
   getWindowPoint(gate: GateCollider): Point {
