@@ -4,7 +4,6 @@ import { Particle2D } from "../../engine/particle/Particle2D";
 import { Pool } from "../../engine/pool/Pool";
 import type { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
-import { LoaderHelper } from "../../manager/LoaderHelper";
 import { CommonUtil } from "../../util/CommonUtil";
 import { freshRace } from "./__fixtures__/raceFixture";
 import type { QXCar } from "./QXCar";
@@ -39,12 +38,10 @@ beforeEach(() => {
   vi.spyOn(CommonUtil, "FpsOpenFun").mockImplementation(() => fpsAllows);
   // the texture is not what is tested here
   vi.spyOn(Particle2D.prototype, "setTexture").mockImplementation(() => {});
-  vi.spyOn(LoaderHelper.instance, "loadDriftSmoke").mockImplementation(
-    (name: string, suffix: string, done: Handler | null) => {
-      loads.push(`${name}${suffix}`);
-      CommonUtil.callback(done, new Particle2D({ texture: `resource/particle/${name}/smoke${suffix}.png` }));
-    },
-  );
+  RaceLinks.loadDriftSmoke = (name: string, suffix: string, done: Handler | null) => {
+    loads.push(`${name}${suffix}`);
+    CommonUtil.callback(done, new Particle2D({ texture: `resource/particle/${name}/smoke${suffix}.png` }));
+  };
 });
 
 afterEach(() => {

@@ -7,7 +7,6 @@ import { Ease } from "../../engine/time/Ease";
 import { Handler } from "../../engine/time/Handler";
 import { Tween } from "../../engine/time/Tween";
 import { timer } from "../../engine/time/timers";
-import { LoaderHelper } from "../../manager/LoaderHelper";
 import { CommonUtil } from "../../util/CommonUtil";
 import type { QXCar } from "./QXCar";
 import { RaceLinks } from "./RaceLinks";
@@ -105,7 +104,7 @@ export class RaceEffects {
     }
     // a fresh pool object has no settings: build one from the style's file instead
     const suffix = String(Number.parseInt(style, 10) || 1);
-    LoaderHelper.instance.loadDriftSmoke(
+    RaceLinks.loadDriftSmoke(
       "driftsmoke",
       suffix,
       Handler.create(this, (particle: Particle2D) => this.onParticleLoaded(car, style, particle)),

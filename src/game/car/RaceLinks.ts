@@ -1,9 +1,8 @@
 import type { Point } from "../../engine/display/Point";
 import type { Sprite } from "../../engine/display/Sprite";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
-import { Handler } from "../../engine/time/Handler";
+import type { Handler } from "../../engine/time/Handler";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
-import { LoaderHelper } from "../../manager/LoaderHelper";
 import type { MapRow } from "../config/ConfigRows";
 import { QXcarlvaddData } from "../data/QXcarlvaddData";
 
@@ -137,18 +136,16 @@ export const RaceLinks = {
   /** Makes a frame animation; null until the start-up plugs the engine's in (the effect is then skipped). */
   createAnimation: (): CarAnimation | null => null,
   /**
-   * Loads a file into the cache through the game's loader (at once when cached), then runs
-   * `done`; `failed` runs when the load gives up.
+   * Loads a file into the cache (at once when cached), then runs `done`; `failed` runs when the
+   * load gives up. Until the race's installer plugs the game's loader in, only cached files load.
    */
-  load(url: string, done: () => void, failed: () => void = () => {}): void {
-    if (ResourceCache.has(url)) {
-      done();
-      return;
-    }
-    LoaderHelper.instance.load(
-      url,
-      Handler.create(null, (res: unknown) => (res == null ? failed() : done()), null, true),
-    );
+  load: (url: string, done: () => void, failed: () => void = () => {}): void => {
+    if (ResourceCache.has(url)) done();
+    else failed();
+  },
+  /** Builds the drift-smoke particle of a style from its files; null (no smoke) until the installer plugs the loader in. */
+  loadDriftSmoke: (_name: string, _suffix: string, onDone: Handler | null): void => {
+    onDone?.runWith([null]);
   },
 };
 

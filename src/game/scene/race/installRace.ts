@@ -1,6 +1,9 @@
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import { registerPhysicsClasses } from "../../../engine/physics/registerPhysicsClasses";
+import { Handler } from "../../../engine/time/Handler";
 import { AppServices } from "../../../manager/AppServices";
+import { LoaderHelper } from "../../../manager/LoaderHelper";
 import { QXAIInfo } from "../../car/QXAIInfo";
 import { RaceLinks } from "../../car/RaceLinks";
 import { QXGameData } from "../../data/QXGameData";
@@ -29,6 +32,17 @@ export function installRace(): void {
     tyreTracks: () => QXGameData.Tiretracks,
     guideStep: () => QXGameData.guideStep,
   };
+  RaceLinks.load = (url, done, failed = () => {}) => {
+    if (ResourceCache.has(url)) {
+      done();
+      return;
+    }
+    LoaderHelper.instance.load(
+      url,
+      Handler.create(null, (res: unknown) => (res == null ? failed() : done()), null, true),
+    );
+  };
+  RaceLinks.loadDriftSmoke = (name, suffix, onDone) => LoaderHelper.instance.loadDriftSmoke(name, suffix, onDone);
   AppServices.raceScene = () => QXMapScene.instance;
   AppServices.createLoadMapResView = () => new QXLoadMapResView();
   AppServices.parseAIList = (ai) => {
