@@ -4,7 +4,10 @@ import { LoopManager } from "./LoopManager";
 import { line, quadOut } from "./TipItem";
 import { TopGetGpTipItem } from "./TopGetGpTipItem";
 
-/** The fuel tip ("Amount of oil -1") with its icon, rising from the stage centre. */
+/**
+ * The fuel tip ("Amount of oil -1") with its icon. It rises from below the race's top bar: at
+ * the centre it would cover the start countdown and the guide's text.
+ */
 export class TopGetGpTips {
   /** Live tips, oldest first. */
   static displayList: TopGetGpTipItem[] = [];
@@ -13,17 +16,18 @@ export class TopGetGpTips {
   static readonly line = line;
   static readonly quadOut = quadOut;
   private static readonly pool: TopGetGpTipItem[] = [];
+  private static readonly START = { x: 375, y: 300 };
 
   static addTips(text: string, _ignored?: unknown): void {
     const item = TopGetGpTips.pool.pop() ?? new TopGetGpTipItem();
     TopGetGpTips.displayList.push(item);
     const now = wallClock().now();
-    item.show(text, TopGetGpTips.TWEENTIME, 375, 667, now);
+    item.show(text, TopGetGpTips.TWEENTIME, TopGetGpTips.START.x, TopGetGpTips.START.y, now);
     LayerManager.instance.addToTopTipsLayer(item);
     TopGetGpTips.resetAllTips(now);
   }
 
-  /** The oldest tip aims 60 px above the centre, each newer one 43 px higher. */
+  /** The oldest tip aims 60 px above its start, each newer one 43 px higher. */
   static resetAllTips(now = wallClock().now()): void {
     TopGetGpTips.displayList.forEach((item, i) => {
       item.tarY = item.initY - TopGetGpTips.upDes - 43 * i;

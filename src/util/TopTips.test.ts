@@ -73,10 +73,10 @@ describe("TopTips", () => {
 });
 
 describe("TopGetGpTips", () => {
-  it("aims the oldest fuel tip 60 px above the centre, the newer 43 px higher, and ends both at 2 s", () => {
+  it("aims the oldest fuel tip 60 px above its start below the top bar, the newer 43 px higher, and ends both at 2 s", () => {
     TopGetGpTips.addTips("Amount of oil -1");
     TopGetGpTips.addTips("Amount of oil -1");
-    expect(TopGetGpTips.displayList.map((t) => t.tarY)).toEqual([607, 564]);
+    expect(TopGetGpTips.displayList.map((t) => t.tarY)).toEqual([240, 197]);
     run(1980);
     expect(TopGetGpTips.displayList).toHaveLength(2);
     run(40);

@@ -8,6 +8,7 @@ import {
   DATA,
   FACADE,
   GATES,
+  load,
   parseRecord,
   pastGuide,
   RECORD_KEY,
@@ -16,6 +17,13 @@ import {
   until,
 } from "./raceSupport";
 
+const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
+/** Whether the guide's overlay is shown. */
+const GUIDE_OPEN = `(await (async () => {
+  const walk = (n) => n.constructor.name === "QXNoviceguideView" && n.displayedInStage
+    ? n : Array.from({ length: n.numChildren }, (_, i) => walk(n.getChildAt(i))).find(Boolean);
+  return !!walk(${STAGE});
+})())`;
 const INPUT = `(await import("/src/game/controller/QXGameController.ts")).QXGameController.instance`;
 /** Laps and place, time, speed, the N2O button and gauge, the minimap. */
 const HUD_PARTS = [
@@ -138,28 +146,55 @@ describe.skipIf(browserMissing)("a career race", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("stops a new player's first race at the guide's step and goes on when the wheel is pressed", async () => {
+  /** The page point over the centre of a HUD part (stage is twice the page at 375 x 667). */
+  const hudCentre = (page: Page, part: string) =>
+    ask<{ x: number; y: number }>(
+      page,
+      `(async () => { const n = ${SCENE}.uiView.${part};
+        const Point = ${load("/src/engine/display/Point.ts")}.Point;
+        const p = n.localToGlobal(new Point(n.width / 2, n.height / 2)); return { x: p.x / 2, y: p.y / 2 }; })()`,
+    );
+
+  it("lets a new player through the wheel step by pressing the wheel's centre, on to the finish and a star", async () => {
     const { page, errors } = await bootGame(session.browser, session.url);
     await until(page, `${DATA}.guideStep === 3`);
     await page.waitForTimeout(500);
     await page.mouse.click(50, 415); // the guide's hole over the career button (100, 830 on the stage)
     await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-    await until(page, `${SCENE}.isGamePause === true`, 5_000);
-    expect(await ask(page, `${DATA}.guideStep`)).toBe(5);
+    await until(page, `${SCENE}.isGamePause === true && ${DATA}.guideStep === 5`, 5_000);
+    await until(page, GUIDE_OPEN, 3_000);
     const frozen = await ask<number>(page, `${SCENE}.myCar.speed`);
-    await page.waitForTimeout(300);
-    expect(await ask(page, `${SCENE}.myCar.speed`)).toBe(frozen);
-    // the guide lets presses through the left 0.8 of its hole (x 188 to 501, from y 891 on this
-    // stage); the wheel's press area overlaps it on the left
-    const press = { x: 470, y: 1040 };
-    expect(await ask(page, `${SCENE}.uiView.spSteering.spHit.hitTestPoint(${press.x}, ${press.y})`)).toBe(true);
-    await page.mouse.move(press.x / 2, press.y / 2);
+    const wheel = await hudCentre(page, "spSteering");
+    await page.mouse.move(wheel.x, wheel.y);
     await page.mouse.down();
-    await until(page, `${SCENE}.isGamePause === false`, 3_000);
+    await until(page, `${SCENE}.isGamePause === false && !(${GUIDE_OPEN})`, 1_000);
+    expect(await ask(page, `${INPUT}.isPressSteering`)).toBe(true);
     await page.mouse.up();
     expect(await ask(page, `${DATA}.guideStep`)).toBe(6);
-    await page.waitForTimeout(300);
-    expect(await ask<number>(page, `${SCENE}.myCar.speed`)).toBeGreaterThan(frozen);
+    await until(page, `${SCENE}.myCar.speed > ${frozen}`, 3_000);
+    // the scripted driver holds arrow keys
+    await ask(page, `${INPUT}.switchControl(1)`);
+    await driveToFinish(page, 80_000);
+    const race = await ask<{ stars: number; time: number; place: number }>(
+      page,
+      `(async () => { const s = ${SCENE}; return { stars: s.levelStar, time: s.getTotalGameTime(), place: s.finishRank }; })()`,
+    );
+    expect(race.stars, JSON.stringify(race)).toBeGreaterThanOrEqual(1);
+    expect(errors).toEqual([]);
+  }, 150_000);
+
+  it("passes 1-2's N2O step on the first tap of the N2O button", async () => {
+    const { page, errors } = await bootGame(session.browser, session.url);
+    // the lobby moves a saved step 7 on, so the step is set just before entering 1-2
+    await ask(page, `(async () => { ${DATA}.setinitguideStep(7); ${FACADE}.instance.enterMap(1, 2); })()`);
+    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+    await until(page, `${SCENE}.isGamePause === true && ${DATA}.guideStep === 8`, 10_000);
+    await until(page, GUIDE_OPEN, 3_000);
+    const button = await hudCentre(page, "btnN2O");
+    await page.mouse.click(button.x, button.y);
+    await until(page, `${SCENE}.isGamePause === false && !(${GUIDE_OPEN})`, 1_000);
+    expect(await ask(page, `${DATA}.guideStep`)).toBe(9);
+    expect(await ask(page, `${SCENE}.myCar.isN2Oing`)).toBe(true);
     expect(errors).toEqual([]);
   }, 60_000);
 });

@@ -41,10 +41,20 @@ export function levelLaps(chapter: number): number {
   return chapter <= 6 ? 2 : 3;
 }
 
+/**
+ * The guided first races start the new player last on the grid and stop for the guide, whose
+ * pauses count as race time: their first star asks only for the finish, in a quarter more time.
+ */
+const GUIDED_LEVELS = 3;
+const GUIDED_SLACK = 1.25;
+
 /** The calibrated star goals of a level (tools/calibrate/calibrate.ts times, STAR_POLICY factors). */
 export function starGoals(chapter: number, level: number): StarGoal[] {
   const key = calibrationKey(levelMap(chapter, level), chapterQuality(chapter));
-  return starGoalsFrom(calibrated()[key], levelLaps(chapter), `track and car class ${key}`);
+  const goals = starGoalsFrom(calibrated()[key], levelLaps(chapter), `track and car class ${key}`);
+  if (chapter === 1 && level <= GUIDED_LEVELS)
+    goals[0] = { seconds: Math.ceil(goals[0].seconds * GUIDED_SLACK), place: OPPONENTS + 1 };
+  return goals;
 }
 
 /** A race holds five cars: four computer cars on grid slots 0 to 3, the player on slot 4. */
@@ -94,7 +104,9 @@ export function levelRow(chapter: number, level: number): GeneratedLevel {
 }
 
 function goalText({ seconds, place }: StarGoal): string {
-  return place === 1 ? `Win the race within ${seconds} s` : `Finish in the top ${place} within ${seconds} s`;
+  if (place === 1) return `Win the race within ${seconds} s`;
+  if (place > OPPONENTS) return `Finish the race within ${seconds} s`;
+  return `Finish in the top ${place} within ${seconds} s`;
 }
 
 const CLOSINGS = [

@@ -2,16 +2,16 @@
 /** Level key to [goal text, four result texts joined by "|"]. */
 export const LEVEL_TEXTS: Record<string, [string, string]> = {
   "1_1": [
-    "Finish in the top 3 within 61 s.",
-    "Finish in the top 3 within 61 s to earn a star.|Finish in the top 2 within 41 s for the second star.|Win the race within 35 s for all three stars.|Three stars! On to the next challenge.",
+    "Finish the race within 77 s.",
+    "Finish the race within 77 s to earn a star.|Finish in the top 2 within 41 s for the second star.|Win the race within 35 s for all three stars.|Three stars! On to the next challenge.",
   ],
   "1_2": [
-    "Finish in the top 3 within 66 s.",
-    "Finish in the top 3 within 66 s to earn a star.|Finish in the top 2 within 47 s for the second star.|Win the race within 41 s for all three stars.|Perfect run! All three stars are yours.",
+    "Finish the race within 83 s.",
+    "Finish the race within 83 s to earn a star.|Finish in the top 2 within 47 s for the second star.|Win the race within 41 s for all three stars.|Perfect run! All three stars are yours.",
   ],
   "1_3": [
-    "Finish in the top 3 within 93 s.",
-    "Finish in the top 3 within 93 s to earn a star.|Finish in the top 2 within 65 s for the second star.|Win the race within 51 s for all three stars.|Flawless! You have mastered this track.",
+    "Finish the race within 117 s.",
+    "Finish the race within 117 s to earn a star.|Finish in the top 2 within 65 s for the second star.|Win the race within 51 s for all three stars.|Flawless! You have mastered this track.",
   ],
   "1_4": [
     "Finish in the top 3 within 77 s.",

@@ -45,10 +45,10 @@ describe("QXConfig unpacking the built pack", () => {
     expect(ResourceCache.get(PACK_URL)).toBeUndefined();
   });
 
-  it("writes the English goal and four end tips of 1_1 from its own goals", () => {
-    const level = QXConfig.getLevelConfig(1, 1)!;
-    const [seconds, place] = QXConfig.getLevelRankCondition(1, 1)[0].split("|");
-    expect(level.Leveltarget).toBe(LEVEL_TEXTS["1_1"][0]);
+  it("writes the English goal and four end tips of 1_4 from its own goals", () => {
+    const level = QXConfig.getLevelConfig(1, 4)!;
+    const [seconds, place] = QXConfig.getLevelRankCondition(1, 4)[0].split("|");
+    expect(level.Leveltarget).toBe(LEVEL_TEXTS["1_4"][0]);
     expect(level.Leveltarget).toContain(`top ${place} within ${seconds} s`);
     expect(level.endtips.split("|")).toHaveLength(4);
   });

@@ -3,6 +3,7 @@ import { Sprite } from "../../engine/display/Sprite";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { wallClock } from "../../engine/loop/Clock";
 import { Physics } from "../../engine/physics/Physics";
+import { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { SDKFacade } from "../../sdk/SDKFacade";
@@ -383,7 +384,10 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     if (pause) this._isGamePause = true;
     if (fillN2O) this.myCar?.setN2OFull();
     const hud = this.uiView;
-    const handler = key === "进入地图1-1" ? () => hud?.spSteering.ZX_NoviceguideHs() : () => hud?.ZXNoviceguideHs();
+    const handler =
+      key === "进入地图1-1"
+        ? Handler.create(this, () => hud?.spSteering.ZX_NoviceguideHs())
+        : Handler.create(this, () => hud?.ZXNoviceguideHs());
     CommonEventDispatcher.instance.event("onNoviceguideView", [key, handler]);
   }
 

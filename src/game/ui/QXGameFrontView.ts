@@ -37,6 +37,7 @@ import {
   rankPicture,
   speedText,
 } from "./hudFormats";
+import { mirrorGroup } from "./mirrorGroup";
 import { RaceArrowButton } from "./RaceArrowButton";
 
 /** What the HUD reads of and asks from the open race. */
@@ -72,10 +73,7 @@ export const HudLinks = {
 const MISC_SPEED_FACTOR = 79;
 const DESIGN_HEIGHT = 1334;
 const GUIDE_CONTROLS_STEP = 15;
-const HAND_X: readonly (readonly [number, number])[] = [
-  [649, 13],
-  [-26, 581],
-];
+const DESIGN_WIDTH = 750;
 const MAP_DOT = "resource/race/yuand_hs.png";
 const BLINK_MS = 1200;
 const COMBO_HOLD_MS = 1500;
@@ -115,6 +113,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   private leftArrow!: RaceArrowButton;
   private rightArrow!: RaceArrowButton;
   private comboHide: (() => void) | null = null;
+  /** Controls that swap sides in the other hand mode, with their layout places. */
+  private handGroups: { parts: Sprite[]; xs: number[] }[] = [];
 
   constructor(readonly race: HudRace) {
     super();
@@ -160,6 +160,15 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.onSwitchControlType();
     this.onSetN2OScrollRect(0);
     this.setSmallMap();
+    const groups = [
+      [this.OpSetingBtnBox],
+      [this.opspeedbtn],
+      [this.spSteering],
+      [this.spJoystick],
+      [this.spLeft, this.spRight],
+      [this.gongliLabel],
+    ];
+    this.handGroups = groups.map((parts) => ({ parts, xs: parts.map((p) => p.x) }));
     this.onsetHandType();
   }
 
@@ -296,9 +305,19 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   }
 
   onsetHandType(): void {
-    const [settings, speed] = HAND_X[QXGameData.handType === 1 ? 1 : 0];
-    this.OpSetingBtnBox.x = settings;
-    this.opspeedbtn.x = speed;
+    const mirrored = QXGameData.handType === 1;
+    for (const { parts, xs } of this.handGroups) {
+      const placed = mirrored
+        ? mirrorGroup(
+            xs,
+            parts.map((p) => p.width),
+            DESIGN_WIDTH,
+          )
+        : xs;
+      parts.forEach((p, i) => {
+        p.x = placed[i];
+      });
+    }
   }
 
   onSteeringRotationChanged(radian: number): void {

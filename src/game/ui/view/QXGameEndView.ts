@@ -203,12 +203,16 @@ export class QXGameEndView extends QXGameEndViewUI {
   }
 
   private guideCheck(): void {
+    // the guide's next steps point at the next level, which a race without a star leaves shut
+    if (this.star === 0) return;
     const step = QXGameData.guideStep;
     const back = Number(QXConfig.getMiscConfig(56)) || 0;
     const [c, l] = [this.cuvChapter, this.cuvLevel];
     const guide = (key: string, action: () => void) =>
       bus().event("onNoviceguideView", [key, Handler.create(this, action)]);
-    if (step < 18 && back > 0 && c === 1 && l === back) guide("引导回首页", this.BackHomeBtnHs);
+    // the way home leads on to ranked races: until they exist the guide goes on to the next level
+    const rankedBuilt = LobbyLinks.hasScreen("QXRankView");
+    if (step < 18 && back > 0 && c === 1 && l === back && rankedBuilt) guide("引导回首页", this.BackHomeBtnHs);
     else if (step === 6 && c === 1 && l === 1) guide("通过关卡1", this.InNextLevelmapBtnHs);
     else if (step === 9 && c === 1 && l === 2) {
       QXGameData.setinitguideStep(12);
