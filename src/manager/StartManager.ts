@@ -53,6 +53,8 @@ const RETRY_MS = 500;
 const TRIES = 3;
 const SLICE_MS = 16;
 const DEBUG_ASSETS = "GameAssets/";
+/** The version table inflates to about 40 KB; past this it is no version table. */
+const VERSION_TABLE_MAX_BYTES = 8 * 1024 * 1024;
 
 const toInt = (v: unknown) => Number.parseInt(String(v), 10);
 /** A whole number equal to 1 ("1", "01", "1" and a line break) marks a review build. */
@@ -351,7 +353,7 @@ export class StartManager {
       const byte = new ByteArray();
       try {
         byte.writeArrayBuffer(data);
-        byte.uncompress();
+        byte.uncompress("zlib", VERSION_TABLE_MAX_BYTES);
       } catch {
         failed();
         return;

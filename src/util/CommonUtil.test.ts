@@ -377,6 +377,8 @@ describe("compressed JSON", () => {
   it.each([
     ["neither form", () => new TextEncoder().encode("!!not base64!!")],
     ["a stream of no JSON", () => new Uint8Array(deflateSync(Buffer.from("not json")))],
+    // JSON text of 8 MB from 8 KB on the wire; a reply like it once took 1.3 GB
+    ["a stream inflating past 8 MB", () => new Uint8Array(deflateSync(JSON.stringify("a".repeat(8 * 1024 * 1024))))],
   ])("throws on %s", (_, body) => {
     expect(() => CommonUtil.uncompressJson(body())).toThrow();
   });

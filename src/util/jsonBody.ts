@@ -6,6 +6,9 @@ import { bytesToLatin1, latin1ToBytes } from "./Latin1";
  * and the game server so that neither side can drift from the other.
  */
 
+/** The most a zlib body may inflate to: replies are kilobytes, a save record well under 1 MB. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
 /** Base64 of the UTF-8 bytes of a value's JSON text ("" for none). */
 export function encodeBase64Json(value: unknown): string {
   if (value == null) return "";
@@ -37,7 +40,7 @@ export function uncompressJson(bytes: ArrayBuffer | Uint8Array): unknown {
   buffer.writeArrayBuffer(bytes instanceof Uint8Array ? bytes.slice().buffer : bytes);
   buffer.position = 0;
   try {
-    buffer.uncompress("zlib");
+    buffer.uncompress("zlib", MAX_BODY_BYTES);
   } catch {
     // Not a zlib stream: the data is left as it was, read as the text form.
     return decodeBase64Json(buffer.toString());

@@ -56,6 +56,8 @@ function sortedById<Row extends { id: Num }>(name: string): Row[] {
 /** Typed access to the configuration tables, cached from the pack at start-up. */
 /** The low-frame-rate switch's setting. */
 const LOW_FPS_MISC_ID = 67;
+/** The pack inflates to about 130 KB; this leaves room for any content while a bomb fails. */
+const PACK_MAX_BYTES = 64 * 1024 * 1024;
 
 export class QXConfig {
   static miscObj: Table<MiscRow> | null = null;
@@ -68,7 +70,7 @@ export class QXConfig {
     if (!pack) throw new Error(`${PACK_URL} is not loaded`);
     const bytes = new ByteArray();
     bytes.writeArrayBuffer(pack);
-    bytes.uncompress();
+    bytes.uncompress("zlib", PACK_MAX_BYTES);
     const bundle = bytes.readObject() as ConfigBundle;
     console.log(bundle);
     applyTextOverrides(bundle);

@@ -20,7 +20,7 @@ import {
 import { equalsTraitsInfo, getTraitsInfoRef, type TraitsInfo } from "./amf3/TraitsInfo";
 import { decodeUtf8, encodeUtf8, utf8Length } from "./utf8";
 import { zlibDeflate } from "./zlib/deflate";
-import { zlibInflate } from "./zlib/inflate";
+import { MAX_INFLATED_BYTES, zlibInflate } from "./zlib/inflate";
 
 const EMPTY_RESERVE = 8;
 
@@ -298,9 +298,12 @@ export class ByteArray {
     this._position_ = this._length;
   }
 
-  /** Inflates the whole data as a zlib stream; on failure throws and keeps the data. */
-  uncompress(_algorithm = "zlib"): void {
-    this.adopt(zlibInflate(this._byteView_));
+  /**
+   * Inflates the whole data as a zlib stream of at most `maxBytes` bytes; on failure (a limit
+   * passed included) throws and keeps the data.
+   */
+  uncompress(_algorithm = "zlib", maxBytes = MAX_INFLATED_BYTES): void {
+    this.adopt(zlibInflate(this._byteView_, maxBytes));
     this._position_ = 0;
   }
 

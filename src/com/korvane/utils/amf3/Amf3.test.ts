@@ -45,6 +45,23 @@ describe("AMF3 reading", () => {
     expect(read(h)).toEqual(value);
   });
 
+  it.each([
+    // a list of one, then its entry; an anonymous dynamic object, its member "x", its end
+    ["lists", "090301", ""],
+    ["objects", "0a0b010378", "01"],
+  ])("refuses %s nested past the bound, however deep, and reads a stream at the bound", (_kind, open, close) => {
+    const stream = (depth: number) => `${open.repeat(depth)}01${close.repeat(depth)}`;
+    // a 9 KB stream of 3000 nested containers once overflowed the stack
+    expect(() => read(stream(3000))).toThrow(/^AMF3: lists and objects nested deeper than 128$/);
+    expect(() => read(stream(129))).toThrow(RangeError);
+    const atBound = read(stream(128));
+    let depth = 0;
+    for (let v: any = atBound; v !== null; v = Array.isArray(v) ? v[0] : v.x) depth++;
+    expect(depth).toBe(128);
+    // the next read starts from nothing
+    expect(read("09050104010402")).toEqual([1, 2]);
+  });
+
   it("enters non-empty strings in the string table and reads references to them", () => {
     const b = bytes("0907 01 0607616263 0600 0601");
     expect(b.readObject()).toEqual(["abc", "abc", ""]);

@@ -2,6 +2,26 @@ import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import type { ByteArray } from "../ByteArray";
 import type { TraitsInfo } from "./TraitsInfo";
 
+/**
+ * How deep lists and objects may nest. The configuration pack nests a few levels; a stream
+ * nested thousands deep would overflow the stack, so past this the read fails.
+ */
+export const MAX_NESTING = 128;
+
+/** Lists and objects open in the read under way. */
+let nesting = 0;
+
+/** A list or object, read inside the nesting bound. */
+function nested<T>(read: () => T): T {
+  if (nesting >= MAX_NESTING) throw new RangeError(`AMF3: lists and objects nested deeper than ${MAX_NESTING}`);
+  nesting++;
+  try {
+    return read();
+  } finally {
+    nesting--;
+  }
+}
+
 /** One value after its marker; unsupported markers are logged and give no value. */
 export function readValue(buf: ByteArray, marker: number): unknown {
   switch (marker) {
@@ -18,9 +38,9 @@ export function readValue(buf: ByteArray, marker: number): unknown {
     case 6:
       return readString(buf);
     case 9:
-      return readArray(buf);
+      return nested(() => readArray(buf));
     case 10:
-      return readScriptObject(buf);
+      return nested(() => readScriptObject(buf));
     case 12:
       return buf.readByteArray();
     default:

@@ -1,5 +1,7 @@
+import { once } from "node:events";
 import zlib from "node:zlib";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { ByteArray } from "../ByteArray";
 import { seededRandom as rng } from "../testing/seededRandom";
 import { zlibDeflate } from "./deflate";
 import { zlibInflate } from "./inflate";
@@ -88,5 +90,48 @@ describe("zlibInflate", () => {
     ["bad block type", Uint8Array.of(0x78, 0x9c, 0x07, 0, 0, 0, 0, 1), /zlib: invalid block type/],
   ])("%s: a clear error", (_name, stream, message) => {
     expect(() => zlibInflate(stream)).toThrow(message);
+  });
+
+  describe("with an output limit", () => {
+    const MB = 1024 * 1024;
+    // about 520 KB that inflate to 512 MB of zeros, made without holding the 512 MB
+    let bomb: Uint8Array;
+    beforeAll(async () => {
+      const deflater = zlib.createDeflate({ level: 9 });
+      const parts: Buffer[] = [];
+      deflater.on("data", (part: Buffer) => parts.push(part));
+      const zeros = Buffer.alloc(MB);
+      for (let i = 0; i < 512; i++) if (!deflater.write(zeros)) await once(deflater, "drain");
+      deflater.end();
+      await once(deflater, "end");
+      bomb = Buffer.concat(parts);
+    });
+
+    it("stops a stream that inflates past it after little more than the limit", () => {
+      expect(bomb.length).toBeLessThan(600 * 1024);
+      const before = process.memoryUsage().arrayBuffers;
+      expect(() => zlibInflate(bomb, 8 * MB)).toThrow(/^zlib: output past the limit of 8388608 bytes$/);
+      expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(64 * MB);
+    });
+
+    it("stops it by default at 64 MB, and through the byte array, keeping the data", () => {
+      expect(() => zlibInflate(bomb)).toThrow(/limit of 67108864 bytes/);
+      const b = new ByteArray();
+      b.setUint8Array(bomb);
+      expect(() => b.uncompress("zlib", MB)).toThrow(/^zlib: output past/);
+      expect(b.length).toBe(bomb.length);
+    });
+
+    it.each([
+      ["exactly at it", 70_000, 70_000],
+      ["one byte below", 70_000, 69_999],
+    ])("a stream %s inflates whole", (_case, limit, size) => {
+      const data = new Uint8Array(size).map((_, i) => (i * 7) % 251);
+      expect(Buffer.from(zlibInflate(zlib.deflateSync(data), limit)).equals(Buffer.from(data))).toBe(true);
+    });
+
+    it("one byte past it fails", () => {
+      expect(() => zlibInflate(zlib.deflateSync(new Uint8Array(70_001)), 70_000)).toThrow(/limit/);
+    });
   });
 });
