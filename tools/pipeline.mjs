@@ -82,7 +82,13 @@ export const steps = [
     name: "art-activities",
     script: "tools/art-activities/build.ts",
     inputs: ["tools/art-activities", "tools/art"],
-    outputs: ["public/ani/saiche.atlas", "public/ani/Anim/xinyunzhuanpan_1.ani"],
+    outputs: [
+      "public/ani/saiche.atlas",
+      "public/ani/Anim/xinyunzhuanpan_1.ani",
+      "public/resource/growup_Tex.atlas",
+      "public/resource/ui/baoxiang_1.png",
+      "public/ani/Anim/suijibx.ani",
+    ],
   },
   {
     name: "art-events",

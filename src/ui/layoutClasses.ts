@@ -76,10 +76,14 @@ import { QXgetCarShareUI } from "./game/ui/view/QXgetCarShareUI";
 import { QXoilLackPopViewUI } from "./game/ui/view/QXoilLackPopViewUI";
 import { QXAativityViewUI } from "./game/ui/view/activity/QXAativityViewUI";
 import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
+import { QXChengZhangFlViewUI } from "./game/ui/view/activity/QXChengZhangFlViewUI";
 import { QXCompetitionViewUI } from "./game/ui/view/activity/QXCompetitionViewUI";
 import { QXInviteFriendViewUI } from "./game/ui/view/activity/QXInviteFriendViewUI";
 import { QXLotteryViewUI } from "./game/ui/view/activity/QXLotteryViewUI";
+import { QXOnlineViewUI } from "./game/ui/view/activity/QXOnlineViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
+import { QXSignViewDialogUI } from "./game/ui/view/activity/QXSignViewDialogUI";
+import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
 import { QXMyRankInfoUI } from "./game/ui/view/rank/QXMyRankInfoUI";
@@ -167,10 +171,14 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXoilLackPopViewUI", QXoilLackPopViewUI],
   ["ui.game.ui.view.activity.QXAativityViewUI", QXAativityViewUI],
   ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
+  ["ui.game.ui.view.activity.QXChengZhangFlViewUI", QXChengZhangFlViewUI],
   ["ui.game.ui.view.activity.QXCompetitionViewUI", QXCompetitionViewUI],
   ["ui.game.ui.view.activity.QXInviteFriendViewUI", QXInviteFriendViewUI],
   ["ui.game.ui.view.activity.QXLotteryViewUI", QXLotteryViewUI],
+  ["ui.game.ui.view.activity.QXOnlineViewUI", QXOnlineViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
+  ["ui.game.ui.view.activity.QXSignViewDialogUI", QXSignViewDialogUI],
+  ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],
   ["ui.game.ui.view.rank.QXMyRankInfoUI", QXMyRankInfoUI],

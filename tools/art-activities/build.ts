@@ -1,10 +1,14 @@
 // Draws the activities' pictures and effects into public/: the lucky wheel's bulb ring
 // ("ani/saiche.atlas" with "ani/Anim/xinyunzhuanpan_1.ani" idle and "_2.ani" spinning), its
-// flash "ani/saiche/shan.png" and pointer "ani/saiche/1.png".
+// flash "ani/saiche/shan.png" and pointer "ani/saiche/1.png"; the growth hub's atlas
+// "resource/growup_Tex.atlas"; the chests "resource/ui/baoxiang_<kind>.png" and the random box
+// ("ani/booguangxiao.atlas" with "ani/Anim/suijibx.ani", action "ani2").
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { packAtlas } from "../art/atlas";
+import { boxGlow, CHEST_SWATCHES, chest } from "./chestArt";
+import { growthFrames } from "./growthArt";
 import { bulbRing, flash, pointerCar } from "./wheelArt";
 
 const out = "public";
@@ -43,4 +47,23 @@ writeAni("ani/Anim/xinyunzhuanpan_2.ani", {
   frames: ["ani/saiche/d2.png", "ani/saiche/d3.png", "ani/saiche/d4.png"],
 });
 
-console.log("art-activities: the lucky wheel's bulb ring, flash and pointer");
+// the growth hub
+packAtlas(growthFrames(), join(out, "resource"), "growup_Tex", "growup_Tex/");
+
+// the chests, and the glow that pulses over the random box's icon
+for (const [i, s] of CHEST_SWATCHES.entries()) writePicture(`resource/ui/baoxiang_${i + 1}.png`, chest(s));
+const glow = Array.from({ length: 8 }, (_, i) => boxGlow(i, 8));
+packAtlas(
+  glow.map((canvas, i) => ({ name: `g${i}.png`, canvas })),
+  join(out, "ani"),
+  "booguangxiao",
+  "booguangxiao/",
+);
+writeAni("ani/Anim/suijibx.ani", {
+  atlas: "ani/booguangxiao.atlas",
+  interval: 90,
+  frames: glow.map((_, i) => `ani/booguangxiao/g${i}.png`),
+  actions: { ani2: { frames: glow.map((_, i) => i), interval: 90 } },
+});
+
+console.log("art-activities: the lucky wheel, the growth hub's atlas, the chests and the random box");

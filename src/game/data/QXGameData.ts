@@ -40,7 +40,7 @@ import {
 } from "./recordReaders";
 import { recordRepairs } from "./recordRepairs";
 import { UserTaskList } from "./UserTaskList";
-import { TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
+import { readSignInTime, TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
 
 const DAY_MS = 86_400_000;
 const DEFAULT_FLAME = "14";
@@ -1018,9 +1018,9 @@ export class QXGameData {
     return d >= 0 && d < DAY_MS;
   }
 
-  /** A sign-in is due 24 hours after the last one (a rolling day). */
+  /** A sign-in is due 24 hours after the last one, by the device clock the sign-in page judges by. */
   static checkSign(): boolean {
-    return QXGameData.heldOrLogin() - QXGameData._signCountObj.stemp > DAY_MS;
+    return now() - readSignInTime() >= DAY_MS;
   }
 
   static setSignCount(record: SignCount): void {

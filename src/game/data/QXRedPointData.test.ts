@@ -1,15 +1,17 @@
 process.env.TZ = "Asia/Shanghai";
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setWallClock, systemClock } from "../../engine/loop/Clock";
+import { type ManualClock, setWallClock, systemClock, wallClock } from "../../engine/loop/Clock";
+import { CommonUtil } from "../../util/CommonUtil";
 import { RedPointUtil } from "../../util/RedPointUtil";
-import { freshWorld } from "./__fixtures__/playerFixture";
+import { DAY, freshWorld, HOUR } from "./__fixtures__/playerFixture";
 import { DataServices } from "./DataServices";
 import { QXGameData } from "./QXGameData";
 import { QXIniterData } from "./QXIniterData";
 import { QXOnlineData } from "./QXOnlineData";
 import { QXRedPointData } from "./QXRedPointData";
 import { RentCarState } from "./RentCarState";
+import { writeSignInTime } from "./webStorage";
 
 const shown = (key: string) => RedPointUtil.checkModulesShowing(key);
 
@@ -63,9 +65,19 @@ describe("red-dot rules", () => {
     expect(["inviteAw", "OnlineAw", "xycval", "maySign"].map(shown)).toEqual([true, true, true, true]);
     QXGameData.getUserInviteSucList().f.isAlready = true;
     QXOnlineData.setonlineawlq(60);
-    QXGameData.setSignCount({ day: 1, stemp: QXGameData.SeverTime });
+    // a sign-in now: the page stamps "TodayTime" with the device clock
+    writeSignInTime(wallClock().now());
     QXRedPointData.Check_IsDisRedPointHs();
     expect(["inviteAw", "OnlineAw", "maySign"].map(shown)).toEqual([false, false, false]);
+  });
+
+  it("maySign lights 24 hours after the last sign-in, also past midnight before that hour", () => {
+    const clock = wallClock() as ManualClock;
+    writeSignInTime(clock.now() - DAY + HOUR);
+    QXGameData.setSignCount({ day: 1, stemp: CommonUtil.getToDayStamp(clock.now() - DAY + HOUR) });
+    expect(QXRedPointData.Check_SignHs()).toBe(false);
+    clock.advance(HOUR);
+    expect(QXRedPointData.Check_SignHs()).toBe(true);
   });
 
   it("xyzpan needs the ad manager, a video and the wheel not used up", () => {

@@ -32,6 +32,7 @@ const LINK_SCREENS: Record<number, string> = {
   16: "QXBoxBagListView",
   17: "QXLoginGetCarView",
   20: "QXWishingView",
+  22: "QXChengZhangFlView",
 };
 
 /** Strip rows shown by screen name: -1 all, 1 the first, absent hidden. */

@@ -3,17 +3,23 @@ import type { LobbyScreen } from "../../../../manager/AppServices";
 import { LobbyLinks } from "../LobbyLinks";
 import { dailyTaskItem } from "./dailyTaskItem";
 import { QXActivityView } from "./QXActivityView";
+import { QXChengZhangFlView } from "./QXChengZhangFlView";
 import { QXLotteryView } from "./QXLotteryView";
+import { QXonlineItem } from "./QXonlineItem";
+import { QXSignViewDialog } from "./QXSignViewDialog";
 
 /** The daily activities' screens by the class names the router asks for. */
 const SCREENS: Record<string, () => LobbyScreen> = {
   QXLotteryView: () => new QXLotteryView() as unknown as LobbyScreen,
   QXActivityView: () => QXActivityView.instance as unknown as LobbyScreen,
+  QXChengZhangFlView: () => new QXChengZhangFlView() as unknown as LobbyScreen,
+  QXSignViewDialog: () => new QXSignViewDialog() as unknown as LobbyScreen,
 };
 
 /** The list cells the activities' layouts create by name. */
 export function registerActivityClasses(): void {
   ClassRegistry.register("game.ui.view.activity.dailyTaskItem", dailyTaskItem);
+  ClassRegistry.register("game.ui.view.activity.QXonlineItem", QXonlineItem);
 }
 
 /** Registers the activities with the lobby; call at start-up after the lobby's own screens. */
