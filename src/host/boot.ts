@@ -7,12 +7,17 @@ import { startPageShell } from "./shell";
  * Starts an app page: the lifecycle bridge (with the page standing in for the shell), the
  * host-API stub, the host kit, the global script loader, then the loader `index` with the
  * page's scripts in their order. `?host=none` loads neither stub nor kit, so no host object
- * exists.
+ * exists; `?host=vivo` loads the vivo kit, which defines `qg` and no `wx`.
  */
 export async function boot(scripts: PageScripts, win: Window & Record<string, any> = window): Promise<void> {
   installAppLifecycle(win.document, win);
   startPageShell(win.document);
-  if (readAddress(win.location.search).options.host !== "none") {
+  const host = readAddress(win.location.search).options.host;
+  const loadLib = pageLoadLib(scripts);
+  if (host === "vivo") {
+    const { installVivoHost } = await import("./dom/vivoEnv");
+    installVivoHost(win, loadLib);
+  } else if (host !== "none") {
     const { installStub } = await import("./stub");
     installStub(win);
     const [{ createHostKit, installKit }, { browserEnv }] = await Promise.all([
@@ -21,6 +26,6 @@ export async function boot(scripts: PageScripts, win: Window & Record<string, an
     ]);
     installKit(createHostKit(browserEnv(win)), win);
   }
-  win.loadLib = pageLoadLib(scripts);
+  win.loadLib = loadLib;
   await runIndex(Object.keys(scripts), win);
 }

@@ -36,7 +36,7 @@ export interface FakeHostSwitches {
 
 /** A host audio element as the fake keeps it. */
 export interface FakeAudio extends AudioElement {
-  playing: boolean;
+  paused: boolean;
 }
 
 /** What the player saw, in order. */
@@ -223,12 +223,12 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
           loop: false,
           volume: 1,
           currentTime: 0,
-          playing: false,
+          paused: true,
           play: () => {
-            el.playing = true;
+            el.paused = false;
           },
           pause: () => {
-            el.playing = false;
+            el.paused = true;
           },
           onended: null,
           oncanplay: null,
@@ -238,6 +238,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
         return el;
       },
       objectUrl: (bytes) => `blob:${new TextDecoder().decode(bytes)}`,
+      whenAllowed: () => {},
     },
     loadLib: async () => {},
   });

@@ -44,7 +44,7 @@ describe("sounds on host audio objects", () => {
     expect(copy).toMatch(/^internal:\/\/files\/\w+$/);
     expect(audio.src).toBe(copy);
     expect(channel.url).toBe("resource/sound/hit.mp3");
-    expect(host.audios[made.indexOf(audio)].playing).toBe(true);
+    expect(host.audios[made.indexOf(audio)].paused).toBe(false);
   });
 
   it("plays a sound already cached from its copy at once", async () => {

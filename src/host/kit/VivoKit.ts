@@ -1,6 +1,6 @@
 import { type AudioEnv, audioApi } from "./audio";
 import { BannerAd } from "./banner";
-import { answer, type CallOptions, ok } from "./callbacks";
+import { answer, type CallOptions, failed, ok } from "./callbacks";
 import { type FetchFile, type FileStore, filesApi } from "./files";
 import { createHostKit, type HostEnv } from "./HostKit";
 import { storageApi } from "./storage";
@@ -80,8 +80,15 @@ export function createVivoKit(env: VivoEnv): Record<string, (...args: any[]) => 
     getNotchHeightSync: () => ({ height: systemInfo(env.screen).statusBarHeight }),
     /** The stored text itself; an absent key gives "". */
     getStorage(o: CallOptions) {
-      const value = space.get(String(o?.key ?? ""));
-      later(() => o?.success?.(typeof value === "string" ? value : value === undefined ? "" : JSON.stringify(value)));
+      let text: string;
+      try {
+        const value = space.get(String(o?.key ?? ""));
+        text = typeof value === "string" ? value : value === undefined ? "" : JSON.stringify(value);
+      } catch (e) {
+        answer(scheduler, "getStorage", o, failed(e instanceof Error ? e.message : String(e)));
+        return;
+      }
+      later(() => o?.success?.(text));
     },
     setStorage(o: CallOptions) {
       storage.setStorage({ ...o, data: String(o?.value ?? "") });

@@ -6,6 +6,7 @@ export interface AudioElement {
   loop: boolean;
   volume: number;
   currentTime: number;
+  readonly paused: boolean;
   play(): Promise<void> | void;
   pause(): void;
   onended: (() => void) | null;
@@ -17,6 +18,8 @@ export interface AudioEnv {
   createElement(): AudioElement;
   /** An address the element can play for a file's bytes. */
   objectUrl(bytes: Uint8Array): string;
+  /** Runs `retry` once the page lets audio play (a page may refuse it until the player's first touch). */
+  whenAllowed(retry: () => void): void;
 }
 
 /** The host's audio objects over audio elements; a source may be an "internal://" file. */
@@ -30,6 +33,8 @@ export function audioApi(env: AudioEnv, files: FileStore) {
       let ready: Promise<void> = Promise.resolve();
       /** Whether the next play starts at `startTime` rather than where a pause left it. */
       let fromStart = true;
+      /** Whether the game wants it playing, so a refused start is retried once the page allows it. */
+      let wanted = false;
       const ended = new Set<() => void>();
       el.onended = () => {
         fromStart = true;
@@ -64,17 +69,23 @@ export function audioApi(env: AudioEnv, files: FileStore) {
                 el.src = source;
               });
         },
+        get paused() {
+          return el.paused;
+        },
         play() {
+          wanted = true;
           void ready.then(() => {
             if (fromStart) el.currentTime = audio.startTime || 0;
             fromStart = false;
-            return Promise.resolve(el.play()).catch(() => {});
+            return Promise.resolve(el.play()).catch(() => env.whenAllowed(() => wanted && el.play()));
           });
         },
         pause() {
+          wanted = false;
           el.pause();
         },
         stop() {
+          wanted = false;
           el.pause();
           fromStart = true;
         },
@@ -87,6 +98,7 @@ export function audioApi(env: AudioEnv, files: FileStore) {
           el.onerror = l;
         },
         destroy() {
+          wanted = false;
           el.pause();
           ended.clear();
         },

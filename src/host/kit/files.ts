@@ -6,6 +6,8 @@ export interface FileStore {
   get(uri: string): Promise<Uint8Array | undefined>;
   put(uri: string, bytes: Uint8Array): Promise<void>;
   delete(uri: string): Promise<boolean>;
+  /** Deletes every file whose name begins with `prefix`. */
+  deleteArea(prefix: string): Promise<void>;
 }
 
 /** Fetches a file of the app (or the web), reporting the percentage that arrived. */
@@ -37,14 +39,20 @@ export class MemoryFileStore implements FileStore {
   async delete(uri: string): Promise<boolean> {
     return this.files.delete(uri);
   }
+
+  async deleteArea(prefix: string): Promise<void> {
+    for (const uri of [...this.files.keys()]) if (uri.startsWith(prefix)) this.files.delete(uri);
+  }
 }
 
 /**
  * The vivo host's file calls: downloads into temporary files under "internal://cache/",
  * reads, file information, copies, deletes and writes of "internal://" files; a read of any
- * other path reads the app's own file.
+ * other path reads the app's own file. The temporary files of an earlier run are gone, as the
+ * host empties that area between runs.
  */
 export function filesApi(store: FileStore, fetchFile: FetchFile, scheduler: Scheduler) {
+  const emptied = store.deleteArea(TEMP_AREA).catch(() => {});
   const settle = (api: string, o: CallOptions | undefined, work: () => Promise<Record<string, unknown> | undefined>) =>
     work().then(
       (result) => answer(scheduler, api, o, ok(result)),
@@ -71,6 +79,7 @@ export function filesApi(store: FileStore, fetchFile: FetchFile, scheduler: Sche
           }, 0),
         );
         const tempFilePath = TEMP_AREA + randomName();
+        await emptied;
         await store.put(tempFilePath, bytes);
         return { tempFilePath, errCode: 0 };
       });
