@@ -146,9 +146,7 @@ describe.skipIf(browserMissing)("the game on the vivo host kit", () => {
     await until(page, `!!${SCENE}?.myCar`);
     await until(page, `${SCENE}.isGameStarted`, 8_000);
     const start = await ask<{ x: number; y: number }>(page, `({ x: ${SCENE}.myCar.x, y: ${SCENE}.myCar.y })`);
-    await page.waitForTimeout(1500);
-    const moved = await ask<{ x: number; y: number }>(page, `({ x: ${SCENE}.myCar.x, y: ${SCENE}.myCar.y })`);
-    expect(Math.hypot(moved.x - start.x, moved.y - start.y)).toBeGreaterThan(20);
+    await until(page, `Math.hypot(${SCENE}.myCar.x - ${start.x}, ${SCENE}.myCar.y - ${start.y}) > 100`, 10_000);
     const raced = await expectCopies(page);
     expect(raced.length).toBeGreaterThan(second.length);
 
