@@ -6,6 +6,7 @@ import { Physics } from "../../engine/physics/Physics";
 import { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import type { m_room_result_toc, p_user } from "../../proto/roomMessages";
 import { SDKFacade } from "../../sdk/SDKFacade";
 import { QXMapSceneUI } from "../../ui/game/scene/QXMapSceneUI";
 import { CommonUtil } from "../../util/CommonUtil";
@@ -31,6 +32,7 @@ import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import { QXHumanControl } from "../stratety/QXHumanControl";
 import { type HudRace, QXGameFrontView } from "../ui/QXGameFrontView";
 import { QXMapWorld } from "./QXMapWorld";
+import { PvpRace } from "./race/PvpRace";
 import { RaceClock } from "./race/RaceClock";
 import { RaceScreens } from "./race/RaceScreens";
 import { attachCarPhysics, raceSounds } from "./race/raceLinks";
@@ -117,6 +119,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
   smallno2Tpz: number[] = [];
   carName2Rank = new Map<string, number>();
   effects: RaceEffects | null = null;
+  /** The multiplayer side of a ranked or friend-room race. */
+  pvp: PvpRace | null = null;
   private opened = false;
 
   constructor() {
@@ -228,6 +232,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.levelKey = String(key ?? "1_1");
     this.mapId = Number(map);
     this.infoList = Array.isArray(list) ? list : [];
+    this.pvp = this.isMultipleGame() ? new PvpRace(this) : null;
     this.smallno2pz = parseList(QXConfig.getGameConfig()?.smallno2?.value);
     this.smallno2Tpz = parseList(QXConfig.getGameConfig()?.smallno2T?.value);
     this.installLinks();
@@ -323,13 +328,13 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
       bus.event("DestroyCarChanged", [0, this.levelconf?.finishRound]);
       this.scheduleGuideSteps();
     } else {
-      this.addCar(0);
+      this.pvp?.addNetworkCar();
       if (this.myCar) CommonEventDispatcher.instance.event("onSteeringRotationChanged", this.myCar.getCarAngle());
     }
     QXWayPointManager.instance.init(world.mapView as Sprite);
   }
 
-  private place(car: QXCar, slot: number): void {
+  place(car: QXCar, slot: number): void {
     const { x, y, radian } = gridPlace(this.mapconf as MapRow, slot);
     car.x = x;
     car.y = y;
@@ -337,11 +342,16 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     car.turnTo(radian);
   }
 
+  /** Puts a car on the car layer with its body. */
+  attachCar(car: QXCar): void {
+    this.world?.carlayer?.addChild(car);
+    attachCarPhysics(car);
+  }
+
   addCar(slot = 0): void {
     const car = new QXCar();
     car.name = QXCar.myCarName;
-    this.world?.carlayer?.addChild(car);
-    attachCarPhysics(car);
+    this.attachCar(car);
     this.myCar = car;
     car.init(RentCarState.currRentCar || QXGameData.cuvusecarid);
     if (this.isMultipleGame() && Number(QXConfig.getMiscConfig(MISC_HEAD_ICONS)) === 1) car.setPlayerHead("");
@@ -355,13 +365,12 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     const car = new QXAICar();
     car.name = `ai${index}`;
     car.setInfo(info);
-    this.world?.carlayer?.addChild(car);
-    attachCarPhysics(car);
+    this.attachCar(car);
     car.init(info.id, String(info.wgskin));
     if (this.isMultipleGame() && Number(QXConfig.getMiscConfig(MISC_HEAD_ICONS)) === 1) car.setPlayerHead(car.nickIcon);
     this.place(car, info.pos);
     info.gxskin.unshift("14");
-    car.StartCarShow_ani_Ef(info.gxskin);
+    car.StartCarShow_ani_Ef(this.pvp ? this.pvp.pickLights(info.gxskin) : info.gxskin);
     car.setController(new QXAIControlSimulate(info.hard));
     this.aiCarList.push(car);
   }
@@ -408,6 +417,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
       if (this.myCar && (!this.isMultipleGame() || this.isOnePlayerMultipleGame())) this.myCar.onFrameLoop();
       for (const car of this.aiCarList) car.onFrameLoop();
       for (const car of this.networkCarList) car.onFrameLoop();
+      this.pvp?.handleSendMyStatus();
     }
     const car = this.myCar;
     if (car && this.world) {
@@ -425,7 +435,9 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
       if (this.leftStartTime > 0) this.uiView?.showReadyEffect(this.leftStartTime);
       else this.startGame();
     }
+    this.pvp?.lastTenTick();
     this.checkCarRankChange();
+    this.pvp?.rankedCountdownTick();
     QXSkillManager.instance.onCondition(QXSkillManager.Condition_Second, null);
   }
 
@@ -435,6 +447,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.uiView?.StartGame();
     this.isGameEnd = false;
     this.clock.start();
+    this.pvp?.onStarted();
     this.levelStar = 0;
     this.uiView?.showReadyEffect(0);
     this.myCar?.startGame();
@@ -471,6 +484,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
 
   handleCarFinish(car: QXCar): void {
     car.finishGame();
+    if (this.pvp && car instanceof QXAICar) this.pvp.onAICarFinish(car);
   }
 
   /** Ends the race once, keeping the player's place at the finish. */
@@ -481,7 +495,10 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     QXSoundHelper.stopAllSound();
     QXSoundHelper.playkeySound("Goal2", true);
     this.finishRank = QXWayPointManager.instance.getCarRank(this.myCar);
-    if (this.isMultipleGame()) return;
+    if (this.pvp) {
+      this.pvp.onPlayerRaceEnd();
+      return;
+    }
     const bus = CommonEventDispatcher.instance;
     this.myCar?.finishGame();
     const chapter = this.getChapterId();
@@ -544,7 +561,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     const car = this.myCar;
     if (!car?.canN2O()) return;
     QXGameData.getAchievementData().incUseN2ONum();
-    car.n2o();
+    if (!this.pvp?.pressN2O()) car.n2o();
   }
 
   openSmallN2O(): void {
@@ -574,6 +591,32 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
 
   onMyCarReset(): void {
     this.myCar?.handleReset();
+  }
+
+  // ---- room traffic and background, for the multiplayer side
+
+  onCarStatusUpdate(): void {
+    this.pvp?.onCarStatusUpdate();
+  }
+
+  onPVPGameResult(result: m_room_result_toc): void {
+    this.pvp?.onPVPGameResult(result);
+  }
+
+  onOtherPlayerJoinRoom(user: p_user): void {
+    this.pvp?.onOtherPlayerJoinRoom(user);
+  }
+
+  onRankEvent(label: string): void {
+    this.pvp?.onRankEvent(label);
+  }
+
+  onWechatHide(): void {
+    this.pvp?.onWechatHide();
+  }
+
+  onWechatShow(): void {
+    this.pvp?.onWechatShow();
   }
 
   // ---- closing
@@ -607,6 +650,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.countAchievement();
     QXSkillManager.instance.dispose();
     this.carName2Rank.clear();
+    this.pvp?.dispose();
+    this.pvp = null;
     RaceLinks.scene = null;
     RaceLinks.hud = null;
     if (QXMapScene._instance === this) QXMapScene._instance = null;
