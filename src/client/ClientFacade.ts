@@ -3,15 +3,25 @@ import { SDKFacade } from "../sdk/SDKFacade";
 import { RequestClient } from "./RequestClient";
 import { SocketClient } from "./SocketClient";
 
-const isHttpAddress = (domain: unknown): domain is string => {
-  if (typeof domain !== "string") return false;
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** An address read against the page (the shipped list names the page's own folder), or null. */
+function addressOf(text: string): URL | null {
   try {
-    const { protocol } = new globalThis.URL(domain);
-    return protocol === "http:" || protocol === "https:";
+    return new globalThis.URL(text, globalThis.location?.href);
   } catch {
-    return false;
+    return null;
   }
-};
+}
+
+/** Why a login reply's server address may not become the endpoint; null when it may. */
+function refusal(domain: unknown, serverHosts: readonly string[]): string | null {
+  const url = typeof domain === "string" ? addressOf(domain) : null;
+  if (!url || !/^https?:$/.test(url.protocol)) return "not an http(s) address";
+  if (url.protocol === "http:" && !LOOPBACK.test(url.hostname)) return "plain http outside this machine";
+  if (!serverHosts.includes(url.host)) return `host ${url.host} is not in the server list`;
+  return null;
+}
 
 /** The game server's endpoint, the one request client, the action names and the room sockets. */
 export class ClientFacade {
@@ -35,6 +45,8 @@ export class ClientFacade {
   static defaultURL = "";
   /** The debug server's base address (a setting). */
   static ip = "https://127.0.0.1:8443";
+  /** The hosts ("name" or "name:port") of the configured server list the endpoint came from. */
+  private static serverHosts: string[] = [];
   private static fixedDebugURL: string | null = null;
   private static fixedDebugSocketURL: string | null = null;
   private static clientInstance: RequestClient | null = null;
@@ -61,13 +73,20 @@ export class ClientFacade {
     ClientFacade.defaultURL = domain;
   }
 
+  /** The configured server list: a login reply may move the endpoint only among its hosts. */
+  static setServerList(list: readonly string[]): void {
+    ClientFacade.serverHosts = list.flatMap((entry) => addressOf(entry)?.host ?? []);
+  }
+
   /**
-   * The server address a login reply names becomes the endpoint only when it is an http or
-   * https address: anything else would send the session's token and signatures elsewhere.
+   * The server address a login reply names becomes the endpoint only when it is https (or
+   * plain http to this machine, for local play) on a host of the server list: anything else
+   * would send the session's token and signatures elsewhere, or in the clear.
    */
   static adoptLoginDomain(domain: unknown): void {
-    if (isHttpAddress(domain)) ClientFacade.setDomain(domain);
-    else console.warn("login reply: server address ignored, not http(s):", domain);
+    const why = refusal(domain, ClientFacade.serverHosts);
+    if (why === null) ClientFacade.setDomain(domain as string);
+    else console.warn(`login reply: server address ${String(domain)} ignored, ${why}; the endpoint stays`);
   }
 
   static get debugSocketURL(): string {

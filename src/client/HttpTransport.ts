@@ -12,17 +12,35 @@ export interface HttpTransport {
   post(url: string, body: Uint8Array | string, responseType: "arraybuffer" | "text"): Promise<HttpAnswer>;
 }
 
-export const fetchTransport: HttpTransport = {
-  async post(url, body, responseType) {
-    const binary = typeof body !== "string";
-    const res = await fetch(url, {
-      method: "POST",
-      headers: { "Content-Type": binary ? "application/json" : "application/x-www-form-urlencoded" },
-      body: body as BodyInit,
-    });
-    return { status: res.status, data: responseType === "arraybuffer" ? await res.arrayBuffer() : await res.text() };
-  },
-};
+/** How long a request may wait for its whole answer before it counts as a failed transport. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** Posts with fetch; a request unanswered (to its last byte) within `timeoutMs` rejects. */
+export function createFetchTransport(timeoutMs = REQUEST_TIMEOUT_MS): HttpTransport {
+  return {
+    async post(url, body, responseType) {
+      const binary = typeof body !== "string";
+      const signal = AbortSignal.timeout(timeoutMs);
+      try {
+        const res = await fetch(url, {
+          method: "POST",
+          headers: { "Content-Type": binary ? "application/json" : "application/x-www-form-urlencoded" },
+          body: body as BodyInit,
+          signal,
+        });
+        return {
+          status: res.status,
+          data: responseType === "arraybuffer" ? await res.arrayBuffer() : await res.text(),
+        };
+      } catch (e) {
+        if (signal.aborted) throw new Error(`no answer within ${timeoutMs} ms`);
+        throw e;
+      }
+    },
+  };
+}
+
+export const fetchTransport: HttpTransport = createFetchTransport();
 
 let current: HttpTransport = fetchTransport;
 

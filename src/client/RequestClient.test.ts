@@ -1,11 +1,11 @@
 import { deflateSync, inflateSync } from "node:zlib";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LoopbackHttpServer, type Reply, startHttpServer } from "../../tests/support/httpServer";
 import { Handler } from "../engine/time/Handler";
 import { DataManager } from "../manager/DataManager";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { ClientFacade } from "./ClientFacade";
-import { fetchTransport, setHttpTransport } from "./HttpTransport";
+import { createFetchTransport, fetchTransport, setHttpTransport } from "./HttpTransport";
 
 type Outcome = { ok: boolean; args: unknown[] };
 
@@ -121,6 +121,14 @@ describe("failures and repetition", () => {
     expect(args).toEqual([expect.any(String)]);
   });
 
+  it("gives up on a server that never answers as on a failed transport", async () => {
+    setHttpTransport(createFetchTransport(150));
+    server.reply(() => "hang");
+    expect(await send("now")).toEqual({ ok: false, args: ["no answer within 150 ms"] });
+    expect(await sendRepeat()).toEqual({ ok: false, args: [] });
+    expect(server.requests).toHaveLength(4);
+  });
+
   it.each<[string, Reply]>([
     ["an empty reply", { body: "" }],
     ["a dropped connection", "drop"],
@@ -160,18 +168,47 @@ describe("failures and repetition", () => {
 });
 
 describe("the endpoint", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     ["https://game.example/api", true],
-    ["http://10.0.0.1:8080/", true],
+    ["https://game.example:8443/other", true],
+    ["http://127.0.0.1:5173/api/game", true],
+    ["http://localhost:5173/", true],
+    ["http://[::1]:5173/", true],
+    ["http://game.example/api", false],
+    ["http://10.0.0.1:8080/", false],
+    ["https://elsewhere.example/api", false],
+    ["https://game.example:9000/api", false],
     ["javascript:alert(1)", false],
-    ["ftp://files.example/", false],
+    ["ftp://game.example/", false],
     ["domain", false],
     [undefined, false],
     [42, false],
-  ])("adopts the login reply's address %s only when it is http(s)", (domain, adopted) => {
+  ])("adopts the login reply's address %s only when https or loopback, on a listed host", (domain, adopted) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ClientFacade.setServerList([
+      "https://game.example/api",
+      "https://game.example:8443/",
+      "http://127.0.0.1:5173/api",
+      "http://localhost:5173/",
+      "http://[::1]:5173/",
+      "http://10.0.0.1:8080/",
+    ]);
     ClientFacade.defaultURL = "before";
     ClientFacade.adoptLoginDomain(domain);
     expect(ClientFacade.defaultURL).toBe(adopted ? domain : "before");
+    expect(console.warn).toHaveBeenCalledTimes(adopted ? 0 : 1);
+  });
+
+  it("reads the shipped list's folder name against the page's address", () => {
+    vi.stubGlobal("location", { href: "http://127.0.0.1:4173/index.html" });
+    ClientFacade.setServerList(["domain"]);
+    ClientFacade.adoptLoginDomain("http://127.0.0.1:4173/api/game");
+    expect(ClientFacade.defaultURL).toBe("http://127.0.0.1:4173/api/game");
   });
 
   it("keeps the debug address on the debug adapter", () => {

@@ -316,23 +316,25 @@ export class StartManager {
     SDKFacade.sdk.aldSendEvent("启动-资源地址");
     const entry = this.platformEntry;
     let base: string;
-    let domain: string | null;
+    let servers: string[] | null;
     if (StartManager.isDebug()) {
       base = DEBUG_ASSETS;
-      domain = null;
+      servers = null;
       this.isReleaseVersion = true;
       this.isTishenVersion = false;
     } else if (toInt(this.localConfig.isTishen) === 0) {
       base = entry.testAssets ?? "";
-      domain = pick(this.localConfig.testDomain);
+      servers = this.localConfig.testDomain ?? [];
     } else if (this.isReleaseVersion) {
       base = entry.Assets ?? "";
-      domain = pick(this.localConfig.Domain);
+      servers = this.localConfig.Domain ?? [];
     } else {
       base = entry.tsAssets ?? "";
-      domain = pick(this.localConfig.testDomain);
+      servers = this.localConfig.testDomain ?? [];
       this.isTishenVersion = true;
     }
+    const domain = servers === null ? null : pick(servers);
+    if (servers !== null) ClientFacade.setServerList(servers);
     if (domain !== null) ClientFacade.setDomain(domain);
     URL.basePath = base;
     console.log(

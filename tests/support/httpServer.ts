@@ -9,8 +9,11 @@ export interface RecordedRequest {
   body: Buffer;
 }
 
-/** A reply: a status and body, or "drop" to cut the connection without answering. */
-export type Reply = { status?: number; body?: string | Uint8Array } | "drop";
+/**
+ * A reply: a status and body, "drop" to cut the connection without answering, or "hang" to
+ * keep it open and never answer.
+ */
+export type Reply = { status?: number; body?: string | Uint8Array } | "drop" | "hang";
 
 export interface LoopbackHttpServer {
   url: string;
@@ -43,6 +46,7 @@ export async function startHttpServer(): Promise<LoopbackHttpServer> {
       req.socket.destroy();
       return;
     }
+    if (reply === "hang") return;
     res.writeHead(reply.status ?? 200, { "Access-Control-Allow-Origin": "*" });
     res.end(reply.body ?? "");
   });

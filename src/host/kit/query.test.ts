@@ -37,4 +37,16 @@ describe("share query in the address bar", () => {
   it("encodes each name and value", () => {
     expect(encodeForAddress("a b=c&d&e")).toBe("a%20b=c&d=&e=");
   });
+
+  it.each([
+    ["a lone high surrogate in a value", "nick=a\uD83D", { nick: "a\uFFFD" }],
+    ["a lone low surrogate in a name", "\uDE97x=1", { "\uFFFDx": "1" }],
+    ["a whole pair, kept as it is", "nick=\uD83D\uDE97", { nick: "\u{1F697}" }],
+  ])(
+    "encodes %s, and a lone surrogate in a page option, as the replacement character, never throwing",
+    (_case, text, query) => {
+      const link = shareLink({ ...page, search: "?login=\uDC00" }, text);
+      expect(readAddress(new URL(link).search)).toEqual({ options: { login: "\uFFFD" }, query });
+    },
+  );
 });

@@ -15,6 +15,12 @@ function pairs(text: string, decode: (s: string) => string): [string, string][] 
     });
 }
 
+/** A high surrogate without its low half, or a low one without its high half. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** URL-encoding that never throws: a lone surrogate, which has no UTF-8 form, becomes U+FFFD. */
+const encode = (s: string) => encodeURIComponent(s.replace(LONE_SURROGATE, "\uFFFD"));
+
 function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s);
@@ -34,7 +40,7 @@ export function parseQueryText(text: string): Record<string, string> {
 /** A card's query text made fit for an address bar: each name and value URL-encoded. */
 export function encodeForAddress(queryText: string): string {
   return pairs(queryText, (s) => s)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .map(([name, value]) => `${encode(name)}=${encode(value)}`)
     .join("&");
 }
 
@@ -52,7 +58,7 @@ export function readAddress(search: string): { options: PageOptions; query: Reco
 /** The link of a share card: this page, its kit options kept, carrying the card's query. */
 export function shareLink(page: { origin: string; pathname: string; search: string }, queryText: string): string {
   const { options } = readAddress(page.search);
-  const kept = Object.entries(options).map(([n, v]) => `${n}=${encodeURIComponent(v ?? "")}`);
+  const kept = Object.entries(options).map(([n, v]) => `${n}=${encode(v ?? "")}`);
   const search = [encodeForAddress(queryText), ...kept].filter((s) => s !== "").join("&");
   return `${page.origin}${page.pathname}${search ? `?${search}` : ""}`;
 }
