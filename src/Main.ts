@@ -4,6 +4,7 @@ import { useHostAudio } from "./engine/sound/HostAudioSound";
 import { GameConfig } from "./GameConfig";
 import { installPvp } from "./game/pvp/installPvp";
 import { installRace } from "./game/scene/race/installRace";
+import { installGarage } from "./game/ui/garage/installGarage";
 import { installActivities } from "./game/ui/view/activity/installActivities";
 import { installLobby } from "./game/ui/view/installLobby";
 import { installRankAndOffers } from "./game/ui/view/installRankAndOffers";
@@ -41,6 +42,7 @@ export class Main {
     installResult();
     installActivities();
     installRankAndOffers();
+    installGarage();
     StartManager.instance.start();
   }
 

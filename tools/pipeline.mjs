@@ -73,6 +73,12 @@ export const steps = [
     outputs: ["public/ani/jishuanguangxiao.atlas", "public/ani/sc_gongxihuode.atlas"],
   },
   {
+    name: "art-garage",
+    script: "tools/art-garage/build.ts",
+    inputs: ["tools/art-garage", "tools/art"],
+    outputs: ["public/resource/garage", "public/ani/GZRetAnim.atlas", "public/ani/GZRetAnim1"],
+  },
+  {
     name: "art-extra",
     script: "tools/art-extra/build.ts",
     inputs: ["tools/art-extra", "tools/art", "content/config/rank.json", "content/config/share.json"],

@@ -47,9 +47,13 @@ import { QXMap8UI } from "./game/map/QXMap8UI";
 import { QXMap9UI } from "./game/map/QXMap9UI";
 import { QXMainSceneUI } from "./game/scene/QXMainSceneUI";
 import { QXMapSceneUI } from "./game/scene/QXMapSceneUI";
+import { QXCarCultivateViewUI } from "./game/ui/QXCarCultivateViewUI";
+import { QXCarCultiveteListUI } from "./game/ui/QXCarCultiveteListUI";
 import { QXGameFrontViewUI } from "./game/ui/QXGameFrontViewUI";
 import { QXJoystickViewUI } from "./game/ui/QXJoystickViewUI";
 import { QXNoviceguideViewUI } from "./game/ui/QXNoviceguideViewUI";
+import { QXSelCarItemUI } from "./game/ui/QXSelCarItemUI";
+import { QXSelCarViewUI } from "./game/ui/QXSelCarViewUI";
 import { QXSteeringViewUI } from "./game/ui/QXSteeringViewUI";
 import { QXChapterItemUI } from "./game/ui/view/QXChapterItemUI";
 import { QXChapterViewUI } from "./game/ui/view/QXChapterViewUI";
@@ -142,9 +146,13 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.map.QXMap9UI", QXMap9UI],
   ["ui.game.scene.QXMainSceneUI", QXMainSceneUI],
   ["ui.game.scene.QXMapSceneUI", QXMapSceneUI],
+  ["ui.game.ui.QXCarCultivateViewUI", QXCarCultivateViewUI],
+  ["ui.game.ui.QXCarCultiveteListUI", QXCarCultiveteListUI],
   ["ui.game.ui.QXGameFrontViewUI", QXGameFrontViewUI],
   ["ui.game.ui.QXJoystickViewUI", QXJoystickViewUI],
   ["ui.game.ui.QXNoviceguideViewUI", QXNoviceguideViewUI],
+  ["ui.game.ui.QXSelCarItemUI", QXSelCarItemUI],
+  ["ui.game.ui.QXSelCarViewUI", QXSelCarViewUI],
   ["ui.game.ui.QXSteeringViewUI", QXSteeringViewUI],
   ["ui.game.ui.view.QXChapterItemUI", QXChapterItemUI],
   ["ui.game.ui.view.QXChapterViewUI", QXChapterViewUI],

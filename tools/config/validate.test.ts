@@ -46,6 +46,11 @@ describe("config validator", () => {
       { table: "car.json", row: "4", field: "buylock" },
     ],
     [
+      "car with an empty unlock",
+      (b) => (b["car.json"]["4"].buylock = ""),
+      { table: "car.json", row: "4", field: "buylock" },
+    ],
+    [
       "malformed unlock",
       (b) => (b["boxBag.json"]["2"].opcdn = "L;2_1"),
       { table: "boxBag.json", row: "2", field: "opcdn" },

@@ -91,7 +91,8 @@ class Checker {
   }
 
   unlock(table: string, row: string, field: string, text: string): void {
-    if (text === "" || text === "0") return;
+    // a car with no condition would show neither a price nor a way to unlock it
+    if (text === "0" || (text === "" && table !== "car.json")) return;
     const [kind, arg, extra] = text.split(",");
     const ok =
       extra === undefined &&
