@@ -86,6 +86,7 @@ import { QXInviteFriendViewUI } from "./game/ui/view/activity/QXInviteFriendView
 import { QXLotteryViewUI } from "./game/ui/view/activity/QXLotteryViewUI";
 import { QXOnlineViewUI } from "./game/ui/view/activity/QXOnlineViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
+import { QXRentCarViewUI } from "./game/ui/view/activity/QXRentCarViewUI";
 import { QXSignViewDialogUI } from "./game/ui/view/activity/QXSignViewDialogUI";
 import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
@@ -185,6 +186,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXLotteryViewUI", QXLotteryViewUI],
   ["ui.game.ui.view.activity.QXOnlineViewUI", QXOnlineViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
+  ["ui.game.ui.view.activity.QXRentCarViewUI", QXRentCarViewUI],
   ["ui.game.ui.view.activity.QXSignViewDialogUI", QXSignViewDialogUI],
   ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],

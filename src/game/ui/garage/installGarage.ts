@@ -1,12 +1,14 @@
 import type { LobbyScreen } from "../../../manager/AppServices";
 import { QXCarCultiveteList } from "../QXCarCultiveteList";
 import { QXSelCarView } from "../QXSelCarView";
+import { QXRentCarView } from "../view/activity/QXRentCarView";
 import { LobbyLinks } from "../view/LobbyLinks";
 
 /** The garage's screens by the class names the router and the lobby's entries ask for. */
 const SCREENS: Record<string, () => LobbyScreen> = {
   QXSelCarView: () => new QXSelCarView() as unknown as LobbyScreen,
   QXCarCultiveteList: () => new QXCarCultiveteList() as unknown as LobbyScreen,
+  QXRentCarView: () => new QXRentCarView() as unknown as LobbyScreen,
 };
 
 /** Registers the garage with the lobby, so its entries show and their events open it. */

@@ -33,8 +33,15 @@ const TABLES = [
   "skill",
   "wishingAw",
   "rentCar",
+  "rentQuality",
 ];
-const LAYOUTS = ["QXSelCarView", "QXSelCarItem", "QXCarCultiveteList", "QXCarCultivateView"];
+const LAYOUTS = [
+  "QXSelCarView",
+  "QXSelCarItem",
+  "QXCarCultiveteList",
+  "QXCarCultivateView",
+  "view/activity/QXRentCarView",
+];
 
 const readJson = (file: string) => JSON.parse(readFileSync(join(ROOT, file), "utf8"));
 
