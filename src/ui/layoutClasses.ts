@@ -80,6 +80,8 @@ import { QXgetCarShareUI } from "./game/ui/view/QXgetCarShareUI";
 import { QXoilLackPopViewUI } from "./game/ui/view/QXoilLackPopViewUI";
 import { QXAativityViewUI } from "./game/ui/view/activity/QXAativityViewUI";
 import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
+import { QXBoxBagItemUI } from "./game/ui/view/activity/QXBoxBagItemUI";
+import { QXBoxBagListViewUI } from "./game/ui/view/activity/QXBoxBagListViewUI";
 import { QXChengZhangFlViewUI } from "./game/ui/view/activity/QXChengZhangFlViewUI";
 import { QXCompetitionViewUI } from "./game/ui/view/activity/QXCompetitionViewUI";
 import { QXInviteFriendViewUI } from "./game/ui/view/activity/QXInviteFriendViewUI";
@@ -89,6 +91,7 @@ import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
 import { QXRentCarViewUI } from "./game/ui/view/activity/QXRentCarViewUI";
 import { QXSignViewDialogUI } from "./game/ui/view/activity/QXSignViewDialogUI";
 import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
+import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
 import { QXMyRankInfoUI } from "./game/ui/view/rank/QXMyRankInfoUI";
@@ -180,6 +183,8 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXoilLackPopViewUI", QXoilLackPopViewUI],
   ["ui.game.ui.view.activity.QXAativityViewUI", QXAativityViewUI],
   ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
+  ["ui.game.ui.view.activity.QXBoxBagItemUI", QXBoxBagItemUI],
+  ["ui.game.ui.view.activity.QXBoxBagListViewUI", QXBoxBagListViewUI],
   ["ui.game.ui.view.activity.QXChengZhangFlViewUI", QXChengZhangFlViewUI],
   ["ui.game.ui.view.activity.QXCompetitionViewUI", QXCompetitionViewUI],
   ["ui.game.ui.view.activity.QXInviteFriendViewUI", QXInviteFriendViewUI],
@@ -189,6 +194,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXRentCarViewUI", QXRentCarViewUI],
   ["ui.game.ui.view.activity.QXSignViewDialogUI", QXSignViewDialogUI],
   ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
+  ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],
   ["ui.game.ui.view.rank.QXMyRankInfoUI", QXMyRankInfoUI],

@@ -11,7 +11,7 @@ import { DataTables, splitPair, toInt } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
 import { QXAchievementData } from "./QXAchievementData";
 import { QXActivityData } from "./QXActivityData";
-import { QXBoxbagData } from "./QXBoxbagData";
+import { QXBoxbagData, refillDue } from "./QXBoxbagData";
 import { QXChapterData } from "./QXChapterData";
 import { QXcarlvaddData } from "./QXcarlvaddData";
 import { QXDailyADShareData } from "./QXDailyADShareData";
@@ -1269,7 +1269,7 @@ export class QXGameData {
     for (const [key, chest] of Object.entries(chests)) {
       const row = table[key];
       if (!row) continue;
-      if (chest.opt + 1000 * toInt(row.opcd) <= date && chest.cuvsl <= 0 && toInt(row.gettype) === 1) {
+      if (refillDue(chest, row, date)) {
         chest.cuvsl++;
         added = true;
       }

@@ -3,9 +3,12 @@ import type { LobbyScreen } from "../../../../manager/AppServices";
 import { LobbyLinks } from "../LobbyLinks";
 import { dailyTaskItem } from "./dailyTaskItem";
 import { QXActivityView } from "./QXActivityView";
+import { QXBoxBagItem } from "./QXBoxBagItem";
+import { QXBoxBagListView } from "./QXBoxBagListView";
 import { QXChengZhangFlView } from "./QXChengZhangFlView";
 import { QXLotteryView } from "./QXLotteryView";
 import { QXonlineItem } from "./QXonlineItem";
+import { QXrandomBoxView } from "./QXrandomBoxView";
 import { QXSignViewDialog } from "./QXSignViewDialog";
 
 /** The daily activities' screens by the class names the router asks for. */
@@ -14,15 +17,18 @@ const SCREENS: Record<string, () => LobbyScreen> = {
   QXActivityView: () => QXActivityView.instance as unknown as LobbyScreen,
   QXChengZhangFlView: () => new QXChengZhangFlView() as unknown as LobbyScreen,
   QXSignViewDialog: () => new QXSignViewDialog() as unknown as LobbyScreen,
+  QXBoxBagListView: () => new QXBoxBagListView() as unknown as LobbyScreen,
 };
 
 /** The list cells the activities' layouts create by name. */
 export function registerActivityClasses(): void {
   ClassRegistry.register("game.ui.view.activity.dailyTaskItem", dailyTaskItem);
   ClassRegistry.register("game.ui.view.activity.QXonlineItem", QXonlineItem);
+  ClassRegistry.register("game.ui.view.activity.QXBoxBagItem", QXBoxBagItem);
 }
 
 /** Registers the activities with the lobby; call at start-up after the lobby's own screens. */
 export function installActivities(): void {
   for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
+  LobbyLinks.makeRandomBoxIcon = () => new QXrandomBoxView();
 }
