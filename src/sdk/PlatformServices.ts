@@ -8,8 +8,8 @@ export const PlatformServices = {
   /** The floating tip over the game. */
   showTip: ((text: string) => console.log(text)) as (text: string) => void,
   /**
-   * Pops up the debug account dialog (modal, other dialogs kept, no opening effect); the
-   * handler gets the typed text when the player presses OK.
+   * Pops up the debug account dialog (modal, other dialogs kept, no opening effect) with a
+   * notice (empty for none); the handler gets the typed text when the player presses OK.
    */
-  openAccountDialog: null as ((onOk: Handler) => void) | null,
+  openAccountDialog: null as ((onOk: Handler, notice: string) => void) | null,
 };

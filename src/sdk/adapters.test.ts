@@ -197,10 +197,13 @@ describe("the debug adapter", () => {
 
   it("opens the account dialog and logs in with the typed text, the empty text too", async () => {
     let pressOk: Handler | null = null;
-    PlatformServices.openAccountDialog = (onOk) => {
+    const notices: string[] = [];
+    PlatformServices.openAccountDialog = (onOk, notice) => {
       pressOk = onOk;
+      notices.push(notice);
     };
-    adapter("Debug").serverLogin(null, spy("ok"), spy("fail"));
+    const debug = adapter("Debug");
+    debug.serverLogin(null, spy("ok"), spy("fail"));
     expect(posted).toEqual([]);
     pressOk!.runWith("");
     await vi.waitFor(() => expect(calls).toEqual([["ok", [1, "refused"]]]));
@@ -209,5 +212,11 @@ describe("the debug adapter", () => {
     expect(JSON.stringify(posted[0].body)).toBe(
       '{"debug":true,"action":"login","game_id":1002,"account":"","anonymous":""}',
     );
+    // the refused login is told at the next ask, with the address it went to
+    debug.serverLogin(null, spy("ok"), spy("fail"));
+    expect(notices).toEqual([
+      "",
+      `Could not log in at ${ClientFacade.debugURL}. 2 more tries, then the game goes on as a guest.`,
+    ]);
   });
 });

@@ -62,19 +62,31 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
       }
       throw new Error("timed out");
     };
+    const notice = () =>
+      ask<string>(`${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.dialogs.at(-1)?.txtNotice?.text ?? ""`);
     // the debug server is out of reach: each of the three attempts asks again, then a guest plays
+    const notices = [];
     for (let attempt = 0; attempt < 3; attempt++) {
       const name = `tester${attempt}`;
       const input = await until(() => centre("txtInput", ""));
+      notices.push(await notice());
       await page.mouse.click(input.x, input.y);
       await page.fill("body > input", name);
-      await page.keyboard.press("Enter");
+      // the last one goes straight to OK: the page's text field must go with the dialog
+      if (attempt < 2) await page.keyboard.press("Enter");
       const ok = await until(() => centre("btnOK", name));
       await page.mouse.click(ok.x, ok.y);
       await until(() => ask<boolean>(`${load("/src/manager/DataManager.ts")}.DataManager.loginCode === "${name}"`));
     }
     await until(() => ask<boolean>(`${load("/src/game/GameFacade.ts")}.GameFacade.recordLoaded`));
     expect(await ask(`${load("/src/manager/DataManager.ts")}.DataManager.loginCode`)).toBe("tester2");
+    expect(await page.$("body > input")).toBeNull();
+    const tried = await ask<string>(`${load("/src/client/ClientFacade.ts")}.ClientFacade.url`);
+    expect(notices).toEqual([
+      "",
+      `Could not log in at ${tried}. 2 more tries, then the game goes on as a guest.`,
+      `Could not log in at ${tried}. 1 more try, then the game goes on as a guest.`,
+    ]);
     expect(errors.filter((e) => !e.includes("Failed to load resource") && !e.includes("net::"))).toEqual([]);
   }, 40_000);
 });

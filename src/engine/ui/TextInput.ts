@@ -11,11 +11,15 @@ export class TextInput extends Label {
   private _promptColor = "#A0A8B8";
   private _color = "#000000";
   private value = "";
+  /** Ends the open page input's edit; null while none is open. */
+  private endEdit: (() => void) | null = null;
 
   constructor(text = "") {
     super();
     this.text = text;
     this.on("click", this, this.focus);
+    // a page input left behind would float over whatever the canvas shows next
+    this.on("undisplay", this, this.blur);
   }
 
   override get text(): string {
@@ -53,7 +57,7 @@ export class TextInput extends Label {
 
   /** Opens the page's input over this control. */
   focus(): void {
-    if (typeof document === "undefined") return;
+    if (typeof document === "undefined" || this.endEdit) return;
     const input = document.createElement("input");
     const b = this.getGlobalMatrix();
     const canvas = document.querySelector("canvas");
@@ -74,15 +78,23 @@ export class TextInput extends Label {
       this.event("input", this.value);
     });
     const done = () => {
+      if (this.endEdit !== done) return;
+      this.endEdit = null;
       input.remove();
       this.event("enter", this.value);
     };
+    this.endEdit = done;
     input.addEventListener("blur", done, { once: true });
     input.addEventListener("keydown", (e) => {
       if (e.key === "Enter") input.blur();
     });
     document.body.appendChild(input);
     input.focus();
+  }
+
+  /** Ends the edit: the page input goes and "enter" fires, as when the player leaves it. */
+  blur(): void {
+    this.endEdit?.();
   }
 
   private paint(): void {

@@ -41,7 +41,7 @@ export function showModal(doc: Document, view: ModalView, done: (confirmed: bool
 }
 
 export function askPermission(doc: Document, view: PermissionView, done: (allowed: boolean) => void): void {
-  const d = dialog(doc, "授权提示", `小游戏申请获取你的${view.label}`);
+  const d = dialog(doc, "Permission", `This game asks for your ${view.label}.`);
   d.panel.classList.add("wxk-permission");
   if (view.profile) {
     const card = el(doc, "div", "wxk-profile");
@@ -56,7 +56,7 @@ export function askPermission(doc: Document, view: PermissionView, done: (allowe
     done(allowed);
   };
   d.panel.appendChild(
-    dialogButtons(doc, { text: "拒绝", onClick: () => finish(false) }, { text: "允许", onClick: () => finish(true) }),
+    dialogButtons(doc, { text: "Deny", onClick: () => finish(false) }, { text: "Allow", onClick: () => finish(true) }),
   );
 }
 
@@ -65,7 +65,7 @@ export function showSettings(
   entries: SettingEntry[],
   done: (allowed: Record<string, boolean>) => void,
 ): void {
-  const d = dialog(doc, "设置", entries.length ? "允许小游戏使用" : "小游戏未使用你的任何信息");
+  const d = dialog(doc, "Settings", entries.length ? "Allow this game to use" : "This game uses none of your information");
   d.panel.classList.add("wxk-settings");
   const boxes = entries.map((entry) => {
     const row = el(doc, "label", "wxk-setting");
@@ -78,7 +78,7 @@ export function showSettings(
   });
   d.panel.appendChild(
     dialogButtons(doc, null, {
-      text: "完成",
+      text: "Done",
       onClick: () => {
         d.close();
         done(Object.fromEntries(boxes.map(({ scope, box }) => [scope, box.checked])));

@@ -28,33 +28,33 @@ export function showShareSheet(
     img.addEventListener("error", () => img.remove(), { once: true });
     card.appendChild(img);
   }
-  card.appendChild(el(doc, "span", "", view.title || "分享给好友"));
+  card.appendChild(el(doc, "span", "", view.title || "Share with friends"));
   const link = el(doc, "textarea", "wxk-link");
   link.readOnly = true;
   link.value = view.link;
   link.setAttribute("data-share-link", "");
   const copy = button(
     doc,
-    "复制链接",
+    "Copy link",
     () =>
       void copyText(view.link).then(
         () => {
-          copy.textContent = "已复制";
+          copy.textContent = "Copied";
           setTimeout(() => finish(true), SENT_CLOSE_MS);
         },
         () => {
           link.select();
-          copy.textContent = "请手动复制";
+          copy.textContent = "Copy it by hand";
         },
       ),
     "wxk-primary",
   );
   const row = el(doc, "div", "wxk-row");
   row.append(
-    button(doc, "取消", () => finish(false)),
+    button(doc, "Cancel", () => finish(false)),
     copy,
   );
-  sheet.append(el(doc, "h3", "", "发送给朋友"), card, link, row);
+  sheet.append(el(doc, "h3", "", "Send to a friend"), card, link, row);
   sheet.addEventListener("click", (e) => e.stopPropagation());
   cover.addEventListener("click", () => finish(false));
   cover.appendChild(sheet);

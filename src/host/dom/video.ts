@@ -1,19 +1,19 @@
 import type { VideoView } from "../kit/ui";
 import { button, el, layer } from "./layer";
 
-const countdown = (seconds: number) => (seconds > 0 ? `${seconds} 秒后可获得奖励` : "已获得奖励");
+const countdown = (seconds: number) => (seconds > 0 ? `Reward in ${seconds} s` : "Reward earned");
 
 /** The rewarded video: a full-screen moving picture, the countdown and the close button. */
 export function showVideo(doc: Document, seconds: number, close: () => void): VideoView {
   const cover = el(doc, "div", "wxk-video");
   cover.setAttribute("role", "dialog");
   const reel = el(doc, "div", "wxk-reel");
-  const text = el(doc, "div", "wxk-reel-text", "广告");
-  text.appendChild(el(doc, "small", "", "完整观看视频即可获得奖励"));
+  const text = el(doc, "div", "wxk-reel-text", "Ad");
+  text.appendChild(el(doc, "small", "", "Watch the whole video to earn the reward"));
   const bar = el(doc, "div", "wxk-video-bar");
   const pill = el(doc, "div", "wxk-pill", countdown(seconds));
   pill.setAttribute("data-video-countdown", "");
-  bar.append(pill, button(doc, "关闭 ✕", close, "wxk-close"));
+  bar.append(pill, button(doc, "Close ✕", close, "wxk-close"));
   cover.append(reel, text, bar);
   layer(doc).appendChild(cover);
   return {

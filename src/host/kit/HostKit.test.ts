@@ -103,7 +103,7 @@ describe("login and the player's permissions", () => {
     await host.settle();
     expect(taps).toHaveLength(1);
     expect(taps[0].errMsg).toBe(errMsg);
-    expect(host.screen.permissions[0].profile?.nickName).toMatch(/^玩家\d{4}$/);
+    expect(host.screen.permissions[0].profile?.nickName).toMatch(/^Player \d{4}$/);
     const settings: any[] = [];
     host.wx.getSetting({ success: (r: any) => settings.push(r.authSetting) });
     const infos: string[] = [];
@@ -168,7 +168,7 @@ describe("boxes, shares and ads", () => {
     await expect(banner.show()).rejects.toMatchObject({ errCode: 1004 });
     await host.settle();
     expect(modal).toEqual([{ errMsg: "showModal:ok", confirm: false, cancel: true }]);
-    expect(host.screen.modals[0]).toMatchObject({ showCancel: false, confirmText: "确定" });
+    expect(host.screen.modals[0]).toMatchObject({ showCancel: false, confirmText: "OK" });
     expect(errors).toEqual([{ errMsg: "no advertisement", errCode: 1004 }]);
   });
 });

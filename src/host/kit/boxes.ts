@@ -43,8 +43,8 @@ export function boxesApi(ui: HostUi, scheduler: Scheduler) {
         title: String(o?.title ?? ""),
         content: String(o?.content ?? ""),
         showCancel: o?.showCancel !== false,
-        cancelText: String(o?.cancelText ?? "取消"),
-        confirmText: String(o?.confirmText ?? "确定"),
+        cancelText: String(o?.cancelText ?? "Cancel"),
+        confirmText: String(o?.confirmText ?? "OK"),
       };
       ui.showModal(view, (confirm) => answer(scheduler, "showModal", o, ok({ confirm, cancel: !confirm })));
     },

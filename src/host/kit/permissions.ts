@@ -6,11 +6,11 @@ import type { HostUi, Profile } from "./ui";
 export const USER_INFO_SCOPE = "scope.userInfo";
 
 const SCOPE_LABELS: Record<string, string> = {
-  "scope.userInfo": "用户信息（昵称、头像）",
-  "scope.userLocation": "地理位置",
-  "scope.werun": "微信运动步数",
-  "scope.writePhotosAlbum": "保存到相册",
-  "scope.record": "麦克风",
+  "scope.userInfo": "profile (nickname and avatar)",
+  "scope.userLocation": "location",
+  "scope.werun": "WeChat step count",
+  "scope.writePhotosAlbum": "photo album",
+  "scope.record": "microphone",
 };
 
 const label = (scope: string) => SCOPE_LABELS[scope] ?? scope;

@@ -28,7 +28,7 @@ export function servicesApi({ scheduler, ui, permissions, toast, copyText, vibra
       copyText(data).then(
         () => {
           clipboard = data;
-          toast("内容已复制");
+          toast("Copied");
           answer(scheduler, "setClipboardData", o, ok({ data }));
         },
         (e) => answer(scheduler, "setClipboardData", o, failed(String(e))),
@@ -40,7 +40,7 @@ export function servicesApi({ scheduler, ui, permissions, toast, copyText, vibra
     vibrateShort: vibration("vibrateShort", 15),
     vibrateLong: vibration("vibrateLong", 400),
     openCustomerServiceConversation(o?: CallOptions) {
-      toast("此处将打开客服会话");
+      toast("Customer service would open here");
       answer(scheduler, "openCustomerServiceConversation", o, ok());
     },
     navigateToMiniProgram(o?: CallOptions) {
@@ -48,11 +48,11 @@ export function servicesApi({ scheduler, ui, permissions, toast, copyText, vibra
         answer(scheduler, "navigateToMiniProgram", o, failed("invalid appId"));
         return;
       }
-      toast(`此处将打开小程序 ${o.appId}`);
+      toast(`The mini program ${o.appId} would open here`);
       answer(scheduler, "navigateToMiniProgram", o, ok());
     },
     exitMiniProgram(o?: CallOptions) {
-      toast("此处将退出小游戏");
+      toast("The game would close here");
       answer(scheduler, "exitMiniProgram", o, ok());
     },
     previewImage(o?: CallOptions) {
@@ -70,7 +70,7 @@ export function servicesApi({ scheduler, ui, permissions, toast, copyText, vibra
         else if (typeof o?.filePath !== "string" || o.filePath === "")
           answer(scheduler, "saveImageToPhotosAlbum", o, failed("invalid filePath"));
         else {
-          toast("已保存到相册");
+          toast("Saved to the photo album");
           answer(scheduler, "saveImageToPhotosAlbum", o, ok());
         }
       });

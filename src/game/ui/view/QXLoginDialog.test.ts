@@ -25,7 +25,7 @@ describe("the debug account dialog", () => {
     const close = vi.spyOn(Dialog.prototype, "close");
     QXLoginDialog.install();
     const typed: unknown[] = [];
-    PlatformServices.openAccountDialog!(new Handler(null, (text: unknown) => typed.push(text), null, false));
+    PlatformServices.openAccountDialog!(new Handler(null, (text: unknown) => typed.push(text), null, false), "");
     const dialog = popup.mock.contexts[0] as QXLoginDialog;
     expect(dialog).toBeInstanceOf(QXLoginDialog);
     expect(popup.mock.calls[0]).toEqual([false, false]);
