@@ -34,6 +34,8 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
       expect(await ask(page, `!!${open("QXGameEndGiftView")}`)).toBe(true);
       await page.screenshot({ path: ".build/result-view.png" });
       const view = open("QXGameEndView");
+      // the gold is paid when the result settles; the names and times slide in after it
+      await until(page, `${view}.cuvmapnameText.text !== ""`, 5_000);
       expect(
         await ask(
           page,
@@ -93,6 +95,9 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
       await until(page, `${PAUSE}?.isPopup === true`);
       await ask(page, click(PAUSE, "BackmenuBtn"));
       await until(page, `!${SCENE} && !!${open("QXLevelView")}`);
+      // the top bar the pause view showed comes back with the lobby
+      const bar = `${load("/src/game/ui/view/QXTopInfoView.ts")}.QXTopInfoView.instance`;
+      expect(await ask(page, `[${bar}.destroyed, ${bar}.displayedInStage]`)).toEqual([false, true]);
       // the settings view's rank badges are not drawn yet
       expect(errors.filter((e) => !e.includes("resource/rank/"))).toEqual([]);
     } finally {

@@ -1,5 +1,6 @@
 import { stage } from "../../engine/display/Stage";
 import { Handler } from "../../engine/time/Handler";
+import { timer } from "../../engine/time/timers";
 import { SDKFacade } from "../../sdk/SDKFacade";
 import { BottomBannerUI } from "../../ui/view/BottomBannerUI";
 import { CommonUtil } from "../../util/CommonUtil";
@@ -30,6 +31,14 @@ export class BottomBannerView extends BottomBannerUI {
     BottomBannerView._instance = null;
   }
 
+  /**
+   * Whether the screen the banner may cover is on top (the lobby's main view, once the lobby
+   * fills this in): under any other screen or dialog its picture is not drawn.
+   */
+  static canCover: () => boolean = () => true;
+  /** Opens the mode a row of the game itself advertises (no app id); false when it opens nothing. */
+  static openRow: (id: string) => boolean = () => false;
+
   bannerData: BottomBannerRow[];
   currIndex = 0;
   bannerBean = BottomBannerModel.parse(null);
@@ -50,6 +59,15 @@ export class BottomBannerView extends BottomBannerUI {
     stage.addChild(this);
     this.showBanner();
     this.on("click", this, this.onTap);
+    timer.frameLoop(1, this, this.keepUnderScreens);
+  }
+
+  private keepUnderScreens(): void {
+    if (!this.visible) return;
+    const drawn = BottomBannerView.canCover() && this.bannerBean.image !== "";
+    this.bannerImg.visible = drawn;
+    // the empty or covered banner lets taps through to what lies below
+    this.bannerImg.mouseEnabled = drawn;
   }
 
   showBanner(): void {
@@ -58,9 +76,8 @@ export class BottomBannerView extends BottomBannerUI {
     if (this.currIndex >= this.bannerData.length) this.currIndex = 0;
     this.bannerBean = BottomBannerModel.parse(this.bannerData[this.currIndex]);
     this.bannerImg.skin = this.bannerBean.image;
-    // the empty banner lets taps through to what lies below
-    this.bannerImg.mouseEnabled = this.bannerBean.image !== "";
     this.currIndex++;
+    this.keepUnderScreens();
   }
 
   hideBanner(): void {
@@ -69,7 +86,11 @@ export class BottomBannerView extends BottomBannerUI {
 
   private onTap(): void {
     const appId = this.bannerBean.appId;
-    if (!this.isOpenBanner || !appId) return;
+    if (!this.isOpenBanner) return;
+    if (!appId) {
+      BottomBannerView.openRow(this.bannerBean.id);
+      return;
+    }
     const key = (format: string) => CommonUtil.javaFormat(format, appId);
     SDKFacade.sdk.navigateToOther(
       appId,

@@ -639,6 +639,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.world?.carlayer?.removeChildren();
     this.world?.mapView?.removeChildren();
     this.spMapContainer.removeChildren();
+    // the lobby's top bar may sit here from the pause view: it must outlive the race
+    this.topInfoView?.removeChildren();
     LoopManager.removeFromSecond(this, this.onSecondLoop);
     LoopManager.removeFromFrame(this, this.onFrameLoop);
     timer.clearAll(this);

@@ -1,6 +1,7 @@
 import { AppServices, type LobbyScreen } from "../../../manager/AppServices";
 import { QXIconManager } from "../../helper/QXIconManager";
 import { QXNoviceguideView } from "../QXNoviceguideView";
+import { installHouseBanner } from "./houseBanner";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXChapterView } from "./QXChapterView";
 import { QXCommonPopText } from "./QXCommonPopText";
@@ -25,6 +26,7 @@ const SCREENS: Record<string, () => LobbyScreen> = {
 /** Plugs the lobby's screens and popups into the router's and the dialog openers' slots. */
 export function installLobby(): void {
   for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
+  installHouseBanner();
   const previous = AppServices.createLobbyScreen;
   AppServices.createLobbyScreen = (name) => LobbyLinks.create(name) ?? previous(name);
   AppServices.createCommonPopText = () => new QXCommonPopText();
