@@ -41,7 +41,13 @@ export class DebugSDK extends SDKBase {
     open(
       Handler.create(this, (text: string) => {
         DataManager.loginCode = text;
-        ClientFacade.client.sendMessage(ClientFacade.Login, { debug: true }, answered, Handler.create(this, failed), false);
+        ClientFacade.client.sendMessage(
+          ClientFacade.Login,
+          { debug: true },
+          answered,
+          Handler.create(this, failed),
+          false,
+        );
       }),
       this.loginNotice(),
     );

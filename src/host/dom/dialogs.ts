@@ -65,7 +65,11 @@ export function showSettings(
   entries: SettingEntry[],
   done: (allowed: Record<string, boolean>) => void,
 ): void {
-  const d = dialog(doc, "Settings", entries.length ? "Allow this game to use" : "This game uses none of your information");
+  const d = dialog(
+    doc,
+    "Settings",
+    entries.length ? "Allow this game to use" : "This game uses none of your information",
+  );
   d.panel.classList.add("wxk-settings");
   const boxes = entries.map((entry) => {
     const row = el(doc, "label", "wxk-setting");
