@@ -99,8 +99,14 @@ export const steps = [
   {
     name: "art-events",
     script: "tools/art-events/build.ts",
-    inputs: ["tools/art-events", "tools/art"],
-    outputs: ["public/resource/rankList.atlas"],
+    inputs: ["tools/art-events", "tools/art", "content/config/appId.json"],
+    outputs: [
+      "public/resource/rankList.atlas",
+      "public/resource/acy7daysongCar.atlas",
+      "public/resource/offers",
+      "public/resource/puzzle.atlas",
+      "public/resource/appIcon",
+    ],
   },
   {
     name: "static",

@@ -85,11 +85,14 @@ import { QXBoxBagListViewUI } from "./game/ui/view/activity/QXBoxBagListViewUI";
 import { QXChengZhangFlViewUI } from "./game/ui/view/activity/QXChengZhangFlViewUI";
 import { QXCompetitionViewUI } from "./game/ui/view/activity/QXCompetitionViewUI";
 import { QXInviteFriendViewUI } from "./game/ui/view/activity/QXInviteFriendViewUI";
+import { QXLoginGetCarViewUI } from "./game/ui/view/activity/QXLoginGetCarViewUI";
 import { QXLotteryViewUI } from "./game/ui/view/activity/QXLotteryViewUI";
 import { QXOnlineViewUI } from "./game/ui/view/activity/QXOnlineViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
+import { QXRecommendBuyCarViewUI } from "./game/ui/view/activity/QXRecommendBuyCarViewUI";
 import { QXRentCarViewUI } from "./game/ui/view/activity/QXRentCarViewUI";
 import { QXSignViewDialogUI } from "./game/ui/view/activity/QXSignViewDialogUI";
+import { QXinviteFriendGetCarViewUI } from "./game/ui/view/activity/QXinviteFriendGetCarViewUI";
 import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
@@ -188,11 +191,14 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXChengZhangFlViewUI", QXChengZhangFlViewUI],
   ["ui.game.ui.view.activity.QXCompetitionViewUI", QXCompetitionViewUI],
   ["ui.game.ui.view.activity.QXInviteFriendViewUI", QXInviteFriendViewUI],
+  ["ui.game.ui.view.activity.QXLoginGetCarViewUI", QXLoginGetCarViewUI],
   ["ui.game.ui.view.activity.QXLotteryViewUI", QXLotteryViewUI],
   ["ui.game.ui.view.activity.QXOnlineViewUI", QXOnlineViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
+  ["ui.game.ui.view.activity.QXRecommendBuyCarViewUI", QXRecommendBuyCarViewUI],
   ["ui.game.ui.view.activity.QXRentCarViewUI", QXRentCarViewUI],
   ["ui.game.ui.view.activity.QXSignViewDialogUI", QXSignViewDialogUI],
+  ["ui.game.ui.view.activity.QXinviteFriendGetCarViewUI", QXinviteFriendGetCarViewUI],
   ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
   ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],

@@ -67,7 +67,7 @@ function poster(ctx: Ctx, size: number): void {
 }
 
 /** Pieces "pt_pt1.png".. of the poster, row by row, each with a rounded frame. */
-function puzzlePieces(n: number, piece: number): AtlasFrame[] {
+export function puzzlePieces(n: number, piece: number): AtlasFrame[] {
   const whole = canvasOf(n * piece, n * piece, (ctx) => poster(ctx, n * piece));
   const frames: AtlasFrame[] = [];
   for (let i = 0; i < n * n; i++) {
