@@ -78,6 +78,7 @@ import { QXTSCarGuoQiViewUI } from "./game/ui/view/QXTSCarGuoQiViewUI";
 import { QXTopInfoViewUI } from "./game/ui/view/QXTopInfoViewUI";
 import { QXgetCarShareUI } from "./game/ui/view/QXgetCarShareUI";
 import { QXoilLackPopViewUI } from "./game/ui/view/QXoilLackPopViewUI";
+import { PuzzleViewItemUI } from "./game/ui/view/activity/PuzzleViewItemUI";
 import { QXAativityViewUI } from "./game/ui/view/activity/QXAativityViewUI";
 import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
 import { QXBoxBagItemUI } from "./game/ui/view/activity/QXBoxBagItemUI";
@@ -88,6 +89,8 @@ import { QXInviteFriendViewUI } from "./game/ui/view/activity/QXInviteFriendView
 import { QXLoginGetCarViewUI } from "./game/ui/view/activity/QXLoginGetCarViewUI";
 import { QXLotteryViewUI } from "./game/ui/view/activity/QXLotteryViewUI";
 import { QXOnlineViewUI } from "./game/ui/view/activity/QXOnlineViewUI";
+import { QXPuzzleUnoViewUI } from "./game/ui/view/activity/QXPuzzleUnoViewUI";
+import { QXPuzzleViewUI } from "./game/ui/view/activity/QXPuzzleViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
 import { QXRecommendBuyCarViewUI } from "./game/ui/view/activity/QXRecommendBuyCarViewUI";
 import { QXRentCarViewUI } from "./game/ui/view/activity/QXRentCarViewUI";
@@ -184,6 +187,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXTopInfoViewUI", QXTopInfoViewUI],
   ["ui.game.ui.view.QXgetCarShareUI", QXgetCarShareUI],
   ["ui.game.ui.view.QXoilLackPopViewUI", QXoilLackPopViewUI],
+  ["ui.game.ui.view.activity.PuzzleViewItemUI", PuzzleViewItemUI],
   ["ui.game.ui.view.activity.QXAativityViewUI", QXAativityViewUI],
   ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
   ["ui.game.ui.view.activity.QXBoxBagItemUI", QXBoxBagItemUI],
@@ -194,6 +198,8 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXLoginGetCarViewUI", QXLoginGetCarViewUI],
   ["ui.game.ui.view.activity.QXLotteryViewUI", QXLotteryViewUI],
   ["ui.game.ui.view.activity.QXOnlineViewUI", QXOnlineViewUI],
+  ["ui.game.ui.view.activity.QXPuzzleUnoViewUI", QXPuzzleUnoViewUI],
+  ["ui.game.ui.view.activity.QXPuzzleViewUI", QXPuzzleViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
   ["ui.game.ui.view.activity.QXRecommendBuyCarViewUI", QXRecommendBuyCarViewUI],
   ["ui.game.ui.view.activity.QXRentCarViewUI", QXRentCarViewUI],

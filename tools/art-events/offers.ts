@@ -72,7 +72,7 @@ function selectionFrame(w: number, h: number) {
   });
 }
 
-function arrow(size: number, left: boolean) {
+export function arrow(size: number, left: boolean) {
   return canvasOf(size, size, (ctx) => {
     const s = size;
     ctx.beginPath();

@@ -1,10 +1,11 @@
 // Frames of "resource/puzzle.atlas" (prefix "puzzle/"): the nine pieces of the race poster in
-// colour and greyed, the board's frame and the gift.
+// colour and greyed, the board's frame, the gift and the strip's arrows.
 import type { Canvas } from "@napi-rs/canvas";
 import { puzzlePieces } from "../art/activityAtlas";
 import type { AtlasFrame } from "../art/atlas";
 import { ink, swatches } from "../art/palette";
 import { canvasOf, gloss, outlined, roundRect, slab, vertical } from "../art/shapes";
+import { arrow } from "./offers";
 
 /** The piece faded to grey: a piece the player does not hold. */
 function greyed(piece: Canvas): Canvas {
@@ -62,5 +63,7 @@ export function puzzleFrames(): AtlasFrame[] {
     ...pieces.map((p) => ({ name: p.name.replace(".png", "_h.png"), canvas: greyed(p.canvas) })),
     { name: "board.png", canvas: board(396) },
     { name: "gift.png", canvas: gift(150) },
+    { name: "arrowL.png", canvas: arrow(72, true) },
+    { name: "arrowR.png", canvas: arrow(72, false) },
   ];
 }

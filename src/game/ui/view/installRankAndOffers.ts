@@ -1,13 +1,17 @@
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { LobbyScreen } from "../../../manager/AppServices";
+import { DataServices } from "../../data/DataServices";
 import { listenForLoginGift, loginGiftView } from "./activity/loginGiftOpener";
+import { PuzzleViewItem } from "./activity/PuzzleViewItem";
 import { QXinviteFriendGetCarView } from "./activity/QXinviteFriendGetCarView";
+import { QXPuzzleView } from "./activity/QXPuzzleView";
 import { QXRecommendBuyCarView } from "./activity/QXRecommendBuyCarView";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXRankingView } from "./rank/QXRankingView";
 
 const screen = (make: () => unknown) => () => make() as LobbyScreen;
 
-/** Plugs the leaderboards and the car offers into the lobby's router and the top bar. */
+/** Plugs the leaderboards, the car offers and the puzzle event into the lobby's router and the top bar. */
 export function installRankAndOffers(): void {
   LobbyLinks.register(
     "QXRankingView",
@@ -23,4 +27,10 @@ export function installRankAndOffers(): void {
     screen(() => new QXRecommendBuyCarView()),
   );
   listenForLoginGift();
+  LobbyLinks.register(
+    "QXPuzzleView",
+    screen(() => new QXPuzzleView()),
+  );
+  ClassRegistry.register("game.ui.view.activity.PuzzleViewItem", PuzzleViewItem);
+  DataServices.isShowPuzzleIcon = () => QXPuzzleView.isShowPuzzleIcon();
 }
