@@ -94,6 +94,8 @@ export const steps = [
       "public/resource/growup_Tex.atlas",
       "public/resource/ui/baoxiang_1.png",
       "public/ani/Anim/suijibx.ani",
+      "public/resource/wishingTex.atlas",
+      "public/ani/wishingAnim/1.atlas",
     ],
   },
   {

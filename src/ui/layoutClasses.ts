@@ -83,6 +83,7 @@ import { QXAativityViewUI } from "./game/ui/view/activity/QXAativityViewUI";
 import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
 import { QXBoxBagItemUI } from "./game/ui/view/activity/QXBoxBagItemUI";
 import { QXBoxBagListViewUI } from "./game/ui/view/activity/QXBoxBagListViewUI";
+import { QXChXyxItemUI } from "./game/ui/view/activity/QXChXyxItemUI";
 import { QXChengZhangFlViewUI } from "./game/ui/view/activity/QXChengZhangFlViewUI";
 import { QXCompetitionViewUI } from "./game/ui/view/activity/QXCompetitionViewUI";
 import { QXInviteFriendViewUI } from "./game/ui/view/activity/QXInviteFriendViewUI";
@@ -95,6 +96,9 @@ import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
 import { QXRecommendBuyCarViewUI } from "./game/ui/view/activity/QXRecommendBuyCarViewUI";
 import { QXRentCarViewUI } from "./game/ui/view/activity/QXRentCarViewUI";
 import { QXSignViewDialogUI } from "./game/ui/view/activity/QXSignViewDialogUI";
+import { QXWishingItemUI } from "./game/ui/view/activity/QXWishingItemUI";
+import { QXWishingViewUI } from "./game/ui/view/activity/QXWishingViewUI";
+import { QXXyxChangeViewUI } from "./game/ui/view/activity/QXXyxChangeViewUI";
 import { QXinviteFriendGetCarViewUI } from "./game/ui/view/activity/QXinviteFriendGetCarViewUI";
 import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
@@ -192,6 +196,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
   ["ui.game.ui.view.activity.QXBoxBagItemUI", QXBoxBagItemUI],
   ["ui.game.ui.view.activity.QXBoxBagListViewUI", QXBoxBagListViewUI],
+  ["ui.game.ui.view.activity.QXChXyxItemUI", QXChXyxItemUI],
   ["ui.game.ui.view.activity.QXChengZhangFlViewUI", QXChengZhangFlViewUI],
   ["ui.game.ui.view.activity.QXCompetitionViewUI", QXCompetitionViewUI],
   ["ui.game.ui.view.activity.QXInviteFriendViewUI", QXInviteFriendViewUI],
@@ -204,6 +209,9 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXRecommendBuyCarViewUI", QXRecommendBuyCarViewUI],
   ["ui.game.ui.view.activity.QXRentCarViewUI", QXRentCarViewUI],
   ["ui.game.ui.view.activity.QXSignViewDialogUI", QXSignViewDialogUI],
+  ["ui.game.ui.view.activity.QXWishingItemUI", QXWishingItemUI],
+  ["ui.game.ui.view.activity.QXWishingViewUI", QXWishingViewUI],
+  ["ui.game.ui.view.activity.QXXyxChangeViewUI", QXXyxChangeViewUI],
   ["ui.game.ui.view.activity.QXinviteFriendGetCarViewUI", QXinviteFriendGetCarViewUI],
   ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
   ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],

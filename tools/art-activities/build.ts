@@ -2,7 +2,8 @@
 // ("ani/saiche.atlas" with "ani/Anim/xinyunzhuanpan_1.ani" idle and "_2.ani" spinning), its
 // flash "ani/saiche/shan.png" and pointer "ani/saiche/1.png"; the growth hub's atlas
 // "resource/growup_Tex.atlas"; the chests "resource/ui/baoxiang_<kind>.png" and the random box
-// ("ani/booguangxiao.atlas" with "ani/Anim/suijibx.ani", action "ani2").
+// ("ani/booguangxiao.atlas" with "ani/Anim/suijibx.ani", action "ani2"); the wishing pool's atlas
+// "resource/wishingTex.atlas" and its bubbles "ani/wishingAnim/1.atlas".
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
@@ -10,6 +11,7 @@ import { packAtlas } from "../art/atlas";
 import { boxGlow, CHEST_SWATCHES, chest } from "./chestArt";
 import { growthFrames } from "./growthArt";
 import { bulbRing, flash, pointerCar } from "./wheelArt";
+import { bubbles, wishingFrames } from "./wishingArt";
 
 const out = "public";
 
@@ -66,4 +68,14 @@ writeAni("ani/Anim/suijibx.ani", {
   actions: { ani2: { frames: glow.map((_, i) => i), interval: 90 } },
 });
 
-console.log("art-activities: the lucky wheel, the growth hub's atlas, the chests and the random box");
+// the wishing pool
+packAtlas(wishingFrames(), join(out, "resource"), "wishingTex", "wishingTex/");
+mkdirSync(join(out, "ani", "wishingAnim"), { recursive: true });
+packAtlas(
+  Array.from({ length: 10 }, (_, i) => ({ name: `${String(i).padStart(2, "0")}.png`, canvas: bubbles(i, 10) })),
+  join(out, "ani", "wishingAnim"),
+  "1",
+  "1/",
+);
+
+console.log("art-activities: the lucky wheel, the growth hub's atlas, the chests, the random box and the wishing pool");

@@ -6,10 +6,13 @@ import { QXActivityView } from "./QXActivityView";
 import { QXBoxBagItem } from "./QXBoxBagItem";
 import { QXBoxBagListView } from "./QXBoxBagListView";
 import { QXChengZhangFlView } from "./QXChengZhangFlView";
+import { QXChXyxItem } from "./QXChXyxItem";
 import { QXLotteryView } from "./QXLotteryView";
 import { QXonlineItem } from "./QXonlineItem";
 import { QXrandomBoxView } from "./QXrandomBoxView";
 import { QXSignViewDialog } from "./QXSignViewDialog";
+import { QXWishingView } from "./QXWishingView";
+import { QXXyxChangeView } from "./QXXyxChangeView";
 
 /** The daily activities' screens by the class names the router asks for. */
 const SCREENS: Record<string, () => LobbyScreen> = {
@@ -18,6 +21,8 @@ const SCREENS: Record<string, () => LobbyScreen> = {
   QXChengZhangFlView: () => new QXChengZhangFlView() as unknown as LobbyScreen,
   QXSignViewDialog: () => new QXSignViewDialog() as unknown as LobbyScreen,
   QXBoxBagListView: () => new QXBoxBagListView() as unknown as LobbyScreen,
+  QXWishingView: () => new QXWishingView() as unknown as LobbyScreen,
+  QXXyxChangeView: () => new QXXyxChangeView() as unknown as LobbyScreen,
 };
 
 /** The list cells the activities' layouts create by name. */
@@ -25,6 +30,7 @@ export function registerActivityClasses(): void {
   ClassRegistry.register("game.ui.view.activity.dailyTaskItem", dailyTaskItem);
   ClassRegistry.register("game.ui.view.activity.QXonlineItem", QXonlineItem);
   ClassRegistry.register("game.ui.view.activity.QXBoxBagItem", QXBoxBagItem);
+  ClassRegistry.register("game.ui.view.activity.QXChXyxItem", QXChXyxItem);
 }
 
 /** Registers the activities with the lobby; call at start-up after the lobby's own screens. */
