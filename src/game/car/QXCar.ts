@@ -5,7 +5,7 @@ import { Ease } from "../../engine/time/Ease";
 import { Handler } from "../../engine/time/Handler";
 import { Tween } from "../../engine/time/Tween";
 import { timer } from "../../engine/time/timers";
-import { DoubleTuple } from "../../entity/DoubleTuple";
+import type { DoubleTuple } from "../../entity/DoubleTuple";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { QXCarUI } from "../../ui/game/car/QXCarUI";
 import { CommonUtil } from "../../util/CommonUtil";
@@ -18,6 +18,7 @@ import { QXWayPointManager } from "../map/QXWayPointManager";
 import { QXSkillManager } from "../skill/QXSkillManager";
 import type { QXICarController } from "../stratety/QXICarController";
 import type { CarBody, CarCollider } from "./CarBody";
+import { CarDriving, type DrivingCar, type DrivingClock, type DrivingState, forwardDrivingFields } from "./CarDriving";
 import { readCarParams } from "./CarParams";
 import { carSkinRow, gameValue, miscList, miscNumber } from "./carTables";
 import { type CarAnimation, RaceLinks } from "./RaceLinks";
@@ -28,16 +29,10 @@ const DEG = 180 / Math.PI;
 const MISC_HIT_WALL_RATE = 72;
 const MISC_RESTITUTION = 76;
 const MISC_SPEED_FACTORS = 77;
-const MISC_SMALL_OFFER_CHANCE = 81;
 const MISC_MAX_CHARGES = 82;
 const MISC_SPEED_LINES = 84;
 const MISC_ALWAYS_WHEEL_MARKS = 85;
-const MISC_DRIFT_ZONE_ANGLE = 87;
-const MISC_BIG_TURN = 49;
 
-/** Combo state and effect clearings run this long after the action that set them. */
-const COMBO_MS = 600;
-const BIG_TURN_MS = 1000;
 const BLOCK_FRAMES = 100;
 const BLOCK_DISTANCE = 70;
 const BLINK_MS = 100;
@@ -66,42 +61,27 @@ function pivotAt(sprite: Sprite, x: number, y: number): void {
   sprite.pivotY = y;
 }
 
-/** One race car: the layout "game/car/QXCar" with its physics body, and the whole driving model. */
+/** The driving model's fields, which the car forwards by accessors on its prototype. */
+export interface QXCar extends DrivingState {}
+
+/** One race car: the layout "game/car/QXCar" with its physics body, its driving model and its effects. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged fields are the driving model's, forwarded below
 export class QXCar extends QXCarUI {
   static readonly colliderMark = "car";
   static readonly myCarName = "myCarName";
   static readonly leftColliderMark = "car1";
   static readonly rightColliderMark = "car2";
 
+  /** The driving rules; the car forwards their fields (see DRIVING_FIELDS) and adds the visuals. */
+  readonly driving: CarDriving = new CarDriving(this.drivingLink(), this.drivingClock(), raceRandom);
+
   // ---- parameters
   carId = 0;
   carConfig: CarRow | null = null;
   levelconf: LevelRow | null = null;
   skinid = "1";
-  cutacc = 0;
-  caracc = 0;
-  CarMaxSpeed = 0;
-  crossoffset = 0;
-  turnSpeed = 0;
-  enterDriftTime = 1000;
-  exitDriftTime = 500;
-  driftTurnSpeed = 1;
-  driftCarSpeed = 1;
-  driftCarMaxRadian = 1;
-  driftPowerRate = 1;
-  n2oMaxCounter = 0;
-  n2oLastTime = Number.NaN;
-  n2oPowerRate = Number.NaN;
-  n2oBigTurn = Number.NaN;
-  tlcutbl = 0;
-  penaccbl = 0;
-  areaaccspeed = 1;
   carhitpz: number[] | null = null;
   speedeffpz: number[] | null = null;
-  n2oMaxCoun = 0;
-  Samlln2oPowerRate = Number.NaN;
-  SmallN2oTimelength = Number.NaN;
-  hitWallCarRate = 1;
   wheelPositions: Point[] = [];
   aiinitblood = 0;
   aicuvblood = 0;
@@ -116,37 +96,7 @@ export class QXCar extends QXCarUI {
   private _rigidBody: CarBody | null = null;
   colliders: CarCollider[] = [];
 
-  // ---- motion
-  speed = 0;
-  isbraking = false;
-  isTurning = false;
-  turnDirection = 0;
-  beginTurnTime = 0;
-  endTurnTime = 0;
-  targetTurnRadian = 0;
-  areacutspeed = 1;
-  carIsleaveTsarea = 0;
-  caraccarea = 0;
-  readonly DoubleTupl = new DoubleTuple<number, number>(0, 0);
-
-  // ---- drift
-  isDrifting = false;
-  IsqkEnterDrift = false;
-  mapdriftAara = 0;
-  beginDriftAngle = 0;
-  startdriftT = 0;
-  _isBigTurn = false;
-  _isArlBigTurn = false;
-
-  // ---- N2O and the small boost
-  n2oCounter = 0;
-  _n2oCount = 0;
-  isN2Oing = false;
-  n2oBeginTime = Number.NaN;
-  isSamllN2Oing = false;
-  SmallN2oBeginTime = Number.NaN;
-  CurNo2Type = "";
-  iSshuangpen = false;
+  // ---- N2O effects
   No2AniIsPlay = false;
   no2Anim: CarAnimation | null = null;
   no2lightid = "1";
@@ -177,6 +127,46 @@ export class QXCar extends QXCarUI {
   constructor() {
     super();
     this.createChildren();
+  }
+
+  /** What the driving model reads of this car, and the sounds, events and effects it asks for. */
+  private drivingLink(): DrivingCar {
+    const bus = () => CommonEventDispatcher.instance;
+    return {
+      bodyAngle: () => this.bodyAngle(),
+      setCarAngle: (radian) => this.setCarAngle(radian),
+      heading: () => this.rotation,
+      isPlayer: () => this.isPlayer(),
+      isAICar: () => this.isAICar(),
+      isNoPower: () => this.isNoPower(),
+      isFinished: () => this.isFinish,
+      isOutOfMap: () => this.carIsOutMap,
+      driftStarted: () => {
+        if (this.isPlayer()) RaceLinks.sounds.playCarDrift();
+      },
+      driftEnded: (long) => {
+        if (!this.isPlayer()) return;
+        if (long) bus().event("onRankEvent", "漂移");
+        if (!this.IsqkEnterDrift) RaceLinks.sounds.stopCarDrift();
+      },
+      bigTurnOffered: () => bus().event("Smallno2Changed", RaceLinks.scene?.smallnoTpz[1]),
+      smallBoostOffer: (taken) => {
+        if (this.isPlayer()) bus().event("Smallno2Changed", taken ? RaceLinks.scene?.smallnoTpz[1] : [0, false]);
+      },
+      gaugeGained: () => QXSkillManager.instance.onCondition(QXSkillManager.Condition_GetN2O, this),
+      gaugeChanged: (fraction) => {
+        if (this.isPlayer()) bus().event("onSetN2OScrollRect", fraction);
+      },
+      boostStarted: () => this.StartPlayN2OAnim(),
+      boostEnded: () => this.CloseN2OAnim(),
+      combo: (type) => this.DisMyCarPenType(type),
+      doubleSprayed: () => QXSkillManager.instance.onCondition(QXSkillManager.Condition_Double, this),
+    };
+  }
+
+  /** The wall clock for the model's durations; its clears run on the race timer, cleared with the car. */
+  private drivingClock(): DrivingClock {
+    return { now, after: (ms, run) => timer.once(ms, this, run, null, false) };
   }
 
   /** The layout is built: rear wheel points, smoke point, wall factor. */
@@ -375,31 +365,19 @@ export class QXCar extends QXCarUI {
   }
 
   isBoosted(): boolean {
-    return this.isN2Oing || this.isSamllN2Oing || this.caraccarea > 0;
+    return this.driving.isBoosted();
   }
 
   getCarMaxSpeed(): number {
-    if (this.carIsleaveTsarea <= 0 && this.areacutspeed < 1) {
-      this.areacutspeed = Math.min(1, this.areacutspeed + 0.02);
-    }
-    let cap = this.CarMaxSpeed * this.areacutspeed;
-    if (this.isDrifting) {
-      const rate = this.driftPowerRate;
-      cap *= this.isAICar() ? rate + (1 - rate) / 2 : rate;
-    }
-    let boost = 1;
-    if (this.isN2Oing) boost = Math.max(boost, this.n2oPowerRate);
-    if (this.isSamllN2Oing) boost = Math.max(boost, this.Samlln2oPowerRate);
-    if (this.caraccarea > 0) boost = Math.max(boost, this.areaaccspeed);
-    return cap * boost;
+    return this.driving.getCarMaxSpeed();
   }
 
   getSpeedChangeRate(): number {
-    return this.CarMaxSpeed ? this.getCarMaxSpeed() / this.CarMaxSpeed : 0;
+    return this.driving.getSpeedChangeRate();
   }
 
   getTurnAngle(): number {
-    return (this.isDrifting ? this.driftTurnSpeed : this.turnSpeed) * this.getSpeedChangeRate();
+    return this.driving.getTurnAngle();
   }
 
   isOverAccArea(): boolean {
@@ -408,14 +386,9 @@ export class QXCar extends QXCarUI {
 
   accelerate(ratio = 1): void {
     if (this.isNoPower()) return;
-    this.isbraking = false;
-    this.cutspeedimg.visible = false;
-    const cap = this.getCarMaxSpeed();
     const boosted = this.isBoosted();
-    if (this.speed < cap) this.speed += boosted ? this.caracc * this.penaccbl : this.caracc;
-    else if (this.speed > cap && (!boosted || this.isDrifting)) this.speed -= this.cutacc * this.tlcutbl;
-    else this.speed = cap;
-    if (this.speed < 0) this.speed = 0;
+    this.driving.throttle();
+    this.cutspeedimg.visible = false;
     this.Car_accelerate(ratio);
     if (this.isPlayer() && !boosted) RaceLinks.sounds.playCarAccelerate(this.carId);
   }
@@ -433,23 +406,20 @@ export class QXCar extends QXCarUI {
   }
 
   stopCar(): void {
-    this.speed *= this.hitWallCarRate;
+    this.driving.hitWall();
   }
 
   handlebraking(): void {
     const player = this.isPlayer();
-    if (this.isbraking && this.speed > 0) {
-      this.speed -= 2.5 * this.cutacc;
+    const step = this.driving.brake();
+    if (step === "slowing" || step === "stopped") {
       if (!this.cutspeedimg.visible) {
         this.cutspeedimg.visible = true;
         if (player) RaceLinks.sounds.playCardeAcce(this.carId);
       }
-      if (this.speed < 0) {
-        this.speed = 0;
-        if (player) RaceLinks.sounds.playCarIdle(this.carId);
-      }
+      if (step === "stopped" && player) RaceLinks.sounds.playCarIdle(this.carId);
       this.Car_accelerate(1);
-    } else if (this.speed === 0 && this.cutspeedimg.visible && player) {
+    } else if (step === "still" && this.cutspeedimg.visible && player) {
       RaceLinks.sounds.playCarIdle(this.carId);
     }
   }
@@ -460,15 +430,11 @@ export class QXCar extends QXCarUI {
   }
 
   turnLeft(): void {
-    if (this.isFinish) return;
-    this.setCarAngle(this.bodyAngle() - this.getTurnAngle());
-    this.beginTurn(-1);
+    this.driving.turn(-1);
   }
 
   turnRight(): void {
-    if (this.isFinish) return;
-    this.setCarAngle(this.bodyAngle() + this.getTurnAngle());
-    this.beginTurn(1);
+    this.driving.turn(1);
   }
 
   noTurn(): void {
@@ -476,7 +442,7 @@ export class QXCar extends QXCarUI {
   }
 
   turnTo(radian: number): void {
-    this.targetTurnRadian = CommonUtil.trimRadian(radian);
+    this.driving.turnTo(radian);
   }
 
   /** The player's car turns toward its target only with the wheel or the joystick. */
@@ -485,38 +451,19 @@ export class QXCar extends QXCarUI {
   }
 
   doTurn(): void {
-    const from = CommonUtil.trimRadian(this.bodyAngle());
-    const next = this.getNextRadian(from, this.targetTurnRadian, this.getTurnAngle());
-    const direction = next.second as number;
-    this.setCarAngle(next.first as number);
-    if (direction === 0) this.endTurn();
-    else this.beginTurn(direction);
+    this.driving.doTurn();
   }
 
-  /** One step from `from` toward `to` the shorter way, or onto `to` when nearer than a step. Reuses one pair. */
   getNextRadian(from: number, to: number, step: number): DoubleTuple<number, number> {
-    const diff = to - from;
-    if (Math.abs(diff) < step) return this.DoubleTupl.setDoubleTuple(to, 0);
-    let direction = diff > 0 ? 1 : -1;
-    if (Math.abs(diff) > Math.PI) direction = -direction;
-    return this.DoubleTupl.setDoubleTuple(from + direction * step, direction);
+    return this.driving.getNextRadian(from, to, step);
   }
 
   beginTurn(direction: number): void {
-    this.isTurning = true;
-    this.endTurnTime = 0;
-    if (this.beginTurnTime === 0 || direction !== this.turnDirection) {
-      this.beginTurnTime = now();
-      this.beginDriftAngle = this.rotation;
-    }
-    this.turnDirection = direction;
+    this.driving.beginTurn(direction);
   }
 
   endTurn(): void {
-    this.isTurning = false;
-    this.turnDirection = 0;
-    this.beginTurnTime = 0;
-    if (this.endTurnTime === 0) this.endTurnTime = now();
+    this.driving.endTurn();
   }
 
   handleArrow(): void {
@@ -559,63 +506,16 @@ export class QXCar extends QXCarUI {
   }
 
   checkEnterDrift(): void {
-    if (!RaceLinks.input.isOpenDrift || this.isDrifting || !this.isTurning || this.carIsOutMap) return;
-    // the plain difference of the two headings, not the shorter arc
-    const difference = Math.abs(this.targetTurnRadian * DEG - this.getCarAngle() * DEG);
-    const t = now();
-    if (
-      this.IsqkEnterDrift ||
-      t - this.beginTurnTime >= this.enterDriftTime ||
-      (this.mapdriftAara > 0 && difference > miscNumber(MISC_DRIFT_ZONE_ANGLE))
-    ) {
-      this.isDrifting = true;
-      this.beginDriftAngle = this.rotation;
-      if (this.isPlayer()) {
-        this.startdriftT = t;
-        RaceLinks.sounds.playCarDrift();
-      }
-    }
+    this.driving.checkEnterDrift(RaceLinks.input.isOpenDrift);
   }
 
   checkExitDrift(): void {
-    if (!this.isDrifting || this.isTurning) return;
-    const t = now();
-    if (t - this.endTurnTime < 2 * this.exitDriftTime) return;
-    if (this.isPlayer()) {
-      if (t - this.startdriftT > 3000) CommonEventDispatcher.instance.event("onRankEvent", "漂移");
-      if (!this.IsqkEnterDrift) RaceLinks.sounds.stopCarDrift();
-    }
-    this.isDrifting = false;
-    this._isBigTurn = false;
+    this.driving.checkExitDrift();
   }
 
   handleDrift(): void {
-    const view = this.spCarView;
-    if (!this.isDrifting && view.rotation === 0) return;
-    const body = CommonUtil.trimRadian(this.bodyAngle());
-    const offset = CommonUtil.trimRadian(view.rotation / DEG);
-    if (this.isDrifting) {
-      const goal = CommonUtil.trimRadian(this.turnDirection * this.driftCarMaxRadian);
-      view.rotation = (this.getNextRadian(offset, goal, this.driftCarSpeed).first as number) * DEG;
-      const turned = CommonUtil.getDiffAngle(this.rotation, this.beginDriftAngle);
-      this._isBigTurn = turned >= miscNumber(MISC_BIG_TURN);
-      if (this.isPlayer() && this._isBigTurn && !this._isArlBigTurn) {
-        this.beginDriftAngle = this.rotation;
-        this._isArlBigTurn = true;
-        CommonEventDispatcher.instance.event("Smallno2Changed", RaceLinks.scene?.smallnoTpz[1]);
-        timer.once(BIG_TURN_MS, this, this.clearBigTurnOffer, null, false);
-      }
-      return;
-    }
-    const next = this.getNextRadian(body, body + offset, this.getTurnAngle());
-    const direction = next.second as number;
-    this.setCarAngle(next.first as number);
-    const step = this.getTurnAngle();
-    view.rotation = direction === 0 ? 0 : view.rotation - direction * step * DEG;
-  }
-
-  private clearBigTurnOffer(): void {
-    this._isArlBigTurn = false;
+    this.driving.handleDrift();
+    this.spCarView.rotation = this.driving.swing;
   }
 
   // =========================================================== N2O and the small boost
@@ -629,113 +529,35 @@ export class QXCar extends QXCarUI {
   }
 
   handleN2O(): void {
-    const t = now();
-    if (this.isN2Oing) {
-      const extra = this.SmallN2oBeginTime > this.n2oBeginTime ? this.SmallN2oTimelength : 0;
-      if (t - this.n2oBeginTime >= this.n2oLastTime + extra) {
-        this.isN2Oing = false;
-        this.CloseN2OAnim();
-      }
-    } else if (this.isSamllN2Oing && t - this.SmallN2oBeginTime >= this.SmallN2oTimelength) {
-      this.isSamllN2Oing = false;
-      this.CloseN2OAnim();
-    }
-    if (this.isDrifting && this.n2oCounter < this.n2oMaxCounter && this._n2oCount < this.n2oMaxCoun) {
-      const gain = this._isBigTurn ? this.n2oBigTurn : 1;
-      this.n2oCounter = CommonUtil.clamp(this.n2oCounter + gain, 0, this.n2oMaxCounter);
-      QXSkillManager.instance.onCondition(QXSkillManager.Condition_GetN2O, this);
-      this.setImgN2O();
-    }
+    this.driving.handleN2O();
   }
 
   setImgN2O(): void {
-    if (this._n2oCount < this.n2oMaxCoun && this.n2oCounter >= this.n2oMaxCounter) {
-      this._n2oCount++;
-      this.n2oCounter = 0;
-    }
-    if (this.isPlayer()) {
-      CommonEventDispatcher.instance.event("onSetN2OScrollRect", this.n2oCounter / this.n2oMaxCounter);
-    }
+    this.driving.setImgN2O();
   }
 
   canN2O(): boolean {
-    return !this.isN2Oing && !this.carIsOutMap && this._n2oCount >= 1;
+    return this.driving.canN2O();
   }
 
   isN2OFull(): boolean {
-    return this.n2oCounter >= this.n2oMaxCounter || this._n2oCount >= this.n2oMaxCoun;
+    return this.driving.isN2OFull();
   }
 
   addN2O(fraction: number): void {
-    if (this.isN2OFull()) return;
-    this.n2oCounter = CommonUtil.clamp(
-      this.n2oCounter + Math.floor(this.n2oMaxCounter * fraction),
-      0,
-      this.n2oMaxCounter,
-    );
-    this.setImgN2O();
+    this.driving.addN2O(fraction);
   }
 
   setN2OFull(): void {
-    this._n2oCount = 1;
-    this.setImgN2O();
+    this.driving.setN2OFull();
   }
 
   n2o(forced = false): void {
-    if (!forced && !this.canN2O()) return;
-    this.isN2Oing = true;
-    if (this._n2oCount > 0) this._n2oCount--;
-    this.setImgN2O();
-    this.StartPlayN2OAnim();
-    this.n2oBeginTime = now();
-    if (this.iSshuangpen) {
-      this.DisMyCarPenType(9);
-      this.n2oBeginTime += this.SmallN2oTimelength / 2;
-    } else if (this.caraccarea > 0) {
-      this.DisMyCarPenType(6);
-    }
-    this.CurNo2Type = "n2o";
-    timer.once(COMBO_MS, this, this.clearComboType, null, false);
+    this.driving.n2o(forced);
   }
 
   Smalln2o(): void {
-    this.StartPlayN2OAnim();
-    this.iSshuangpen = false;
-    if (this.CurNo2Type === "Smalln2o2") {
-      this.DisMyCarPenType(3);
-      this.SmallN2oBeginTime += this.SmallN2oTimelength;
-      this.iSshuangpen = true;
-    } else {
-      this.SmallN2oBeginTime = now();
-    }
-    this.CurNo2Type = "Smalln2o";
-    const player = this.isPlayer();
-    const bus = CommonEventDispatcher.instance;
-    if (this._isArlBigTurn) {
-      if (Math.floor(raceRandom() * 100) < miscNumber(MISC_SMALL_OFFER_CHANCE)) {
-        if (player) bus.event("Smallno2Changed", RaceLinks.scene?.smallnoTpz[1]);
-        this.CurNo2Type = "Smalln2o2";
-      } else if (player) {
-        bus.event("Smallno2Changed", [0, false]);
-      }
-      this.DisMyCarPenType(4);
-    } else if (player) {
-      bus.event("Smallno2Changed", [0, false]);
-    }
-    if (this.caraccarea > 0) this.DisMyCarPenType(5);
-    this._isArlBigTurn = false;
-    if (this.iSshuangpen) QXSkillManager.instance.onCondition(QXSkillManager.Condition_Double, this);
-    timer.once(COMBO_MS, this, this.clearSmallBoostCombo, null, false);
-    this.isSamllN2Oing = true;
-  }
-
-  private clearComboType(): void {
-    this.CurNo2Type = "";
-  }
-
-  private clearSmallBoostCombo(): void {
-    this.CurNo2Type = "";
-    this.iSshuangpen = false;
+    this.driving.Smalln2o();
   }
 
   DisMyCarPenType(type: number): void {
@@ -1104,3 +926,5 @@ export class QXCar extends QXCarUI {
     }
   }
 }
+
+forwardDrivingFields(QXCar.prototype);
