@@ -1,7 +1,6 @@
 import type { p_user } from "../../proto/roomMessages";
 import { QXConfig } from "../config/QXConfig";
 import { QXcarlvaddData } from "../data/QXcarlvaddData";
-import { QXPVPManager } from "../pvp/QXPVPManager";
 import { carSkinRow } from "./carTables";
 import { QXCar } from "./QXCar";
 import { RaceLinks } from "./RaceLinks";
@@ -45,7 +44,7 @@ export class QXNetworkCar extends QXCar {
   }
 
   override isPlayer(): boolean {
-    return this.user?.userId === QXPVPManager.instance.getMyUserId();
+    return this.user?.userId === RaceLinks.myRoomUserId();
   }
 
   override getExtraParam(): QXcarlvaddData {

@@ -131,6 +131,8 @@ export const RaceLinks = {
   hud: null as RaceHudLink | null,
   input: new LocalRaceInput() as RaceInput,
   sounds: silent,
+  /** The player's user id in the room (0 outside one); the race's installer plugs the room session in. */
+  myRoomUserId: (): number => 0,
   /** The player's record; the race's installer plugs the game data in. */
   player: noPlayerRecord,
   /** Makes a frame animation; null until the start-up plugs the engine's in (the effect is then skipped). */

@@ -7,7 +7,6 @@ import { miscNumber } from "../car/carTables";
 import type { QXCar } from "../car/QXCar";
 import { RaceLinks } from "../car/RaceLinks";
 import { QXWayPointManager } from "../map/QXWayPointManager";
-import { QXPVPManager } from "../pvp/QXPVPManager";
 import type { QXICarController } from "./QXICarController";
 
 const DEG = 180 / Math.PI;
@@ -45,7 +44,7 @@ export class QXNetworkController implements QXICarController {
   onStatus(m: m_car_status_bc): void {
     if (m.userId !== this.userId) return;
     const car = this.car;
-    if (car && m.userId !== QXPVPManager.instance.getMyUserId()) {
+    if (car && m.userId !== RaceLinks.myRoomUserId()) {
       const time = Math.trunc(miscNumber(MISC_STATUS_INTERVAL) * miscNumber(MISC_TWEEN_FACTOR)) || 0;
       Tween.clear(this.tweenPosition);
       this.tweenPosition = Tween.to(car, { x: m.x, y: m.y }, time, Ease.cubicOut);

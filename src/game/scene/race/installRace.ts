@@ -8,6 +8,7 @@ import { QXAIInfo } from "../../car/QXAIInfo";
 import { RaceLinks } from "../../car/RaceLinks";
 import { QXGameData } from "../../data/QXGameData";
 import { GameFacade } from "../../GameFacade";
+import { QXPVPManager } from "../../pvp/QXPVPManager";
 import { HudLinks } from "../../ui/QXGameFrontView";
 import { QXJoystickView } from "../../ui/QXJoystickView";
 import { QXSteeringView } from "../../ui/QXSteeringView";
@@ -43,6 +44,7 @@ export function installRace(): void {
     );
   };
   RaceLinks.loadDriftSmoke = (name, suffix, onDone) => LoaderHelper.instance.loadDriftSmoke(name, suffix, onDone);
+  RaceLinks.myRoomUserId = () => QXPVPManager.instance.getMyUserId();
   AppServices.raceScene = () => QXMapScene.instance;
   AppServices.createLoadMapResView = () => new QXLoadMapResView();
   AppServices.parseAIList = (ai) => {
