@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { roomServerPlugin } from "./server/room/roomServerPlugin.js";
 import { domainAnswer } from "./tools/dev/domainAnswer.js";
+import { gameServer } from "./tools/dev/gameServer.js";
 
 const root = import.meta.dirname;
 
@@ -9,7 +10,7 @@ export default defineConfig({
   // relative, so dist/ runs from any folder of any static server
   base: "./",
   publicDir: "public",
-  plugins: [domainAnswer(root), roomServerPlugin(root)],
+  plugins: [domainAnswer(root), roomServerPlugin(root), gameServer(root)],
   // prebundled up front so the dev server never answers "outdated" mid-test
   optimizeDeps: { include: ["planck", "fflate"] },
   server: { host: "127.0.0.1", strictPort: false },

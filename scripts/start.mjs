@@ -3,6 +3,8 @@ import { execFileSync } from "node:child_process";
 import { createServer } from "vite";
 
 execFileSync(process.execPath, ["scripts/content.mjs"], { stdio: "inherit" });
+// the game server's embedded database keeps its rows here unless DATABASE_URL names a server
+process.env.GAME_DATA_DIR ||= ".data/game";
 const port = Number(process.env.PORT ?? 5173);
 const server = await createServer({ server: { port, host: "127.0.0.1" } });
 await server.listen();

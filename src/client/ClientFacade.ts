@@ -23,6 +23,12 @@ function refusal(domain: unknown, serverHosts: readonly string[]): string | null
   return null;
 }
 
+/** The dev server's game server when it names one; an address that does not resolve keeps the fixed one. */
+function debugServerSetting(): string {
+  const setting: string | undefined = import.meta.env.VITE_DEBUG_SERVER;
+  return (setting && addressOf(setting)?.href) || "https://127.0.0.1:8443";
+}
+
 /** The game server's endpoint, the one request client, the action names and the room sockets. */
 export class ClientFacade {
   static readonly Login = "login";
@@ -43,8 +49,8 @@ export class ClientFacade {
 
   /** The endpoint outside the debug adapter. */
   static defaultURL = "";
-  /** The debug server's base address (a setting). */
-  static ip = "https://127.0.0.1:8443";
+  /** The debug server's base address (a setting; the dev server names its own game server). */
+  static ip = debugServerSetting();
   /** The hosts ("name" or "name:port") of the configured server list the endpoint came from. */
   private static serverHosts: string[] = [];
   private static fixedDebugURL: string | null = null;

@@ -40,7 +40,7 @@ class FakeSDK extends SDKBase {
   override serverLogin(_r: LoginResult | null | undefined, success: H, failure: H) {
     const code = this.serverLogins.shift();
     if (code === null) failure?.run();
-    else success?.runWith({ code: code ?? 1, data: { game_key: "k", token: "t", token_ts: 100, account: "a" } });
+    else success?.runWith([code ?? 1, { game_key: "k", token: "t", token_ts: 100, account: "a" }]);
   }
   override checkForUpdate(result: H) {
     this.updateAnswer = result;

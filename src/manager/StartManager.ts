@@ -492,20 +492,21 @@ export class StartManager {
     );
   }
 
-  private onServerLogin(reply?: { code?: unknown; data?: Record<string, unknown>; domain?: unknown }): void {
+  /** The request client hands a reply's `code` and `data` over as two arguments. */
+  private onServerLogin(code?: unknown, reply?: Record<string, unknown> | null): void {
     this.logDurationEnd("login");
-    if (!reply || Number(reply.code) !== 0) {
+    if (Number(code) !== 0 || code === null || code === "") {
       this.loginFailed(false);
       return;
     }
-    const data = reply.data ?? {};
+    const data = typeof reply === "object" && reply !== null ? reply : {};
     DataManager.game_key = String(data.game_key ?? "");
     DataManager.token = String(data.token ?? "");
     DataManager.token_ts = Number(data.token_ts) || 0;
     DataManager.wxOpenId = String(data.account ?? "");
-    const domain = data.domain ?? reply.domain;
-    if (domain !== undefined) ClientFacade.adoptLoginDomain(domain);
+    if (data.domain !== undefined) ClientFacade.adoptLoginDomain(data.domain);
     QXGameData.updateSeverTime(DataManager.token_ts * 1000);
+    console.log(`login: account ${DataManager.wxOpenId}, server clock ${DataManager.token_ts}`);
     this.next();
   }
 

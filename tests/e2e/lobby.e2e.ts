@@ -2,80 +2,17 @@ import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, canvasVariety, launchBrowser, openPage } from "../support/browser";
+import { pointOf, shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
+import { ask, load, until } from "./raceSupport";
 
-// Page code is given as text: the test runner would rewrite an `import()` written here.
-const load = (path: string) => `(await import("${path}"))`;
 const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView`;
 const CHAPTERS = `${load("/src/game/ui/view/QXChapterView.ts")}.QXChapterView`;
 const LEVELS = `${load("/src/game/ui/view/QXLevelView.ts")}.QXLevelView`;
 const FACADE = `${load("/src/game/GameFacade.ts")}.GameFacade.instance`;
-const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
 const BUS = `${load("/src/event/CommonEventDispatcher.ts")}.CommonEventDispatcher.instance`;
 const TOP = `${load("/src/game/ui/view/QXTopInfoView.ts")}.QXTopInfoView.instance`;
-/** The shown instance of the screen class `name`, searched through the stage. */
-const shown = (name: string) => `(await (async () => {
-  const walk = (n) => {
-    if (n.constructor.name === "${name}" && n.displayedInStage) return n;
-    for (let i = 0; i < n.numChildren; i++) {
-      const found = walk(n.getChildAt(i));
-      if (found) return found;
-    }
-    return null;
-  };
-  return walk(${STAGE});
-})())`;
 const DIALOGS = `${load("/src/util/DialogHelper.ts")}.DialogHelper`;
-
-const ask = <T>(page: Page, expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
-
-async function until(page: Page, expression: string, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await ask(page, expression))) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** The page point over the centre of the stage node `node` (an expression), or null while it is not shown. */
-async function pointOf(page: Page, node: string): Promise<{ x: number; y: number } | null> {
-  return ask(
-    page,
-    `(async () => {
-      const st = ${STAGE};
-      const n = ${node};
-      if (!n || !n.displayedInStage) return null;
-      for (let p = n; p; p = p.parent) if (!p.visible) return null;
-      const { Point } = ${load("/src/engine/display/Point.ts")};
-      const g = n.localToGlobal(new Point(n.width / 2, n.height / 2));
-      const r = document.querySelector("canvas").getBoundingClientRect();
-      return { x: r.left + (g.x * r.width) / st.width, y: r.top + (g.y * r.height) / st.height };
-    })()`,
-  );
-}
-
-/** Waits for the node to be shown and at rest (a popup grows in) and taps its centre. */
-async function tapNode(page: Page, node: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  let last: { x: number; y: number } | null = null;
-  for (;;) {
-    const at = await pointOf(page, node);
-    if (at && last && at.x === last.x && at.y === last.y) return page.mouse.click(at.x, at.y);
-    if (Date.now() > end) throw new Error(`never shown at rest: ${node}`);
-    last = at;
-    await page.waitForTimeout(150);
-  }
-}
-
-/** Waits for the host's rewarded video to be loaded. */
-const videoReady = (page: Page) =>
-  until(page, `${load("/src/util/WechatAD.ts")}.WechatAD.instance?._isLoadVideoAdSucc === true`);
-
-/** Plays the host's rewarded video to its end and closes it. */
-async function watchVideo(page: Page): Promise<void> {
-  await page.waitForSelector(".wxk-pill.wxk-done", { timeout: 10_000 });
-  await page.click(".wxk-close");
-}
 
 /** Boots the game and waits for the main view; `veteran` takes the guide out of the way. */
 async function boot(page: Page, veteran = true): Promise<void> {

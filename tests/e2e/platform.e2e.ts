@@ -37,7 +37,7 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
     expect(errors).toEqual([]);
   });
 
-  it("boots the game on the debug adapter without host: the account dialog takes a name at each login", async () => {
+  it("boots the game on the debug adapter without host: the account dialog asks at each login until the server takes the name", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}?host=none`);
     const ask = <T>(expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
     // a control's centre in page pixels, on the newest account dialog (when its text is `typed`)
@@ -64,29 +64,27 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
     };
     const notice = () =>
       ask<string>(`${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.dialogs.at(-1)?.txtNotice?.text ?? ""`);
-    // the debug server is out of reach: each of the three attempts asks again, then a guest plays
+    // the dev server's game server refuses an empty account, so the dialog asks again; a name logs in
+    const DATA_MANAGER = `${load("/src/manager/DataManager.ts")}.DataManager`;
     const notices = [];
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const name = `tester${attempt}`;
+    for (const name of ["", "tester"]) {
       const input = await until(() => centre("txtInput", ""));
       notices.push(await notice());
-      await page.mouse.click(input.x, input.y);
-      await page.fill("body > input", name);
-      // the last one goes straight to OK: the page's text field must go with the dialog
-      if (attempt < 2) await page.keyboard.press("Enter");
+      if (name) {
+        await page.mouse.click(input.x, input.y);
+        // straight to OK: the page's text field must go with the dialog
+        await page.fill("body > input", name);
+      }
       const ok = await until(() => centre("btnOK", name));
       await page.mouse.click(ok.x, ok.y);
-      await until(() => ask<boolean>(`${load("/src/manager/DataManager.ts")}.DataManager.loginCode === "${name}"`));
+      await until(() => ask<boolean>(`${DATA_MANAGER}.loginCode === "${name}"`));
     }
     await until(() => ask<boolean>(`${load("/src/game/GameFacade.ts")}.GameFacade.recordLoaded`));
-    expect(await ask(`${load("/src/manager/DataManager.ts")}.DataManager.loginCode`)).toBe("tester2");
     expect(await page.$("body > input")).toBeNull();
     const tried = await ask<string>(`${load("/src/client/ClientFacade.ts")}.ClientFacade.url`);
-    expect(notices).toEqual([
-      "",
-      `Could not log in at ${tried}. 2 more tries, then the game goes on as a guest.`,
-      `Could not log in at ${tried}. 1 more try, then the game goes on as a guest.`,
-    ]);
+    expect(notices).toEqual(["", `Could not log in at ${tried}. 2 more tries, then the game goes on as a guest.`]);
+    expect(await ask(`${DATA_MANAGER}.isLoginSuc()`)).toBe(true);
+    expect(await ask(`${DATA_MANAGER}.wxOpenId`)).toMatch(/^[0-9a-f]{24}$/);
     expect(errors.filter((e) => !e.includes("Failed to load resource") && !e.includes("net::"))).toEqual([]);
   }, 40_000);
 });

@@ -258,6 +258,25 @@ describe("the guest-mode day rule", () => {
     expect(counters()).toEqual([7, 2, 1, 1, 1]);
   });
 
+  it("with a server session resets at the first load of a login on the next day, on the server clock", () => {
+    const dayStart = new Date(2024, 2, 10).getTime();
+    const loginAt = (ms: number) => {
+      DataManager.token_ts = Math.floor(ms / 1000);
+    };
+    DataManager.game_key = "k";
+    loginAt(dayStart + HOUR);
+    QXGameData.setData({});
+    playSomeOfTheDay();
+    const saved = roundTrip();
+    // the device clock stays where it is: the next login's server clock decides
+    loginAt(dayStart + 23 * HOUR);
+    QXGameData.setData(saved);
+    expect(counters()).toEqual([7, 2, 1, 1, 1]);
+    loginAt(dayStart + DAY + HOUR);
+    QXGameData.setData(saved);
+    expect(counters()).toEqual([0, 0, 0, 0, 0]);
+  });
+
   it("with a server session keeps the login-day rule", () => {
     DataManager.game_key = "k";
     DataManager.token_ts = Math.floor(START / 1000);
