@@ -119,13 +119,13 @@ export async function startGameServer(
   { port = 0, host = "127.0.0.1", log }: { port?: number; host?: string; log?: (line: string) => void } = {},
 ): Promise<RunningGameServer> {
   const store = await GameStore.open(await openDatabase(settings));
-  const effective = { ...settings };
+  let handler: RequestHandler = () => {};
   const server = createServer((req, res) => handler(req, res));
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  // the handler names the listening address, known only now (before any request is read)
   const url = `http://${host}:${(server.address() as AddressInfo).port}/`;
-  effective.publicUrl ||= url;
-  effective.pageUrl ||= url;
-  const handler = gameRequestHandler({ settings: effective, store, log });
+  const effective = { ...settings, publicUrl: settings.publicUrl || url, pageUrl: settings.pageUrl || url };
+  handler = gameRequestHandler({ settings: effective, store, log });
   return {
     url,
     store,

@@ -1,6 +1,7 @@
 import { sceneQrCode } from "./qrCode";
 import type { ServerSettings } from "./settings";
 import { signatureRefusal } from "./signature";
+import type { Queryable } from "./store/Database";
 import { GameStore, type Identity } from "./store/GameStore";
 
 /** What an action answers: `{code, data}` in the request's form, or raw bytes. */
@@ -59,7 +60,7 @@ const login: Action = async ({ body, store, settings, nowSeconds }) => {
 async function signed(
   { body, store, nowSeconds }: ActionContext,
   parts: (string | null)[],
-  work: (tx: Parameters<Parameters<GameStore["signed"]>[3]>[0], account: string) => Promise<ActionAnswer>,
+  work: (tx: Queryable, account: string) => Promise<ActionAnswer>,
 ): Promise<ActionAnswer> {
   const account = text(body.account);
   if (!account) return refuse("no account");

@@ -29,13 +29,13 @@ export function settingsFromEnv(
   defaults: Partial<ServerSettings> & Pick<ServerSettings, "publicUrl">,
 ): ServerSettings {
   const publicUrl = env.GAME_PUBLIC_URL || defaults.publicUrl;
-  const perSecond = Number(env.GAME_REQUESTS_PER_SECOND);
+  const perSecond = env.GAME_REQUESTS_PER_SECOND ? Number(env.GAME_REQUESTS_PER_SECOND) : Number.NaN;
   return {
     publicUrl,
     pageUrl: env.GAME_PAGE_URL || defaults.pageUrl || (publicUrl ? new URL("/", publicUrl).href : ""),
     databaseUrl: env.DATABASE_URL || defaults.databaseUrl,
     dataDir: env.GAME_DATA_DIR ? resolve(env.GAME_DATA_DIR) : defaults.dataDir,
-    requestsPerSecond: Number.isFinite(perSecond) && env.GAME_REQUESTS_PER_SECOND ? perSecond : REQUESTS_PER_SECOND,
+    requestsPerSecond: Number.isFinite(perSecond) && perSecond >= 0 ? perSecond : REQUESTS_PER_SECOND,
     debugLogin: env.GAME_DEBUG_LOGIN ? env.GAME_DEBUG_LOGIN === "1" : (defaults.debugLogin ?? false),
   };
 }
