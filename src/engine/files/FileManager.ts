@@ -37,8 +37,8 @@ export interface FileLayer {
   ): void;
   /** Copies a temporary file into the cache under `url`. */
   copy(tempPath: string, url: string, report: FileReport, encoding: string, limitCheck: boolean): void;
-  /** Deletes the cached copy of `url`. */
-  remove(url: string, report: FileReport): void;
+  /** Deletes an entry's copy: on success drops the entry and reports 0; a failure reports 1 and keeps it. */
+  remove(entry: FileEntry, report: FileReport): void;
 }
 
 /** The index file, kept beside the copies so a later run finds what this one left. */
@@ -97,22 +97,33 @@ export const FileManager = {
 
   /**
    * Installs a host's file layer and reads the index file an earlier run left, so its copies
-   * can be found and freed. Entries recorded meanwhile stay.
+   * can be found and freed. Entries recorded meanwhile stay. When a full clearing was asked
+   * meanwhile, the earlier copies are deleted without being indexed first (so no load takes
+   * one that is going); only those whose delete fails join the index.
    */
   install(files: FileLayer): void {
     layer = files;
     indexPending = true;
+    const index = (e: FileEntry) => {
+      if (entries.has(e.url)) return;
+      entries.set(e.url, e);
+      total += e.size;
+    };
     const done = (list: FileEntry[]) => {
       indexPending = false;
       const earlier = list.filter((e) => !entries.has(e.url));
-      for (const e of earlier) {
-        entries.set(e.url, e);
-        total += e.size;
+      if (!clearWhenRead) {
+        for (const e of earlier) index(e);
+        return;
       }
-      if (clearWhenRead) {
-        clearWhenRead = false;
-        for (const e of earlier) FileManager.remove(e.url);
-      }
+      clearWhenRead = false;
+      writeIndex();
+      for (const e of earlier)
+        files.remove(e, (code) => {
+          if (code === FILE_DONE) return;
+          index(e);
+          writeIndex();
+        });
     };
     files.fs.readFile({
       uri: files.pathRule(INDEX_FILE),
@@ -148,21 +159,22 @@ export const FileManager = {
     writeIndex();
   },
 
-  drop(url: string): void {
-    const known = entries.get(url);
-    if (!known) return;
-    entries.delete(url);
-    total -= known.size;
+  /** Drops an entry whose copy is deleted; a newer entry of the same URL stays. */
+  drop(entry: FileEntry): void {
+    if (entries.get(entry.url) !== entry) return;
+    entries.delete(entry.url);
+    total -= entry.size;
     writeIndex();
   },
 
-  /** Deletes through the host layer; a URL without an entry answers 0 at once. */
+  /** Deletes through the host layer; a URL without an entry answers 0 at once and asks the host nothing. */
   remove(url: string, report: FileReport = () => {}): void {
-    if (!layer || !entries.has(url)) {
+    const entry = entries.get(url);
+    if (!layer || !entry) {
       report(FILE_DONE);
       return;
     }
-    layer.remove(url, report);
+    layer.remove(entry, report);
   },
 
   /** Starts deleting entries, the one saved longest ago first, until at least `bytes` are freed. */

@@ -155,7 +155,7 @@ describe("the vivo file cache", () => {
   it("answers 0 for the delete of a URL without an entry and asks the host nothing", () => {
     const del = vi.spyOn(host.qg, "deleteFile");
     const codes: number[] = [];
-    files.remove("never.json", (c) => codes.push(c));
+    FileManager.remove("never.json", (c) => codes.push(c));
     expect([codes, del.mock.calls.length]).toEqual([[0], 0]);
   });
 
@@ -171,6 +171,32 @@ describe("the vivo file cache", () => {
     expect([...host.files.files.keys()].filter((k) => k.startsWith("internal://files/"))).toEqual([
       "internal://files/fileindex.json",
     ]);
+  });
+  it("does not take an earlier copy the start-up clearing is deleting as cached; one it cannot delete stays indexed", async () => {
+    await bring("a.json", 0.001);
+    await bring("b.json", 0.001);
+    const earlierA = FileManager.entry("a.json")!.name;
+    const before = host;
+    await start(before);
+    host.web.set("a.json", "{}");
+    const deletes: Record<string, any>[] = [];
+    host.qg.deleteFile = (o: Record<string, any>) => deletes.push(o);
+    LoaderManager.clearDownloadCache();
+    await host.settle();
+    expect(deletes).toHaveLength(2);
+    const codes: number[] = [];
+    FileManager.download("a.json", "json", (c) => codes.push(c), "utf8", true);
+    expect([codes, FileManager.entry("a.json")]).toEqual([[], undefined]);
+    deletes[0].success({});
+    deletes[1].fail({ errMsg: "deleteFile:fail busy" });
+    await host.settle();
+    expect(codes.filter((c) => c !== 2)).toEqual([0]);
+    expect(
+      FileManager.entries()
+        .map((e) => e.url)
+        .sort(),
+    ).toEqual(["a.json", "b.json"]);
+    expect(FileManager.entry("a.json")?.name).not.toBe(earlierA);
   });
 });
 

@@ -1,4 +1,11 @@
-import { FILE_DONE, FILE_FAILED, type FileLayer, FileManager, type FileReport } from "../../engine/files/FileManager";
+import {
+  FILE_DONE,
+  FILE_FAILED,
+  type FileEntry,
+  type FileLayer,
+  FileManager,
+  type FileReport,
+} from "../../engine/files/FileManager";
 import { type FileLoad, setFileLoad } from "../../engine/loader/LoaderManager";
 import { wallClock } from "../../engine/loop/Clock";
 import { HostAudioSound } from "../../engine/sound/HostAudioSound";
@@ -94,20 +101,15 @@ export class VivoFiles implements FileLayer {
     });
   }
 
-  remove(url: string, report: FileReport): void {
-    const entry = FileManager.entry(url);
-    if (!entry) {
-      report(FILE_DONE);
-      return;
-    }
+  remove(entry: FileEntry, report: FileReport): void {
     this.fs.deleteFile({
       uri: FILE_AREA + entry.name,
       success: () => {
-        FileManager.drop(url);
+        FileManager.drop(entry);
         report(FILE_DONE);
       },
       // the entry stays indexed, so its size keeps counting towards the next clearing
-      fail: () => {},
+      fail: (err: unknown) => report(FILE_FAILED, err),
     });
   }
 
