@@ -6,5 +6,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "tools/**/*.test.ts", "tests/unit/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
+    // the console lines a test provokes (load retries, refused packets) show only when it fails
+    silent: "passed-only",
   },
 });

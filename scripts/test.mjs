@@ -1,11 +1,12 @@
 // The whole test run: content, type check, lint, unit tests, browser tests.
-// Prints one closing line "tests: N passed, M failed".
+// Prints one closing line "tests: N passed, M failed" (and ", K skipped" when tests skipped).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 
 const node = process.execPath;
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
@@ -31,9 +32,25 @@ function vitest(label, config, report) {
     const r = JSON.parse(readFileSync(report, "utf8"));
     passed += r.numPassedTests;
     failed += r.numFailedTests;
+    skipped += r.numPendingTests + r.numTodoTests;
     if (!ok && r.numFailedTests === 0) failed += 1; // a suite that failed to load
   } else if (!ok) failed += 1;
   return ok;
+}
+
+/** Outside CI the browser tests skip without Chromium (under CI they fail): said once, here. */
+function sayWhenBrowserMissing() {
+  if (process.env.CI === "true") return true;
+  const found = spawnSync(node, [
+    "--import",
+    "tsx",
+    "--input-type=module",
+    "-e",
+    'const { findChromium } = await import("./tests/support/chromium.ts"); process.exit(findChromium() ? 0 : 3);',
+  ]);
+  if (found.status === 3)
+    console.log("\nChromium not found on PATH or at CHROMIUM_PATH: the browser tests are skipped (see README).");
+  return true;
 }
 
 mkdirSync("test-results", { recursive: true });
@@ -43,6 +60,7 @@ const steps = [
   () => run("lint", node, ["node_modules/@biomejs/biome/bin/biome", "check", "."]),
   () => run("import boundaries", node, ["node_modules/tsx/dist/cli.mjs", "tools/imports/check.ts"]),
   () => vitest("unit tests", "vitest.config.ts", "test-results/unit.json"),
+  sayWhenBrowserMissing,
   () => vitest("browser tests", "vitest.e2e.config.ts", "test-results/e2e.json"),
 ];
 let ok = true;
@@ -52,5 +70,5 @@ for (const step of steps) {
     if (failed === 0) failed = 1;
   }
 }
-console.log(`\ntests: ${passed} passed, ${failed} failed`);
+console.log(`\ntests: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ""}`);
 process.exit(ok ? 0 : 1);

@@ -1,24 +1,10 @@
 // Shared set-up for browser tests: a Vite dev server on loopback and Debian's Chromium.
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
+import { findChromium } from "./chromium";
 
-/** Chromium from the CHROMIUM_PATH setting or PATH; undefined when none is installed. */
-export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+export { findChromium };
 
 /** Under CI a missing browser fails the run; elsewhere the browser tests skip. */
 export const browserMissing = (() => {

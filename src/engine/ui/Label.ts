@@ -56,7 +56,7 @@ export class Label extends UIComponent {
   }
 }
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the text field's accessors are put on the prototype just below
+// The text field's accessors, put on the prototype just below.
 export interface Label extends Pick<Text, (typeof textProps)[number]> {}
 
 for (const key of textProps) {
