@@ -55,6 +55,7 @@ import { QXNoviceguideViewUI } from "./game/ui/QXNoviceguideViewUI";
 import { QXSelCarItemUI } from "./game/ui/QXSelCarItemUI";
 import { QXSelCarViewUI } from "./game/ui/QXSelCarViewUI";
 import { QXSteeringViewUI } from "./game/ui/QXSteeringViewUI";
+import { QXAppIconViewUI } from "./game/ui/view/QXAppIconViewUI";
 import { QXChapterItemUI } from "./game/ui/view/QXChapterItemUI";
 import { QXChapterViewUI } from "./game/ui/view/QXChapterViewUI";
 import { QXComPopupAffirmViewUI } from "./game/ui/view/QXComPopupAffirmViewUI";
@@ -168,6 +169,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.QXSelCarItemUI", QXSelCarItemUI],
   ["ui.game.ui.QXSelCarViewUI", QXSelCarViewUI],
   ["ui.game.ui.QXSteeringViewUI", QXSteeringViewUI],
+  ["ui.game.ui.view.QXAppIconViewUI", QXAppIconViewUI],
   ["ui.game.ui.view.QXChapterItemUI", QXChapterItemUI],
   ["ui.game.ui.view.QXChapterViewUI", QXChapterViewUI],
   ["ui.game.ui.view.QXComPopupAffirmViewUI", QXComPopupAffirmViewUI],

@@ -15,7 +15,7 @@ type Avatar = (url: string) => CanvasImageSource | null;
 
 const ROW_H = 116;
 const FOOTER_H = 128;
-const PANEL_CELL = 90;
+const PANEL_CELL = 80;
 const FONT =
   "'Trebuchet MS', 'Helvetica Neue', Arial, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', sans-serif";
 

@@ -9,6 +9,7 @@ import { DataManager } from "../../../manager/DataManager";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { QXMainViewUI } from "../../../ui/game/ui/view/QXMainViewUI";
 import { CommonUtil } from "../../../util/CommonUtil";
+import { DialogHelper } from "../../../util/DialogHelper";
 import { RedPointUtil } from "../../../util/RedPointUtil";
 import { TopTips } from "../../../util/TopTips";
 import { WechatUtil } from "../../../util/WechatUtil";
@@ -33,6 +34,7 @@ import {
 } from "./LobbyBoxes";
 import { LobbyLinks, type RandomBoxIcon } from "./LobbyLinks";
 import { QXMoreView } from "./QXMoreView";
+import { QXServiceView } from "./QXServiceView";
 import { QXTSCarGuoQiView } from "./QXTSCarGuoQiView";
 
 const bus = () => CommonEventDispatcher.instance;
@@ -149,6 +151,9 @@ export class QXMainView extends QXMainViewUI {
         break;
       case this.btnRecord:
         this.toggleRecord();
+        break;
+      case this.serviceSp:
+        if (SDKFacade.isQQ) DialogHelper.popupDialog(new QXServiceView());
         break;
     }
   }

@@ -194,6 +194,9 @@ export class QXTopInfoView extends QXTopInfoViewUI {
       case this.WenHaoBtn:
         new QXGameUnoView().popup(false, true);
         break;
+      case this.btnApp:
+        LobbyLinks.popup("QXAppIconView", true);
+        break;
       case this.OilBjTex:
         if (QXGameData.cuvoilval <= 0 && this.AddMoneyBtn.visible) new QXoilLackPopView().popup(false, true);
         break;

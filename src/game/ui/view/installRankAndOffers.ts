@@ -7,11 +7,12 @@ import { QXinviteFriendGetCarView } from "./activity/QXinviteFriendGetCarView";
 import { QXPuzzleView } from "./activity/QXPuzzleView";
 import { QXRecommendBuyCarView } from "./activity/QXRecommendBuyCarView";
 import { LobbyLinks } from "./LobbyLinks";
+import { QXAppIconView } from "./QXAppIconView";
 import { QXRankingView } from "./rank/QXRankingView";
 
 const screen = (make: () => unknown) => () => make() as LobbyScreen;
 
-/** Plugs the leaderboards, the car offers and the puzzle event into the lobby's router and the top bar. */
+/** Plugs the leaderboards, the car offers, the puzzle event and the app drawer into the lobby and the top bar. */
 export function installRankAndOffers(): void {
   LobbyLinks.register(
     "QXRankingView",
@@ -33,4 +34,8 @@ export function installRankAndOffers(): void {
   );
   ClassRegistry.register("game.ui.view.activity.PuzzleViewItem", PuzzleViewItem);
   DataServices.isShowPuzzleIcon = () => QXPuzzleView.isShowPuzzleIcon();
+  LobbyLinks.register(
+    "QXAppIconView",
+    screen(() => new QXAppIconView()),
+  );
 }
