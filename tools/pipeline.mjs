@@ -76,7 +76,12 @@ export const steps = [
     name: "art-garage",
     script: "tools/art-garage/build.ts",
     inputs: ["tools/art-garage", "tools/art"],
-    outputs: ["public/resource/garage", "public/ani/GZRetAnim.atlas", "public/ani/GZRetAnim1"],
+    outputs: [
+      "public/resource/garage",
+      "public/resource/cartracksTex",
+      "public/ani/GZRetAnim.atlas",
+      "public/ani/GZRetAnim1",
+    ],
   },
   {
     name: "art-extra",

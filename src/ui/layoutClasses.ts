@@ -53,6 +53,8 @@ import { QXGameFrontViewUI } from "./game/ui/QXGameFrontViewUI";
 import { QXJoystickViewUI } from "./game/ui/QXJoystickViewUI";
 import { QXNoviceguideViewUI } from "./game/ui/QXNoviceguideViewUI";
 import { QXSelCarItemUI } from "./game/ui/QXSelCarItemUI";
+import { QXSelCarSkinItemUI } from "./game/ui/QXSelCarSkinItemUI";
+import { QXSelCarSkinViewUI } from "./game/ui/QXSelCarSkinViewUI";
 import { QXSelCarViewUI } from "./game/ui/QXSelCarViewUI";
 import { QXSteeringViewUI } from "./game/ui/QXSteeringViewUI";
 import { QXAppIconViewUI } from "./game/ui/view/QXAppIconViewUI";
@@ -167,6 +169,8 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.QXJoystickViewUI", QXJoystickViewUI],
   ["ui.game.ui.QXNoviceguideViewUI", QXNoviceguideViewUI],
   ["ui.game.ui.QXSelCarItemUI", QXSelCarItemUI],
+  ["ui.game.ui.QXSelCarSkinItemUI", QXSelCarSkinItemUI],
+  ["ui.game.ui.QXSelCarSkinViewUI", QXSelCarSkinViewUI],
   ["ui.game.ui.QXSelCarViewUI", QXSelCarViewUI],
   ["ui.game.ui.QXSteeringViewUI", QXSteeringViewUI],
   ["ui.game.ui.view.QXAppIconViewUI", QXAppIconViewUI],

@@ -11,11 +11,11 @@ export interface Picture {
 
 const G = "resource/garage/";
 
-function tab(on: boolean): Canvas {
-  return canvasOf(118, 64, (ctx) => {
-    if (on) slab(ctx, 2, 2, 114, 60, 20, swatches.yellow);
+function tab(on: boolean, w = 118): Canvas {
+  return canvasOf(w, 64, (ctx) => {
+    if (on) slab(ctx, 2, 2, w - 4, 60, 20, swatches.yellow);
     else {
-      roundRect(ctx, 2, 6, 114, 54, 18);
+      roundRect(ctx, 2, 6, w - 4, 54, 18);
       ctx.fillStyle = "rgba(10,18,42,0.55)";
       ctx.fill();
       ctx.strokeStyle = "rgba(255,255,255,0.25)";
@@ -185,10 +185,66 @@ function namePlate(): Canvas {
   });
 }
 
+/** The dress-up preview's ground: a lit floor under the car. */
+function showroom(): Canvas {
+  return canvasOf(460, 300, (ctx) => {
+    roundRect(ctx, 0, 0, 460, 300, 30);
+    ctx.fillStyle = vertical(ctx, 0, 300, ["rgba(47,168,255,0.35)", "rgba(10,18,42,0.85)"]);
+    ctx.fill();
+    ctx.save();
+    ctx.translate(230, 190);
+    ctx.scale(1, 0.32);
+    ctx.beginPath();
+    ctx.arc(0, 0, 190, 0, 2 * Math.PI);
+    ctx.fillStyle = "rgba(143,224,255,0.25)";
+    ctx.fill();
+    ctx.restore();
+  });
+}
+
+function cellFrame(): Canvas {
+  return canvasOf(220, 120, (ctx) => {
+    roundRect(ctx, 3, 3, 214, 114, 22);
+    ctx.lineWidth = 5;
+    ctx.strokeStyle = swatches.yellow.base;
+    ctx.stroke();
+  });
+}
+
+/** Tyre marks: two dark tracks, the pattern of each kind. */
+function tyreTrack(kind: number): Canvas {
+  return canvasOf(200, 120, (ctx) => {
+    const colours = ["#2A2F3A", "#2A2F3A", "#1560D8", "#D01A36", "#A65BFF"];
+    ctx.fillStyle = colours[kind] ?? colours[0];
+    for (const y of [28, 80]) {
+      for (let x = 6; x < 194; x += 14) {
+        ctx.globalAlpha = 0.35 + (0.6 * x) / 194;
+        if (kind === 3) {
+          ctx.beginPath();
+          ctx.moveTo(x, y);
+          ctx.lineTo(x + 10, y + 6);
+          ctx.lineTo(x, y + 12);
+          ctx.fill();
+        } else if (kind === 4) {
+          ctx.beginPath();
+          ctx.arc(x + 5, y + 6, 5, 0, 2 * Math.PI);
+          ctx.fill();
+        } else ctx.fillRect(x, y, 10, 12);
+      }
+    }
+    ctx.globalAlpha = 1;
+  });
+}
+
 export function garagePictures(): Picture[] {
   return [
     { path: `${G}tab_on.png`, draw: () => tab(true) },
     { path: `${G}tab_off.png`, draw: () => tab(false) },
+    { path: `${G}tab_on_w.png`, draw: () => tab(true, 140) },
+    { path: `${G}tab_off_w.png`, draw: () => tab(false, 140) },
+    { path: `${G}showroom.png`, draw: showroom },
+    { path: `${G}sel_cell.png`, draw: cellFrame },
+    ...[1, 2, 3, 4].map((k) => ({ path: `resource/cartracksTex/yin_${k}.png`, draw: () => tyreTrack(k) })),
     { path: `${G}arrow_l.png`, draw: () => arrow(true) },
     { path: `${G}arrow_r.png`, draw: () => arrow(false) },
     ...SYMBOLS.map((_, k) => ({ path: `${G}attr_${k}.png`, draw: () => attributeIcon(k) })),

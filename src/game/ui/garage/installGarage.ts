@@ -1,5 +1,6 @@
 import type { LobbyScreen } from "../../../manager/AppServices";
 import { QXCarCultiveteList } from "../QXCarCultiveteList";
+import { QXSelCarSkinView } from "../QXSelCarSkinView";
 import { QXSelCarView } from "../QXSelCarView";
 import { QXRentCarView } from "../view/activity/QXRentCarView";
 import { LobbyLinks } from "../view/LobbyLinks";
@@ -9,6 +10,7 @@ const SCREENS: Record<string, () => LobbyScreen> = {
   QXSelCarView: () => new QXSelCarView() as unknown as LobbyScreen,
   QXCarCultiveteList: () => new QXCarCultiveteList() as unknown as LobbyScreen,
   QXRentCarView: () => new QXRentCarView() as unknown as LobbyScreen,
+  QXSelCarSkinView: () => new QXSelCarSkinView() as unknown as LobbyScreen,
 };
 
 /** Registers the garage with the lobby, so its entries show and their events open it. */

@@ -222,10 +222,8 @@ export class QXMainView extends QXMainViewUI {
     } else if (step === 18) {
       if (this.InCarLibBtn.parent!.visible) guide("引导装扮2", this.ClickZhuangBanBtnEventHs);
     } else if (step === 22) {
-      if (QXGameData.CarIsPastTimeHs("5") === -1 && Number(misc(75)) === 1) {
-        if (LobbyLinks.hasScreen("QXinviteFriendGetCarView"))
-          guide("龙影", () => LobbyLinks.popup("QXinviteFriendGetCarView", true));
-      } else QXGameData.setinitguideStep(24);
+      // the invite-car key is taken at no step, so waiting on it would never end the guide
+      QXGameData.setinitguideStep(24);
     }
   }
 

@@ -41,6 +41,8 @@ const LAYOUTS = [
   "QXCarCultiveteList",
   "QXCarCultivateView",
   "view/activity/QXRentCarView",
+  "QXSelCarSkinView",
+  "QXSelCarSkinItem",
 ];
 
 const readJson = (file: string) => JSON.parse(readFileSync(join(ROOT, file), "utf8"));
