@@ -67,21 +67,6 @@ describe.skipIf(browserMissing)("the lobby", () => {
     expect(errors).toEqual([]);
   }, 40_000);
 
-  it.each([16, 18])(
-    "leaves the lobby free at guide step %i, whose screen is not built yet",
-    async (step) => {
-      const { page, errors } = await open();
-      await boot(page);
-      await ask(page, `(async () => { ${DATA}.setinitguideStep(${step}); ${MAIN}.instance.CheckNoviceguideHs(); })()`);
-      await page.waitForTimeout(500);
-      expect(await ask(page, `${shown("QXNoviceguideView")} === null`)).toBe(true);
-      await tapNode(page, `${MAIN}.instance.btnPVE`);
-      await until(page, `${CHAPTERS}.instance?.slh != null`);
-      expect(errors).toEqual([]);
-    },
-    40_000,
-  );
-
   it("swipes the chapters and enters a level from the level view of a chapter with stars", async () => {
     const { page, errors } = await open();
     await boot(page);

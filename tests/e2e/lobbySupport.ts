@@ -56,3 +56,8 @@ export async function watchVideo(page: Page): Promise<void> {
   await page.waitForSelector(".wxk-pill.wxk-done", { timeout: 10_000 });
   await page.click(".wxk-close");
 }
+
+/** Cancels the host's share sheet when one is open (it stands over the page). */
+export async function cancelShareSheet(page: Page): Promise<void> {
+  if (await page.$(".wxk-sheet")) await page.click(".wxk-sheet >> text=Cancel");
+}

@@ -1,0 +1,104 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserMissing } from "../support/browser";
+import { cancelShareSheet, shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
+import { ask, bootGame, DATA, load, pastGuide, startRaceSession, until } from "./raceSupport";
+
+const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
+const SHOP = `${load("/src/game/ui/QXSelCarView.ts")}.QXSelCarView.instance`;
+const PAGES = `${load("/src/game/ui/QXCarCultiveteList.ts")}.QXCarCultiveteList.instance`;
+const SKIN = `${load("/src/game/ui/QXSelCarSkinView.ts")}.QXSelCarSkinView.instance`;
+/** The car page shown on the upgrade pages. */
+const PAGE = `${PAGES}.CarCultivateList.getCell(${PAGES}.CarCultivateList.startIndex)`;
+
+/** The shop cell of car `id` on the tab shown. */
+const cellOf = (id: number) => `${SHOP}.CarList.getCell(${SHOP}.shownRows.findIndex((r) => Number(r.id) === ${id}))`;
+
+const passLevels = (page: Page, count: number) =>
+  ask(
+    page,
+    `(async () => {
+      const { QXChapterData } = ${load("/src/game/data/QXChapterData.ts")};
+      const { QXLevelData } = ${load("/src/game/data/QXLevelData.ts")};
+      const levels = Array.from({ length: ${count} }, (_, i) => new QXLevelData(i + 1, 3));
+      ${DATA}.addChapterData(new QXChapterData(1, levels));
+    })()`,
+  );
+
+describe.skipIf(browserMissing)("the garage", () => {
+  let session: Awaited<ReturnType<typeof startRaceSession>>;
+  let browser: Browser;
+  beforeAll(async () => {
+    session = await startRaceSession();
+    browser = session.browser;
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("sells car 3 for its gold once, makes it the car in use and upgrades it in a batch", async () => {
+    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, (r) => {
+      pastGuide()(r);
+      r.money = 20_000;
+    });
+    await until(page, `${MAIN}?.isPopup === true`);
+    await passLevels(page, 5);
+    await tapNode(page, `${MAIN}.btnShop`);
+    await until(page, `${SHOP}?.shownRows?.length === 1`);
+    expect(await ask(page, `[${cellOf(1)}.ownerTimeText.text, ${cellOf(1)}.IsUseFlag.visible]`)).toEqual([
+      "Owned",
+      true,
+    ]);
+    // the C tab is locked: its tip, and the tab stays
+    await tapNode(page, `${SHOP}.PageBtn4`);
+    expect(await ask(page, `${SHOP}.CuvPageIndex`)).toBe(0);
+    expect(await ask(page, `${SHOP}.CheckPageBtnIsUnLockHs(4)`)).toBe("Singleplayer Clearance 2-1 UnlockC-level mall");
+    await tapNode(page, `${SHOP}.PageBtn5`);
+    await until(page, `${SHOP}.CuvPageIndex === 5`);
+    expect(await ask(page, `${cellOf(3)}.ownerTimeText.text`)).toBe("Buy");
+    await tapNode(page, `${cellOf(3)}.BjClickBtn`);
+    await until(page, `Number(${PAGE}?.cardata?.id) === 3`);
+    await tapNode(page, `${PAGE}.GpBuyCarBtn`);
+    const affirm = shown("QXComPopupAffirmView");
+    await until(page, `${affirm} !== null`);
+    expect(await ask(page, `${affirm}.affirmText.text`)).toBe("Whether to spend 3000Golds to buy a vehicle?");
+    await tapNode(page, `${affirm}.affirmBtn`);
+    await until(page, `${shown("QXgetCarShare")} !== null`);
+    expect(await ask(page, `${DATA}._money`)).toBe(17_000);
+    await tapNode(page, `${shown("QXgetCarShare")}.QueDingBtn`);
+    await until(page, `${shown("QXgetCarShare")} === null`);
+    await cancelShareSheet(page);
+    // the page shows the car owned
+    await until(page, `${PAGE}.gzTsText.text === "Full level" && ${PAGE}.cultivateBtn.visible`);
+    if (await ask(page, `${PAGE}.UseCarBtn.visible`)) await tapNode(page, `${PAGE}.UseCarBtn`);
+    await until(page, `${DATA}.cuvusecarid === 3`);
+    await tapNode(page, `${PAGE}.cultivateBtn`);
+    await until(page, `${DATA}._money === 17000 - 1980`);
+    expect(await ask(page, `[${PAGE}.NL0_lvText.text, ${PAGE}.Jd0.x]`)).toEqual(["5/10", -104]);
+    await tapNode(page, `${PAGES}.BackHomeBtn`);
+    await until(page, `${MAIN}?.isPopup === true && ${MAIN}.CuvUseCarTex.skin.includes("car3_")`);
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it("leads a player at guide step 18 into dress-up, applies the free light and ends the guide", async () => {
+    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, (r) => {
+      pastGuide()(r);
+      r.guideStep = 18;
+    });
+    await until(page, `${MAIN}?.isPopup === true`);
+    await until(page, `${shown("QXNoviceguideView")} !== null`);
+    await tapNode(page, `${MAIN}.InCarLibBtn`);
+    // the guide shows step 20 on the apply button over the free light
+    await until(page, `${DATA}.guideStep === 21 && ${SKIN}?.CuvSelItem?.sid === "6"`);
+    await until(page, `${shown("QXNoviceguideView")} !== null`);
+    await videoReady(page);
+    await tapNode(page, `${SKIN}.buygxBtn`);
+    await until(page, `${DATA}.guideStep === 22`);
+    await watchVideo(page);
+    await until(page, `${DATA}.lightEf.includes("6")`);
+    await until(page, `${SKIN}.ZhuangBanBtnLabel2.text === "Dressed up"`);
+    await tapNode(page, `${SKIN}.CloseSelCarSkinBtn`);
+    await until(page, `${DATA}.guideStep === 24`);
+    expect(errors).toEqual([]);
+  }, 90_000);
+});
