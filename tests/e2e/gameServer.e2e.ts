@@ -15,6 +15,10 @@ import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, until } from "./
 
 const SESSION = `${load("/src/manager/DataManager.ts")}.DataManager`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
+const PUZZLE = `${load("/src/game/ui/view/activity/QXPuzzleView.ts")}.QXPuzzleView`;
+const LINKS = `${load("/src/game/ui/view/LobbyLinks.ts")}.LobbyLinks`;
+/** The puzzle event's end in content/config/activity.json, local time. */
+const PUZZLE_END = new Date(2030, 11, 31, 23, 59, 59).getTime();
 const run = promisify(execFile);
 
 describe.skipIf(browserMissing)("the game on the local game server", () => {
@@ -125,7 +129,7 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
     expect(restored.errors).toEqual([]);
   });
 
-  it("pays the random box on the server clock", async () => {
+  it("pays the random box and counts the puzzle event down on the server clock", async () => {
     const { page, errors, actions } = await openGame(await newContext(), "?videoSeconds=1");
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     await ask(page, `(async () => { ${DATA}.setinitguideStep(99); ${shown("QXNoviceguideView")}?.close(); })()`);
@@ -157,6 +161,14 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
     expect(boxTime % 1000).toBe(0);
     expect(Math.abs(boxTime - Date.now())).toBeLessThan(10_000);
 
+    // the puzzle event runs on the server clock: open, with the time left to its end
+    expect(await ask(page, `${PUZZLE}.isShowPuzzleIcon()`)).toBe(true);
+    await ask(page, `${LINKS}.popup("QXPuzzleView", false)`);
+    await until(page, `${PUZZLE}.instance?.activityTImeLb.text.startsWith("Activity time remaining:")`);
+    const left = await ask<string>(page, `${PUZZLE}.instance.activityTImeLb.text`);
+    const [, d, h, m] = /(\d+)d (\d+)h (\d+)m$/.exec(left)!.map(Number);
+    expect(Math.abs(d * 1440 + h * 60 + m - (PUZZLE_END - Date.now()) / 60_000)).toBeLessThan(3);
+
     expect(errors).toEqual([]);
   });
 
@@ -164,6 +176,7 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
     const { page, errors } = await openGame(await newContext(), "?login=guest");
     expect(await ask(page, `${SESSION}.isLoginSuc()`)).toBe(false);
     expect(await ask(page, `${SESSION}.wxOpenId`)).toBe("");
+    expect(await ask(page, `${PUZZLE}.isShowPuzzleIcon()`)).toBe(false);
     expect(errors).toEqual([]);
   });
 });
