@@ -33,7 +33,7 @@ async function post(url: string, body: unknown): Promise<{ code: number; data: a
 async function login(url: string, i: number): Promise<Session> {
   const code = `bench-identity-${String(i).padStart(8, "0")}.n${Date.now()}`;
   const { data } = await post(url, { action: "login", game_id: GAME_ID, account: code, anonymous: "" });
-  return { account: data.account, token: data.token, gameKey: data.game_key, next: data.token_ts - 299 };
+  return { account: data.account, token: data.token, gameKey: data.game_key, next: data.token_ts };
 }
 
 function userDataBody(s: Session) {
@@ -78,6 +78,9 @@ async function measure(label: string, databaseUrl?: string) {
   const server = await startGameServer(settings, { log: () => {} });
   try {
     const sessions = await Promise.all(Array.from({ length: SESSIONS }, (_, i) => login(server.url, i)));
+    // each session's timestamps start inside the signature window of the clock as it is now
+    const { data } = await post(server.url, { action: "now", game_id: GAME_ID, account: sessions[0].account });
+    for (const s of sessions) s.next = data.now - 250;
     let turn = 0;
     const now = await rate(server.url, () => ({ action: "now", game_id: GAME_ID, account: sessions[0].account }));
     const userData = await rate(server.url, () => userDataBody(sessions[turn++ % SESSIONS]));

@@ -54,7 +54,7 @@ const waitForLobby = (page: Page) => until(page, ENTERED);
 describe.skipIf(browserMissing)("booting the game", () => {
   const session = useBrowserSession();
 
-  it("runs the start-up chain to the lobby as a guest and saves the record to host storage", async () => {
+  it("runs the start-up chain to the lobby and saves the record to host storage", async () => {
     const { page, errors } = await open(session.browser, session.url);
     await page.waitForSelector("canvas");
     await waitForLobby(page);
