@@ -190,11 +190,7 @@ export class DataManager {
    * goes on as for a player without device copy, so the save that follows loses nothing.
    */
   private static keepUnreadable(storageKey: string): void {
-    sdk().getStorageSync(
-      storageKey,
-      once((raw: unknown) => DataManager.keepAside(storageKey, raw, "did not read")),
-      null,
-    );
+    DataManager.keepStoredText(storageKey, "did not read");
   }
 
   /**
@@ -207,13 +203,16 @@ export class DataManager {
     DataManager.delivered = null;
     if (!delivered) return;
     const { storageKey, record, fromDevice } = delivered;
-    if (!fromDevice) DataManager.keepAside(storageKey, record, "came from the server with damaged fields");
-    else
-      sdk().getStorageSync(
-        storageKey,
-        once((raw: unknown) => DataManager.keepAside(storageKey, raw, "had damaged fields")),
-        null,
-      );
+    if (fromDevice) DataManager.keepStoredText(storageKey, "had damaged fields");
+    else DataManager.keepAside(storageKey, record, "came from the server with damaged fields");
+  }
+
+  private static keepStoredText(storageKey: string, why: string): void {
+    sdk().getStorageSync(
+      storageKey,
+      once((raw: unknown) => DataManager.keepAside(storageKey, raw, why)),
+      null,
+    );
   }
 
   private static keepAside(storageKey: string, original: unknown, why: string): void {
