@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite } from "../../../engine/display/Sprite";
-import { Event } from "../../../engine/input/Event";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../engine/time/Handler";
 import type { Label } from "../../../engine/ui/Label";
@@ -11,6 +10,7 @@ import { StatKeys } from "../../../util/StatKeys";
 import { WechatApp } from "../../../util/WechatApp";
 import { WechatUtil } from "../../../util/WechatUtil";
 import { freshWorld } from "../../data/__fixtures__/playerFixture";
+import { tap } from "./__fixtures__/tap";
 import { QXAppIconView } from "./QXAppIconView";
 import { QXServiceView } from "./QXServiceView";
 
@@ -44,15 +44,6 @@ const drawer = (names: string[]) => {
   vi.spyOn(WechatApp.instance, "getAppInfo").mockReturnValue(apps(names));
   return new QXAppIconView();
 };
-
-function tap(node: Sprite): void {
-  const e = new Event("click");
-  e.target = node;
-  for (let s: Sprite | null = node; s; s = s.parent as Sprite | null) {
-    e.currentTarget = s;
-    s.event("click", e);
-  }
-}
 
 describe("the app drawer", () => {
   const height = (n: number) => {

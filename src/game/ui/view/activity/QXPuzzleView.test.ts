@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite } from "../../../../engine/display/Sprite";
-import { Event } from "../../../../engine/input/Event";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import { timer } from "../../../../engine/time/timers";
 import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
@@ -12,6 +11,7 @@ import { TopTips } from "../../../../util/TopTips";
 import { WechatUtil } from "../../../../util/WechatUtil";
 import { freshWorld, START } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
+import { tap } from "../__fixtures__/tap";
 import { installRankAndOffers } from "../installRankAndOffers";
 import type { PuzzleViewItem } from "./PuzzleViewItem";
 import { parseEndTime } from "./puzzleRules";
@@ -61,15 +61,6 @@ afterEach(() => {
   QXPuzzleView.instance?.onClosed();
   vi.restoreAllMocks();
 });
-
-function tap(node: Sprite): void {
-  const e = new Event("click");
-  e.target = node;
-  for (let s: Sprite | null = node; s; s = s.parent as Sprite | null) {
-    e.currentTarget = s;
-    s.event("click", e);
-  }
-}
 
 const slot = (view: QXPuzzleView, k: number) => view.nineBox.getChildByName(`item${k}`) as Sprite & { skin: string };
 const holdEachOnce = () => QXGameData.activityData.puzzleHave.fill(1);

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite } from "../../../../engine/display/Sprite";
-import { Event } from "../../../../engine/input/Event";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../../engine/time/Handler";
 import { timer } from "../../../../engine/time/timers";
@@ -16,6 +15,7 @@ import { DAY, freshWorld } from "../../../data/__fixtures__/playerFixture";
 import { QXChapterData } from "../../../data/QXChapterData";
 import { QXGameData } from "../../../data/QXGameData";
 import { QXLevelData } from "../../../data/QXLevelData";
+import { tap } from "../__fixtures__/tap";
 import { QXinviteFriendGetCarView } from "./QXinviteFriendGetCarView";
 import { QXLoginGetCarView } from "./QXLoginGetCarView";
 import { QXRecommendBuyCarView } from "./QXRecommendBuyCarView";
@@ -66,15 +66,6 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-function tap(node: Sprite): void {
-  const e = new Event("click");
-  e.target = node;
-  for (let s: Sprite | null = node; s; s = s.parent as Sprite | null) {
-    e.currentTarget = s;
-    s.event("click", e);
-  }
-}
 
 describe("the login-gift cars", () => {
   const open = (days: number) => {

@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sprite } from "../../../../engine/display/Sprite";
 import { Texture } from "../../../../engine/display/Texture";
-import { Event } from "../../../../engine/input/Event";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../../engine/time/Handler";
 import { timer } from "../../../../engine/time/timers";
@@ -15,6 +14,7 @@ import { TopTips } from "../../../../util/TopTips";
 import { WechatUtil } from "../../../../util/WechatUtil";
 import { freshWorld } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
+import { tap } from "../__fixtures__/tap";
 import type { QXMyRankInfo } from "./QXMyRankInfo";
 import { QXRankItem } from "./QXRankItem";
 import { QXRankingView } from "./QXRankingView";
@@ -80,15 +80,6 @@ const runFor = (ms: number) => {
 
 const pictures = () => posted.filter((m) => m.isLoad === "filedata2");
 const requests = () => posted.filter((m) => m.cmd);
-
-function tap(node: Sprite): void {
-  const e = new Event("click");
-  e.target = node;
-  for (let s: Sprite | null = node; s; s = s.parent as Sprite | null) {
-    e.currentTarget = s;
-    s.event("click", e);
-  }
-}
 
 const tabOf = (view: QXRankingView, t: number) => view.rankOpenData.parent!.getChildByName(`boxTab${t}`) as Sprite;
 
