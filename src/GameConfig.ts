@@ -2,6 +2,7 @@ import { ClassRegistry } from "./engine/core/ClassRegistry";
 import { registerUIClasses } from "./engine/ui/registerUIClasses";
 import { QXCarScript } from "./game/car/QXCarScript";
 import { QXMainScene } from "./game/scene/QXMainScene";
+import { Btn_scalexy } from "./game/ui/Btn_scalexy";
 import { registerActivityClasses } from "./game/ui/view/activity/installActivities";
 import { registerLayoutClasses } from "./ui/layoutClasses";
 
@@ -27,5 +28,6 @@ export class GameConfig {
     ClassRegistry.register("game.scene.QXMainScene", QXMainScene);
     registerActivityClasses();
     ClassRegistry.register("game.car.QXCarScript", QXCarScript);
+    ClassRegistry.register("game.ui.Btn_scalexy", Btn_scalexy);
   }
 }

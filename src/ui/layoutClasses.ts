@@ -49,6 +49,7 @@ import { QXMainSceneUI } from "./game/scene/QXMainSceneUI";
 import { QXMapSceneUI } from "./game/scene/QXMapSceneUI";
 import { QXCarCultivateViewUI } from "./game/ui/QXCarCultivateViewUI";
 import { QXCarCultiveteListUI } from "./game/ui/QXCarCultiveteListUI";
+import { QXGMViewUI } from "./game/ui/QXGMViewUI";
 import { QXGameFrontViewUI } from "./game/ui/QXGameFrontViewUI";
 import { QXJoystickViewUI } from "./game/ui/QXJoystickViewUI";
 import { QXNoviceguideViewUI } from "./game/ui/QXNoviceguideViewUI";
@@ -165,6 +166,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.scene.QXMapSceneUI", QXMapSceneUI],
   ["ui.game.ui.QXCarCultivateViewUI", QXCarCultivateViewUI],
   ["ui.game.ui.QXCarCultiveteListUI", QXCarCultiveteListUI],
+  ["ui.game.ui.QXGMViewUI", QXGMViewUI],
   ["ui.game.ui.QXGameFrontViewUI", QXGameFrontViewUI],
   ["ui.game.ui.QXJoystickViewUI", QXJoystickViewUI],
   ["ui.game.ui.QXNoviceguideViewUI", QXNoviceguideViewUI],

@@ -68,6 +68,8 @@ export const HudLinks = {
   showSettingView: (): void => {},
   /** The test panel; absent until it is built, and `btnGM` stays hidden. */
   openGMView: null as (() => void) | null,
+  /** Whether the game runs on the debug adapter (no host), where the test panel is always offered. */
+  isDebugAdapter: (): boolean => false,
 };
 
 const MISC_SPEED_FACTOR = 79;
@@ -147,7 +149,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.updateRecordState();
     LoopManager.addToTimer(this, this.OnTimerLoop);
     // the test panel comes later: its buttons stay hidden until then
-    const gm = HudLinks.openGMView !== null && QXConfig.isOpenGM();
+    const gm = HudLinks.openGMView !== null && (QXConfig.isOpenGM() || HudLinks.isDebugAdapter());
     this.btnGM.visible = gm;
     this.btnLeave.visible = gm;
     const bus = CommonEventDispatcher.instance;

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
+import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import { DialogManager } from "../../../../engine/dialog/DialogManager";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
@@ -16,6 +17,7 @@ import { QXConfig } from "../../../config/QXConfig";
 import { applyTextOverrides } from "../../../config/TextOverrides";
 import { freshWorld } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
+import { Btn_scalexy } from "../../Btn_scalexy";
 
 const ROOT = join(import.meta.dirname, "../../../../..");
 const TABLES = [
@@ -43,6 +45,7 @@ const LAYOUTS = [
   "view/activity/QXRentCarView",
   "QXSelCarSkinView",
   "QXSelCarSkinItem",
+  "QXGMView",
 ];
 
 const readJson = (file: string) => JSON.parse(readFileSync(join(ROOT, file), "utf8"));
@@ -58,6 +61,7 @@ export function garageWorld(): GarageWorld {
   vi.restoreAllMocks();
   freshWorld();
   registerUIClasses();
+  ClassRegistry.register("game.ui.Btn_scalexy", Btn_scalexy);
   const bundle: ConfigBundle = {};
   for (const name of TABLES) bundle[`${name}.json`] = readJson(`content/config/${name}.json`);
   applyTextOverrides(bundle);
