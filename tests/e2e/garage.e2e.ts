@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
+import { browserMissing, openPage } from "../support/browser";
 import { cancelShareSheet, shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
 import { ask, bootGame, DATA, load, pastGuide, startRaceSession, until } from "./raceSupport";
 
@@ -100,5 +100,55 @@ describe.skipIf(browserMissing)("the garage", () => {
     await tapNode(page, `${SKIN}.CloseSelCarSkinBtn`);
     await until(page, `${DATA}.guideStep === 24`);
     expect(errors).toEqual([]);
+  }, 90_000);
+});
+
+describe.skipIf(browserMissing)("the test panel without a host", () => {
+  let session: Awaited<ReturnType<typeof startRaceSession>>;
+  beforeAll(async () => {
+    session = await startRaceSession();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  /** Types into a text input of the panel through the page's own text field. */
+  async function type(page: Page, input: string, text: string): Promise<void> {
+    await tapNode(page, input);
+    await page.fill("body > input", text);
+  }
+
+  it("opens from the lobby and from the race, which waits until it closes", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}?host=none`);
+    const DIALOG = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.dialogs.at(-1)`;
+    await until(page, `${DIALOG}?.constructor.name === "QXLoginDialog"`);
+    await type(page, `${DIALOG}.txtInput`, "garage");
+    await tapNode(page, `${DIALOG}.btnOK`);
+    await until(page, `${MAIN}?.isPopup === true`, 30_000);
+    await ask(page, `(async () => { ${DATA}.setinitguideStep(99); ${shown("QXNoviceguideView")}?.close(); })()`);
+    const PANEL = shown("QXGMView");
+    await tapNode(page, `${MAIN}.GMBTN`);
+    await until(page, `${PANEL} !== null`);
+    const gold = await ask<number>(page, `${DATA}._money`);
+    await type(page, `${PANEL}.ChangeGpText`, "5000");
+    await tapNode(page, `${PANEL}.ChangeGpBtn`);
+    await until(page, `${DATA}._money === ${gold + 5000}`);
+    await tapNode(page, `${PANEL}.getallCar`);
+    await until(page, `${DATA}.getOwnedCarCount() > 20`);
+    await type(page, `${PANEL}.txtLevel`, "2-1");
+    await tapNode(page, `${PANEL}.btnLevel`);
+    await until(page, `${DATA}.getLevelIsPass(2, 1)`);
+    await tapNode(page, `${PANEL}.btnClose`);
+    await until(page, `${PANEL} === null`);
+    const HUD = `${load("/src/game/scene/QXMapScene.ts")}.QXMapScene.instance?.uiView`;
+    await ask(page, `${load("/src/game/GameFacade.ts")}.GameFacade.instance.enterMap(1, 1)`);
+    await until(page, `${HUD}?.btnGM?.visible === true`, 30_000);
+    await tapNode(page, `${HUD}.btnGM`);
+    await until(page, `${PANEL} !== null`);
+    const LOOPS = `${load("/src/util/LoopManager.ts")}.LoopManager`;
+    expect(await ask(page, `${LOOPS}.isPause`)).toBe(true);
+    await tapNode(page, `${PANEL}.btnClose`);
+    await until(page, `${LOOPS}.isPause === false`);
+    expect(errors.filter((e) => !e.includes("Failed to load resource") && !e.includes("net::"))).toEqual([]);
   }, 90_000);
 });
