@@ -94,6 +94,10 @@ export class Room {
     return this.members.size;
   }
 
+  accountOf(userId: number): string | undefined {
+    return [...this.members.values()].find((m) => m.userId === userId)?.account;
+  }
+
   get isRacing(): boolean {
     return this.race !== null;
   }

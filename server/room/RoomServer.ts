@@ -118,6 +118,15 @@ export class RoomServer {
     return this.connections.size;
   }
 
+  /** Drops a member's connection without a closing handshake, as a lost network would. */
+  cut(roomId: string, userId: number): boolean {
+    const room = this.rooms.get(roomId);
+    const account = room?.accountOf(userId);
+    const connection = [...this.connections].find((c) => c.room === room && c.account === account);
+    connection?.ws.terminate();
+    return !!connection;
+  }
+
   /** Takes an upgrade of the room path; answers 403 to a page of another site. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     if (!isOriginAllowed(req)) {

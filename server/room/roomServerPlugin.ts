@@ -7,14 +7,18 @@ type RoomServerModule = typeof import("./RoomServer");
 
 /** `root`: the repository, whose content holds the tracks table. */
 export function roomServerPlugin(root = process.cwd()): Plugin {
+  // the running server, for browser tests that cut a connection (`api.rooms()`)
+  let running: import("./RoomServer").RoomServer | null = null;
   return {
     name: "room-server",
+    api: { rooms: () => running },
     async configureServer(server) {
       const http = server.httpServer as Server | null;
       if (!http) return;
       // loaded through the dev server, so the config itself stays free of the game's modules
       const room = (await server.ssrLoadModule("/server/room/RoomServer.ts")) as RoomServerModule;
       const rooms = new room.RoomServer({ maps: room.readContentMaps(root) });
+      running = rooms;
       room.attachRoomServer(http, rooms);
       http.once("listening", () => {
         const address = http.address();

@@ -1,3 +1,5 @@
+import { CommonConfig } from "../CommonConfig";
+import { ResourceCache } from "../engine/loader/ResourceCache";
 import type { Handler } from "../engine/time/Handler";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { RequestClient } from "./RequestClient";
@@ -27,6 +29,21 @@ function refusal(domain: unknown, serverHosts: readonly string[]): string | null
 function debugServerSetting(): string {
   const setting: string | undefined = import.meta.env.VITE_DEBUG_SERVER;
   return (setting && addressOf(setting)?.href) || "https://127.0.0.1:8443";
+}
+
+/** `roomServer` of the local config resolved against the page: ws for an http page, wss for https. */
+export function roomServerURL(): string | null {
+  const value = ResourceCache.get<{ roomServer?: unknown }>(CommonConfig.configURL)?.roomServer;
+  const page = globalThis.location?.href;
+  if (typeof value !== "string" || !value || !page) return null;
+  try {
+    const url = new globalThis.URL(value, page);
+    if (url.protocol === "http:") url.protocol = "ws:";
+    else if (url.protocol === "https:") url.protocol = "wss:";
+    return url.protocol === "ws:" || url.protocol === "wss:" ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The game server's endpoint, the one request client, the action names and the room sockets. */
@@ -95,8 +112,10 @@ export class ClientFacade {
     else console.warn(`login reply: server address ${String(domain)} ignored, ${why}; the endpoint stays`);
   }
 
+  /** The room server of the rooms this player makes: `roomServer` of the local config, else the debug server's. */
   static get debugSocketURL(): string {
-    ClientFacade.fixedDebugSocketURL ??= `ws://${new globalThis.URL(ClientFacade.ip).host}/websocket`;
+    ClientFacade.fixedDebugSocketURL ??=
+      roomServerURL() ?? `ws://${new globalThis.URL(ClientFacade.ip).host}/websocket`;
     return ClientFacade.fixedDebugSocketURL;
   }
 

@@ -6,8 +6,8 @@ import {
   BUS,
   bootGame,
   DATA,
+  driveToFinish,
   FACADE,
-  GATES,
   load,
   parseRecord,
   pastGuide,
@@ -36,62 +36,6 @@ const HUD_PARTS = [
   "imgSmallMap",
   "driftjdBox",
 ];
-
-interface Probe {
-  x: number;
-  y: number;
-  /** Heading in degrees. */
-  heading: number;
-  /** Middles of the next two gates. */
-  aim: { x: number; y: number }[];
-  started: boolean;
-  ended: boolean;
-}
-
-/** Read-only look at the race: the player's car and the gates it has to take next. */
-const probe = (page: Page): Promise<Probe> =>
-  ask(
-    page,
-    `(async () => {
-        const scene = ${SCENE};
-        const gates = ${GATES};
-        const car = scene.myCar;
-        const passed = gates.findInfo(car)?.wayPoints ?? [];
-        const last = passed.length ? passed[passed.length - 1] : gates.startWayPoint;
-        const next = gates.getNextWayPoint(last);
-        const after = gates.getNextWayPoint(next);
-        const middle = (g) => {
-          const n = g.points.split(",").map(Number);
-          return { x: g.x + (n[0] + n[n.length - 2]) / 2, y: g.y + (n[1] + n[n.length - 1]) / 2 };
-        };
-        return { x: car.x, y: car.y, heading: car.getCarAngle() * 180 / Math.PI, aim: [middle(next), middle(after)],
-          started: scene.isGameStarted, ended: scene.isGameEnd };
-    })()`,
-  );
-
-/** Holds the arrow toward the next gate (the one after once close) until the race ends. */
-async function driveToFinish(page: Page, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let held: string | null = null;
-  const hold = async (key: string | null) => {
-    if (key === held) return;
-    if (held) await page.keyboard.up(held);
-    if (key) await page.keyboard.down(key);
-    held = key;
-  };
-  for (;;) {
-    const p = await probe(page);
-    if (p.ended) break;
-    if (Date.now() > end) throw new Error(`the race did not end; the car is at ${Math.round(p.x)}, ${Math.round(p.y)}`);
-    const [next, after] = p.aim;
-    const target = Math.hypot(next.x - p.x, next.y - p.y) < 160 ? after : next;
-    const want = (Math.atan2(target.y - p.y, target.x - p.x) * 180) / Math.PI;
-    const diff = ((((want - p.heading + 180) % 360) + 360) % 360) - 180;
-    await hold(diff < -6 ? "ArrowLeft" : diff > 6 ? "ArrowRight" : null);
-    await page.waitForTimeout(16);
-  }
-  await hold(null);
-}
 
 describe.skipIf(browserMissing)("a career race", () => {
   const session = { url: "", browser: undefined as unknown as Browser, close: async () => {} };
