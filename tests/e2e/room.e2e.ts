@@ -29,8 +29,12 @@ describe.skipIf(browserMissing)("a friend room", () => {
   let server: ViteDevServer;
   let browser: Browser;
   let url = "";
-  const rooms = () =>
-    (server.config.plugins.find((p) => p.name === "room-server")?.api as { rooms(): RoomServer | null }).rooms();
+  const rooms = () => {
+    const api = server.config.plugins.find((p) => p.name === "room-server")?.api as
+      | { rooms(): RoomServer | null }
+      | undefined;
+    return api?.rooms() ?? null;
+  };
 
   beforeAll(async () => {
     server = await createServer({
