@@ -85,22 +85,26 @@ describe.skipIf(browserMissing)("a friend room", () => {
     return compared;
   }
 
-  /** Both pages end with the room server's places 1 and 2. */
+  /**
+   * Both pages end with places 1 and 2: the room server's for each car it confirmed (a car still
+   * out ten seconds after the first place takes its track place), the same on both pages.
+   */
   async function bothPlaced(pages: Page[]) {
+    const seen: Record<string, number>[] = [];
     for (const page of pages) {
       await until(page, `${SCENE}?.pvp?.isPVPAllEnd === true`, 30_000);
       // the race's cars keep the records they were made with, also across a rejoin
-      const places = await ask<number[]>(
+      const cars = await ask<[number, number, number][]>(
         page,
-        `(async () => ${SCENE}.networkCarList.map((c) => c.getUser().rank).sort())()`,
+        `(async () => ${SCENE}.networkCarList.map((c) => [c.getUser().userId, c.getRank(), c.getUser().rank]))()`,
       );
-      const detail = await ask(
-        page,
-        `(async () => ({ statuses: ${ROOM}.statuses, me: ${ROOM}.session.getMyUserId(),
-        cars: ${SCENE}.networkCarList.map((c) => [c.name, c.getRank(), c.isFinishGame()]) }))()`,
-      );
-      expect(places, JSON.stringify(detail)).toEqual([1, 2]);
+      expect(cars.map(([, place]) => place).sort(), JSON.stringify(cars)).toEqual([1, 2]);
+      const fromServer = Object.fromEntries(cars.filter(([, , rank]) => rank > 0).map(([id, , rank]) => [id, rank]));
+      expect(Object.values(fromServer)).toContain(1);
+      for (const [id, place] of cars) if (fromServer[id]) expect(place).toBe(fromServer[id]);
+      seen.push(fromServer);
     }
+    expect(seen[1]).toEqual(seen[0]);
   }
 
   it("races two pages against each other to the server's places", async () => {

@@ -335,6 +335,20 @@ describe("the room session on the room server", () => {
     await until(() => guestLog.includes("StatusRoomDismissed"));
   });
 
+  it("goes back to the lobby with a tip when the room is full", async () => {
+    for (let n = 1; n <= 5; n++) {
+      DataManager.wxOpenId = `member-${n}`;
+      const log: string[] = [];
+      member(log, "r3");
+      await until(() => log.includes("StatusJoinRoomSuc"));
+    }
+    DataManager.wxOpenId = "member-6";
+    const sixth = member([], "r3");
+    await until(() => !sixth.isAvailable);
+    expect(TopTips.addTips).toHaveBeenCalledWith("The room is full!");
+    expect(GameFacade.instance.backToMainScene).toHaveBeenCalled();
+  });
+
   it("rejoins a race under its own user id after its connection drops", async () => {
     const logs: string[][] = [[], []];
     DataManager.wxOpenId = "first";

@@ -14,9 +14,10 @@ import type { Random } from "../../../util/Random";
 import { freshRace } from "../../car/__fixtures__/raceFixture";
 import type { QXAICar } from "../../car/QXAICar";
 import type { QXNetworkCar } from "../../car/QXNetworkCar";
+import type { MapRow } from "../../config/ConfigRows";
 import { QXConfig } from "../../config/QXConfig";
 import { QXPVPManager } from "../../pvp/QXPVPManager";
-import { QXMapScene } from "../QXMapScene";
+import { gridPlace, QXMapScene } from "../QXMapScene";
 import { installRace } from "./installRace";
 import { PvpResults } from "./PvpResults";
 
@@ -88,6 +89,10 @@ describe("the one-player ranked race", () => {
     const cars = race.aiCarList as QXAICar[];
     expect(cars.map((c) => c.nickName)).toEqual(["A", "E", "B", "D"]);
     expect(cars.map((c) => c.getCarId())).toEqual([3, 4, 1, 2]);
+    const map = race.getMapConfig() as MapRow;
+    expect(cars.map((c) => [c.x, c.y])).toEqual(
+      [1, 2, 3, 4].map((slot) => [gridPlace(map, slot).x, gridPlace(map, slot).y]),
+    );
     expect(draws).toEqual([]);
     expect(race.getMultipleCarList()).toHaveLength(5);
   });
