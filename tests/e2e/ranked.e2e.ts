@@ -43,6 +43,10 @@ describe.skipIf(browserMissing)("the one-player ranked race", () => {
           refresh() {},
         });
         ${BUS}.on("onMyRankOrder", window, (place) => window.__ranked.orders.push(place));
+        // cached as the lobby caches them before ranked mode opens
+        const cache = ${CACHE};
+        const { BOT_NAMES } = ${load("/src/game/scene/botNames.ts")};
+        if (!cache.has("config/randomName/randomName.json")) cache.set("config/randomName/randomName.json", { name: BOT_NAMES });
         const { p_user } = ${MESSAGES};
         const own = new p_user();
         own.userId = 1;
