@@ -165,7 +165,7 @@ export class QXLotteryView extends QXLotteryViewUI {
       if (kind === 1) QXGameData.incMoney(amount, KEY);
       else if (kind === 2) QXGameData.incDiamond(amount, KEY);
       else QXGameData.inccuvoilval(amount, KEY);
-      DialogHelper.NewAwardDialog("", prize.pair, KEY);
+      DialogHelper.NewAwardDialog("", prize.pair, "");
     }
     this.lookVideoBtn.skin = YELLOW;
     WechatUtil.changeBtnIcon(KEY, this.iconImg);

@@ -119,7 +119,7 @@ export class dailyTaskItem extends dailyTaskItemUI {
         DialogHelper.awardNoDialog(code, amount, "Racing everyday");
         QXGameData.signusertaskqlaw(task.tid);
         dailyTaskItem.panel?.refresh(false);
-        DialogHelper.NewAwardDialog("Activity", [code, amount], KEY);
+        DialogHelper.NewAwardDialog("Activity", [code, amount], "");
         QXRedPointData.Check_DailyTaskHs();
       }),
       null,
