@@ -129,25 +129,33 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
     expect(restored.errors).toEqual([]);
   });
 
-  it("pays the random box and counts the puzzle event down on the server clock", async () => {
-    const { page, errors, actions } = await openGame(await newContext(), "?videoSeconds=1");
+  /**
+   * A player past the guide in the lobby, with `openBox`: opens a box, watches its video,
+   * waits for `paid` (the box pays only once the server clock has answered) and closes the
+   * award shown. One box a page: a second box video in the same page does not start.
+   */
+  async function lobbyWithBoxes() {
+    const game = await openGame(await newContext(), "?videoSeconds=1");
+    const { page, actions } = game;
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     await ask(page, `(async () => { ${DATA}.setinitguideStep(99); ${shown("QXNoviceguideView")}?.close(); })()`);
     const popup = `${shown("QXCommonPopText")}`;
-    /** Opens a box, watches its video, waits for `paid` and closes the award shown. */
     const openBox = async (open: string, paid: string) => {
       const asked = actions.filter((a) => a === "now").length;
       await ask(page, open);
       await videoReady(page);
       await tapNode(page, `${popup}?.LookSpBtn`);
       await watchVideo(page);
-      // the box pays only once the server clock has answered
       await until(page, paid);
       expect(actions.filter((a) => a === "now").length).toBeGreaterThan(asked);
       await tapNode(page, `${popup}?.btnOK`);
       await until(page, `${popup} === null`);
     };
+    return { ...game, openBox };
+  }
 
+  it("pays the random box and counts the puzzle event down on the server clock", async () => {
+    const { page, errors, openBox } = await lobbyWithBoxes();
     const diamonds = await ask<number>(page, `${DATA}.diamond`);
     const boxes = await ask<number>(page, `${DATA}.ranboxCount`);
     await openBox(
@@ -169,6 +177,24 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
     const [, d, h, m] = /(\d+)d (\d+)h (\d+)m$/.exec(left)!.map(Number);
     expect(Math.abs(d * 1440 + h * 60 + m - (PUZZLE_END - Date.now()) / 60_000)).toBeLessThan(3);
 
+    expect(errors).toEqual([]);
+  });
+
+  it("pays the booster box on the server clock", async () => {
+    const { page, errors, openBox } = await lobbyWithBoxes();
+    const helped = await ask<number>(page, `${DATA}.helpboxCount`);
+    const money = await ask<number>(page, `${DATA}.money`);
+    // the offer is a chance: the draw is held at 0 for the call
+    await openBox(
+      `(async () => {
+        ${DATA}.setHelpboxawStr("B,200");
+        const random = Math.random;
+        Math.random = () => 0;
+        try { ${MAIN}.Open_HelpAwBoxShowHs(0); } finally { Math.random = random; }
+      })()`,
+      `${DATA}.helpboxCount === ${helped + 1}`,
+    );
+    expect(await ask(page, `${DATA}.money`)).toBe(money + 200);
     expect(errors).toEqual([]);
   });
 
