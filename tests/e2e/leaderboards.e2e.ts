@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { browserMissing, openPage, useBrowserSession } from "../support/browser";
 import { shown, tapNode } from "./lobbySupport";
-import { ask, BUS, DATA, FACADE, load, until } from "./raceSupport";
+import { ask, BUS, DATA, load, until } from "./raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const ICONS = `${load("/src/game/helper/QXIconManager.ts")}.QXIconManager.instance`;

@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Sprite } from "../../../../engine/display/Sprite";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../../engine/time/Handler";
 import { timer } from "../../../../engine/time/timers";
