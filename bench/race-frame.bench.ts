@@ -1,60 +1,92 @@
-// A race frame of level 1-1 (5 cars, full HUD) in headless Chromium against raw canvas calls
-// drawing the same images: the frame's drawImage calls are recorded with their transforms and
-// replayed alone, in the same page. Run: node --import tsx bench/race-frame.bench.ts
+// A race frame of level 1-1 (5 cars, full HUD) at 750 x 1334 in headless Chromium, four ways in
+// one page and run: (a) the engine's whole frame, (b) its drawing alone, (c) an exact replay of
+// that drawing's recorded canvas calls, (d) lean straight-line canvas code for the same pixels
+// (checked against (b) pixel by pixel). Then the simulation alone in Node, with and without a
+// JIT, and the page's top five functions by own time over whole frames.
+// Run: node --import tsx bench/race-frame.bench.ts
+import { execFileSync } from "node:child_process";
 import { ask, bootGame, FACADE, pastGuide, SCENE, startRaceSession, until } from "../tests/e2e/raceSupport";
+import type { FrameBenchResult } from "./raceFrame.page";
 
-const ROUNDS = 10;
-const PER_ROUND = 30;
+const ROUNDS = 60;
+const PER_ROUND = 5;
+const PROFILED_FRAMES = 1500;
+const PAGE = `(await import("/bench/raceFrame.page.ts"))`;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+function topFive(profile: { nodes: ProfileNode[] }): string[] {
+  const total = profile.nodes.reduce((n, p) => n + (p.hitCount ?? 0), 0);
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const file = f.url.replace(/^.*\/(src|node_modules)\//, "$1/").replace(/\?.*$/, "");
+    const key = `${f.functionName || "(anonymous)"} ${file ? `${file}:${f.lineNumber + 1}` : ""}`.trim();
+    byName.set(key, (byName.get(key) ?? 0) + (node.hitCount ?? 0));
+  }
+  return [...byName]
+    .filter(([key]) => key !== "(idle)" && key !== "(program)")
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([key, hits]) => `${((100 * hits) / total).toFixed(1).padStart(5)} %  ${key}`);
+}
+
+function simulationMs(jitless: boolean): number {
+  const args = [...(jitless ? ["--jitless"] : []), "--import", "tsx", "bench/car-frame.ts", "--json"];
+  const out = execFileSync(process.execPath, args, { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] });
+  return (JSON.parse(out.trim().split("\n").at(-1) ?? "{}") as { medianMs: number }).medianMs;
+}
 
 const session = await startRaceSession();
 try {
   const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
   await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
   await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-  const r = await ask<{ engineMs: number; rawMs: number; frames: number; draws: number }>(
-    page,
-    `(async () => {
-      const { FrameLoop } = await import("/src/engine/loop/FrameLoop.ts");
-      const proto = CanvasRenderingContext2D.prototype;
-      const drawImage = proto.drawImage;
-      FrameLoop.stop();
-      let t = performance.now();
-      const tick = () => { t += 1000 / 60; FrameLoop.tick(t); };
-      const calls = [];
-      proto.drawImage = function (...args) {
-        calls.push([this, this.getTransform(), this.globalAlpha, args]);
-        return drawImage.apply(this, args);
-      };
-      tick();
-      proto.drawImage = drawImage;
-      const raw = () => {
-        for (const [ctx, m, alpha, args] of calls) {
-          ctx.setTransform(m);
-          ctx.globalAlpha = alpha;
-          drawImage.apply(ctx, args);
-        }
-        for (const [ctx] of calls) ctx.setTransform(1, 0, 0, 1, 0, 0);
-      };
-      let engineMs = 0;
-      let rawMs = 0;
-      for (let round = 0; round < ${ROUNDS}; round++) {
-        let t0 = performance.now();
-        for (let i = 0; i < ${PER_ROUND}; i++) tick();
-        engineMs += performance.now() - t0;
-        t0 = performance.now();
-        for (let i = 0; i < ${PER_ROUND}; i++) raw();
-        rawMs += performance.now() - t0;
-      }
-      FrameLoop.start();
-      return { engineMs, rawMs, frames: ${ROUNDS * PER_ROUND}, draws: calls.length };
-    })()`,
-  );
-  const per = (ms: number) => (ms / r.frames).toFixed(3);
   const cars = await ask<number>(page, `${SCENE}.aiCarList.length + 1`);
-  console.log(`level 1-1, ${cars} cars, full HUD: ${r.draws} images a frame, ${r.frames} frames each`);
-  console.log(`race frame (logic, physics, drawing): ${per(r.engineMs)} ms`);
-  console.log(`raw canvas, same images:              ${per(r.rawMs)} ms`);
-  console.log(`ratio: ${(r.engineMs / r.rawMs).toFixed(2)}`);
+  const r = await ask<FrameBenchResult>(page, `${PAGE}.runFrameBench(${ROUNDS}, ${PER_ROUND})`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  await ask(page, `${PAGE}.runWholeFrames(${PROFILED_FRAMES})`);
+  const { profile } = await cdp.send("Profiler.stop");
+  const jit = simulationMs(false);
+  const noJit = simulationMs(true);
+
+  const ms = (v: number) => `${v.toFixed(3)} ms`;
+  const calls = Object.entries(r.histogram)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, n]) => `${k} ${n}`)
+    .join(", ");
+  console.log(`level 1-1, ${cars} cars, full HUD, ${ROUNDS} rounds of ${PER_ROUND} frames a side, medians`);
+  console.log(`canvas calls a frame: ${r.calls} (lean: ${r.leanCalls}): ${calls}`);
+  for (const [label, t] of [
+    ["finished (raster counted)", r.total],
+    ["submitted (up to the last call)", r.submit],
+  ] as const) {
+    console.log(
+      `${label}: (a) whole ${ms(t.whole)}, (b) drawing ${ms(t.draw)}, (c) replay ${ms(t.replay)}, (d) lean ${ms(t.lean)}`,
+    );
+  }
+  console.log(
+    `(d) against (b): ${(100 * r.offPixels).toFixed(3)} % of pixels off by more than 16, largest difference ${r.maxDiff}`,
+  );
+  for (const [label, t] of [
+    ["finished", r.total],
+    ["submitted", r.submit],
+  ] as const) {
+    console.log(`ratio ${label}, whole frame / lean drawing: ${(t.whole / t.lean).toFixed(2)} (goal <= 1.5)`);
+    console.log(`ratio ${label}, engine drawing / replay:    ${(t.draw / t.replay).toFixed(2)} (goal <= 1.15)`);
+  }
+  console.log(`simulation, track 10, 5 cars, JIT: ${ms(jit)} a step (goal <= 0.3)`);
+  console.log(`simulation, --jitless:             ${ms(noJit)} a step (goal: 30 % under the figure before)`);
+  console.log(`ratio simulation jitless / JIT:    ${(noJit / jit).toFixed(1)}`);
+  console.log(`top five by own time over ${PROFILED_FRAMES} whole frames:`);
+  for (const line of topFive(profile as { nodes: ProfileNode[] })) console.log(`  ${line}`);
   if (errors.length) console.log(`page errors: ${errors.join(" | ")}`);
 } finally {
   await session.close();

@@ -27,7 +27,7 @@ function refusal(domain: unknown, serverHosts: readonly string[]): string | null
 
 /** The dev server's game server when it names one; an address that does not resolve keeps the fixed one. */
 function debugServerSetting(): string {
-  const setting: string | undefined = import.meta.env.VITE_DEBUG_SERVER;
+  const setting: string | undefined = import.meta.env?.VITE_DEBUG_SERVER;
   return (setting && addressOf(setting)?.href) || "https://127.0.0.1:8443";
 }
 
