@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { MIN_MARGIN } from "./road";
 
 export const themes = ["grass", "desert", "snow", "city", "night"] as const;
 export type Theme = (typeof themes)[number];
@@ -34,6 +35,8 @@ export interface TrackDef {
   points: { x: number; y: number }[];
   /** Where the start gate goes, as `at`; none: on the straightest stretch of the lap. */
   start: number | null;
+  /** Room between the walls and the track's edges (tools/tracks/fitMargins.ts finds it). */
+  margins: { x: number; y: number };
   boosts: BoostDef[];
   special: SpecialDef[];
   finishRound: number;
@@ -89,6 +92,9 @@ export function parseDefinition(id: number, raw: any): TrackDef {
     if (!Number.isInteger(v) || (v as number) < 0) fail(id, `${what} must be a whole number`);
     return v as number;
   };
+  if (raw.margins !== undefined && (typeof raw.margins !== "object" || raw.margins === null))
+    fail(id, "margins must be {x, y}");
+  const margin = (axis: "x" | "y") => Math.max(MIN_MARGIN, whole(raw.margins?.[axis], MIN_MARGIN, `margins.${axis}`));
   return {
     id,
     name: raw.name,
@@ -97,6 +103,7 @@ export function parseDefinition(id: number, raw: any): TrackDef {
     width: raw.width,
     points,
     start: raw.start === undefined ? null : fraction(id, raw.start, "start"),
+    margins: { x: margin("x"), y: margin("y") },
     boosts,
     special,
     finishRound: whole(raw.finishRound, 3, "finishRound"),

@@ -12,7 +12,7 @@ import { readDefinition, type TrackDef } from "./definition";
 import { type Gate, placeGates } from "./gates";
 import { gridSize, type TileGrid, tileGrid } from "./grids";
 import { polylinesCross, selfIntersects, signedArea } from "./polygon";
-import { centreLine, offsetLoop, type Sample, STEP, samples } from "./road";
+import { centreLine, type Margins, offsetLoop, type Sample, STEP, samples } from "./road";
 import type { Point } from "./vec";
 
 /** Everything the scene, the map row and the pictures of one circuit are made from. */
@@ -37,6 +37,8 @@ export interface TrackGeometry {
   slots: Point[];
   /** Start heading in degrees, 0 along +x, clockwise on screen. */
   startRotation: number;
+  /** Room kept between the walls and the track's edges. */
+  margins: Margins;
 }
 
 /** Sample whose stretch from 300 px behind to 100 px ahead bends the least: the start grid's place. */
@@ -63,12 +65,13 @@ function trackSize(def: TrackDef, grid: TileGrid | null) {
   return def.size;
 }
 
-export function buildGeometry(def: TrackDef): TrackGeometry {
+/** The circuit of a definition, its road stretched over the track less the definition's margins. */
+export function buildGeometry(def: TrackDef, margins: Margins = def.margins): TrackGeometry {
   const where = `track ${def.id}`;
   const grid = tileGrid(def.id);
   const { width, height } = trackSize(def, grid);
   const half = def.width / 2;
-  const loop = centreLine(def.points, def.width, { width, height });
+  const loop = centreLine(def.points, def.width, { width, height }, margins);
   const start = def.start === null ? straightest(samples(loop, 0)) : Math.round(def.start * loop.length);
   const line = samples(loop, start);
   // Strips and areas are placed along the sketched lap, whatever sample the start gate took.
@@ -98,6 +101,7 @@ export function buildGeometry(def: TrackDef): TrackGeometry {
     specials: def.special.map((s, i) => specialArea(line, half, { ...s, at: shift(s.at) }, i)),
     slots: startGrid(line, half),
     startRotation: Math.round(((heading * 180) / Math.PI) * 10) / 10,
+    margins,
   };
 }
 

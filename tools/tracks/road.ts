@@ -10,11 +10,22 @@ export interface Sample extends Point {
 }
 
 export const STEP = 4;
-/** Run-off and scenery kept between the walls and the track's edge. */
-export const MARGIN = 70;
+/** Run-off and scenery kept between the walls and the track's edge, at the least. */
+export const MIN_MARGIN = 70;
 
-/** Stretches the sketched loop to fill the area inside the margin and resamples it every STEP px. */
-export function centreLine(sketch: Point[], width: number, size: { width: number; height: number }): Point[] {
+/** Room between the walls and the track's edges, left and right (x) and above and below (y). */
+export interface Margins {
+  x: number;
+  y: number;
+}
+
+/** Stretches the sketched loop to fill the area inside the margins and resamples it every STEP px. */
+export function centreLine(
+  sketch: Point[],
+  width: number,
+  size: { width: number; height: number },
+  margins: Margins = { x: MIN_MARGIN, y: MIN_MARGIN },
+): Point[] {
   const dense = closedSpline(sketch);
   const xs = dense.map((p) => p.x);
   const ys = dense.map((p) => p.y);
@@ -22,11 +33,12 @@ export function centreLine(sketch: Point[], width: number, size: { width: number
   const minY = Math.min(...ys);
   const spanX = Math.max(...xs) - minX || 1;
   const spanY = Math.max(...ys) - minY || 1;
-  const pad = width / 2 + MARGIN;
-  const w = size.width - 2 * pad;
-  const h = size.height - 2 * pad;
+  const padX = width / 2 + margins.x;
+  const padY = width / 2 + margins.y;
+  const w = size.width - 2 * padX;
+  const h = size.height - 2 * padY;
   if (w <= 0 || h <= 0) throw new Error("track area too small for its road");
-  const placed = dense.map((p) => ({ x: pad + ((p.x - minX) / spanX) * w, y: pad + ((p.y - minY) / spanY) * h }));
+  const placed = dense.map((p) => ({ x: padX + ((p.x - minX) / spanX) * w, y: padY + ((p.y - minY) / spanY) * h }));
   return relax(resampleClosed(placed, STEP), 1 / (width / 2 + 30));
 }
 
