@@ -71,8 +71,13 @@ function watchErrors(page: Page, errors: string[]): void {
  * Boots a new guest until its first save; with `edit`, edits that record and opens a second
  * page of the same context that finds it in host storage before the game starts.
  */
-export async function bootGame(browser: Browser, url: string, edit?: (record: Record<string, unknown>) => void) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+export async function bootGame(
+  browser: Browser,
+  url: string,
+  edit?: (record: Record<string, unknown>) => void,
+  viewport = { width: 375, height: 667 },
+) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const errors: string[] = [];
   let page = await context.newPage();
   watchErrors(page, errors);

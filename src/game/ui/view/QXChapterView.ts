@@ -13,7 +13,7 @@ import { fillStrip, type StripCard } from "./cardStrip";
 import { LobbyBackdrop } from "./LobbyBackdrop";
 import { openFuncStat } from "./LobbyBoxes";
 import { QXChapterItem } from "./QXChapterItem";
-import { fitStage, showCarInUse, showGarageButtons } from "./selectView";
+import { fitDesignBox, fitStage, showCarInUse, showGarageButtons } from "./selectView";
 
 const bus = () => CommonEventDispatcher.instance;
 
@@ -28,6 +28,7 @@ export class QXChapterView extends QXChapterViewUI {
   constructor() {
     super();
     fitStage(this);
+    fitDesignBox(this);
     this.on("click", this, this.onClick);
   }
 

@@ -37,10 +37,11 @@ describe("the finish overlay", () => {
     expect(view.EndMingCiImg.skin).toBe(`resource/ui/${numeral}.png`);
     timer.advance(16);
     for (let i = 0; i < 6; i++) timer.advance(17);
-    expect(plays).toEqual(loops ? ["ani1", "ani2 loop"] : ["ani1"]);
+    // a finish off the podium without a star is not congratulated
+    expect(plays).toEqual(loops ? ["ani1", "ani2 loop"] : []);
   });
 
-  it("shows the cleared picture in a race without computer cars, looping only for a star", () => {
+  it("shows the cleared picture in a race without computer cars, congratulating only a star", () => {
     const won = overlay(1, { ai: [] });
     expect([won.view.EndMingCiobj.skin, won.view.EndMingCiImg.visible, won.view.rank]).toEqual([
       "resource/race/opguoguan.png",
@@ -51,7 +52,7 @@ describe("the finish overlay", () => {
     expect(won.plays).toEqual(["ani1", "ani2 loop"]);
     const lost = overlay(0, { ai: [] });
     runFor(200);
-    expect(lost.plays).toEqual(["ani1"]);
+    expect(lost.plays).toEqual([]);
   });
 
   it("shrinks the badge in 300 ms and hides it at 800 ms", () => {

@@ -54,6 +54,11 @@ export class QXEndDisRanking extends QXEndDisRankingUI {
     });
   }
 
+  /** A finish with a star or on the podium: only that one is congratulated. */
+  private get isGoodResult(): boolean {
+    return this.Star > 0 || this.rank <= 3;
+  }
+
   private congratulate(): void {
     if (this.StarAnim) return;
     const flash = new Sprite();
@@ -61,6 +66,7 @@ export class QXEndDisRanking extends QXEndDisRankingUI {
     flash.alpha = 0.6;
     this.addChild(flash);
     Tween.to(flash, { alpha: 0 }, 400);
+    if (!this.isGoodResult) return;
     atlasReady(ATLAS, () => {
       if (this.destroyed || this.StarAnim) return;
       const anim = new Animation();
@@ -70,7 +76,7 @@ export class QXEndDisRanking extends QXEndDisRankingUI {
       this.StarAnim = anim;
       loadCentred(anim, ANI);
       anim.play(0, false, "ani1");
-      if (this.Star > 0 || this.rank <= 3) timer.frameOnce(5, this, () => anim.play(0, true, "ani2"));
+      timer.frameOnce(5, this, () => anim.play(0, true, "ani2"));
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Animation } from "../../../engine/anim/Animation";
 import type { Sprite } from "../../../engine/display/Sprite";
+import { stage } from "../../../engine/display/Stage";
 import type { Event } from "../../../engine/input/Event";
 import { Handler } from "../../../engine/time/Handler";
 import { Tween } from "../../../engine/time/Tween";
@@ -34,6 +35,11 @@ const GREY_NEXT = "resource/ui/btn_hui.png";
 const STAR_ATLAS = "ani/jishuanguangxiao.atlas";
 const STAR_ANI = "ani/Anim/jiesuantexiao.ani";
 
+/** Room between the top bar, the result box and the stage's foot. */
+const BOX_GAP = 10;
+/** The result box down to the foot of its lowest buttons. */
+const BOX_CONTENT_HEIGHT = 1030;
+
 /** Result of a single-player level: stars, time against the best, the gold, and the ways on. */
 export class QXGameEndView extends QXGameEndViewUI {
   cuvChapter = 0;
@@ -57,6 +63,21 @@ export class QXGameEndView extends QXGameEndViewUI {
     this.CultivateBtn.visible = LobbyLinks.hasScreen("QXCarCultiveteList");
     this.InShopBtn.visible = LobbyLinks.hasScreen("QXSelCarSkinView");
     this.rentCarBtn.visible = LobbyLinks.hasScreen("QXRentCarView") && QXRedPointData.checkCanRentCar();
+    this.fitToStage();
+  }
+
+  /** The dark panel fills the stage; the result box sits under the top bar, smaller on a short stage. */
+  private fitToStage(): void {
+    const H = stage.height;
+    this.height = H;
+    (this.getChildAt(0) as Sprite).height = H;
+    const box = this.EngSCBox;
+    const top = this.TopInfoView.y + this.TopInfoView.height + BOX_GAP;
+    const room = H - top - BOX_GAP;
+    const scale = Math.min(1, room / BOX_CONTENT_HEIGHT);
+    box.scaleX = box.scaleY = scale;
+    box.x = (this.width - box.width * scale) / 2;
+    box.y = top;
   }
 
   override onOpened(): void {

@@ -13,7 +13,7 @@ import { QXSoundHelper } from "../../helper/QXSoundHelper";
 import { fillStrip, type StripCard } from "./cardStrip";
 import { LobbyBackdrop } from "./LobbyBackdrop";
 import { QXLevelItem } from "./QXLevelItem";
-import { fitStage, showCarInUse, showGarageButtons } from "./selectView";
+import { fitDesignBox, fitStage, showCarInUse, showGarageButtons } from "./selectView";
 
 const bus = () => CommonEventDispatcher.instance;
 
@@ -29,6 +29,7 @@ export class QXLevelView extends QXLevelViewUI {
   constructor() {
     super();
     fitStage(this);
+    fitDesignBox(this);
     this.on("click", this, this.onClick);
   }
 

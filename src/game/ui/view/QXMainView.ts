@@ -84,6 +84,7 @@ export class QXMainView extends QXMainViewUI {
     this.InCarPeiYangBtn.parent!.visible = LobbyLinks.hasScreen("QXCarCultiveteList");
     this.btndailyAcy.parent!.visible = LobbyLinks.hasScreen("QXActivityView");
     this.btnMatch.visible = LobbyLinks.hasScreen("QXRankView");
+    this.btnMore.visible = QXMoreView.hasEntries();
     this.serviceSp.visible = false;
     stage.on("resize", this, () => {
       this.height = stage.height;

@@ -1,3 +1,4 @@
+import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import type { LobbyScreen } from "../../../manager/AppServices";
 import { RaceScreens } from "../../scene/race/RaceScreens";
 import { LobbyLinks } from "./LobbyLinks";
@@ -13,5 +14,7 @@ export function installResult(): void {
     const overlay = new QXEndDisRanking();
     overlay.show(false, false);
     overlay.InitEndDisRankHs(stars);
+    // the greeting gives way to the result view
+    CommonEventDispatcher.instance.once("onShowPVEEngGameView", overlay, () => overlay.close());
   };
 }

@@ -1,5 +1,6 @@
 import { Rectangle } from "../../../engine/display/Rectangle";
 import { stage } from "../../../engine/display/Stage";
+import { Box } from "../../../engine/ui/Box";
 import type { Dialog } from "../../../engine/ui/Dialog";
 import type { Image } from "../../../engine/ui/Image";
 import { QXGameData } from "../../data/QXGameData";
@@ -9,6 +10,27 @@ import { LobbyLinks } from "./LobbyLinks";
 export function showCarInUse(image: Image): void {
   const car = QXGameData.GetCarBateDataHs(String(QXGameData.cuvusecarid));
   if (car) image.skin = `resource/gamecarTex/car${car.carid}_${car.carskin}.png`;
+}
+
+const DESIGN_HEIGHT = 1334;
+/** The lobby's top bar, which the views' contents keep clear of. */
+const TOP_BAR_HEIGHT = 120;
+
+/**
+ * On a stage shorter than the design, the view's design-tall box shrinks to fit between the
+ * top bar and the stage's foot, as it sits on the design stage; on a taller one it stays centred.
+ */
+export function fitDesignBox(view: Dialog): void {
+  const scale = Math.min(1, (stage.height - TOP_BAR_HEIGHT) / (DESIGN_HEIGHT - TOP_BAR_HEIGHT));
+  if (scale === 1) return;
+  for (let i = 0; i < view.numChildren; i++) {
+    const box = view.getChildAt(i);
+    if (!(box instanceof Box) || box.height !== DESIGN_HEIGHT) continue;
+    box.centerY = Number.NaN;
+    box.scaleX = box.scaleY = scale;
+    box.x = (view.width - box.width * scale) / 2;
+    box.y = TOP_BAR_HEIGHT * (1 - scale);
+  }
 }
 
 /** Fills the displayed stage: the view's height follows the stage. */
