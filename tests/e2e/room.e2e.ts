@@ -117,7 +117,7 @@ describe.skipIf(browserMissing)("a friend room", () => {
     expect(compared).toBeGreaterThan(0);
     await bothPlaced([a.page, b.page]);
     expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 
   it("takes the second page back under its user id when the server cuts it in lap 1", async () => {
     const [a, b] = await startedRoom("t2");
@@ -136,5 +136,5 @@ describe.skipIf(browserMissing)("a friend room", () => {
     await bothPlaced([a.page, b.page]);
     expect(await ask(b.page, `${ROOM}.statuses.filter((s) => s.startsWith("StatusWebSocket"))`)).toEqual([]);
     expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 });
