@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, openPage } from "../support/browser";
 import { cancelShareSheet, shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
-import { ask, bootGame, DATA, load, pastGuide, startRaceSession, until } from "./raceSupport";
+import { ask, bootGame, DATA, load, parseRecord, pastGuide, RECORD_KEY, startRaceSession, until } from "./raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const SHOP = `${load("/src/game/ui/QXSelCarView.ts")}.QXSelCarView.instance`;
@@ -13,6 +13,18 @@ const PAGE = `${PAGES}.CarCultivateList.getCell(${PAGES}.CarCultivateList.startI
 
 /** The shop cell of car `id` on the tab shown. */
 const cellOf = (id: number) => `${SHOP}.CarList.getCell(${SHOP}.shownRows.findIndex((r) => Number(r.id) === ${id}))`;
+
+/** The save record as the periodic save last stored it. */
+const stored = async (page: Page) => parseRecord(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY));
+
+/** Waits for the periodic save to store a record that passes `test`. */
+async function storedWhen(page: Page, test: (record: Record<string, unknown>) => boolean): Promise<void> {
+  const end = Date.now() + 30_000;
+  while (!test(await stored(page))) {
+    if (Date.now() > end) throw new Error("the periodic save never stored the change");
+    await page.waitForTimeout(250);
+  }
+}
 
 const passLevels = (page: Page, count: number) =>
   ask(
@@ -77,6 +89,10 @@ describe.skipIf(browserMissing)("the garage", () => {
     expect(await ask(page, `[${PAGE}.NL0_lvText.text, ${PAGE}.Jd0.x]`)).toEqual(["5/10", -104]);
     await tapNode(page, `${PAGES}.BackHomeBtn`);
     await until(page, `${MAIN}?.isPopup === true && ${MAIN}.CuvUseCarTex.skin.includes("car3_")`);
+    await storedWhen(
+      page,
+      (r) => r.cuvusecarid === 3 && r.money === 17000 - 1980 && JSON.stringify(r).includes('"n1lv":5'),
+    );
     expect(errors).toEqual([]);
   }, 90_000);
 
@@ -99,6 +115,29 @@ describe.skipIf(browserMissing)("the garage", () => {
     await until(page, `${SKIN}.ZhuangBanBtnLabel2.text === "Dressed up"`);
     await tapNode(page, `${SKIN}.CloseSelCarSkinBtn`);
     await until(page, `${DATA}.guideStep === 24`);
+    await storedWhen(page, (r) => Array.isArray(r.lightEf) && r.lightEf.includes("6") && r.guideStep === 24);
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it("starts a test drive after a watched video: the lobby shows the car, the car in use offers its use button", async () => {
+    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, pastGuide());
+    await until(page, `${MAIN}?.isPopup === true`);
+    const RENT = `${load("/src/game/ui/view/activity/QXRentCarView.ts")}.QXRentCarView`;
+    await ask(
+      page,
+      `${load("/src/event/CommonEventDispatcher.ts")}.CommonEventDispatcher.instance.event("onRentCarView")`,
+    );
+    await until(page, `${shown("QXRentCarView")} !== null`);
+    const car = await ask<number>(page, `${shown("QXRentCarView")}.carId`);
+    await videoReady(page);
+    await tapNode(page, `${shown("QXRentCarView")}.freeTryCarBtn`);
+    await watchVideo(page);
+    await until(page, `${RENT}.currRentCar === ${car}`);
+    await until(page, `${MAIN}?.isPopup === true && ${MAIN}.CuvUseCarTex.skin.includes("car${car}_1")`);
+    await tapNode(page, `${MAIN}.InCarPeiYangBtn`);
+    await until(page, `Number(${PAGE}?.cardata?.id) === 1 && ${PAGE}.UseCarBtn.visible`);
+    await tapNode(page, `${PAGE}.UseCarBtn`);
+    await until(page, `${RENT}.currRentCar === 0 && ${PAGE}.arlUseFlagbtn.visible`);
     expect(errors).toEqual([]);
   }, 90_000);
 });
