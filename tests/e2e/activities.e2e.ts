@@ -214,4 +214,24 @@ describe.skipIf(browserMissing)("the daily activities", () => {
     expect(await ask(page, `${WISH}.xyxval`)).toBe(stars - 10);
     expect(errors).toEqual([]);
   }, 150_000);
+
+  it("leads the shortage popups' ways to the activities", async () => {
+    const { page, errors } = await boot(session.browser, session.url);
+    const dialogs = `${load("/src/util/DialogHelper.ts")}.DialogHelper`;
+    const lack = shown("QXComWjNoView");
+    for (const [open, way, screen] of [
+      ["showNoMoneyDialog", "XunZhuanpanBtn", "QXActivityView"],
+      ["showNoMoneyDialog", "SignBtn", "QXBoxBagListView"],
+      ["showNoMoneyDialog", "RichangAcyBtn", "QXWishingView"],
+      ["showNoDiamondDialog", "XunZhuanpanBtn", "QXLotteryView"],
+      ["showNoDiamondDialog", "SignBtn", "QXSignViewDialog"],
+    ]) {
+      await ask(page, `${dialogs}.${open}()`);
+      await tapNode(page, `${lack}?.${way}`);
+      await until(page, `${shown(screen)} != null`);
+      await ask(page, `(async () => { ${BUS}.event("onNoviceguideView", ""); ${shown(screen)}.close(); })()`);
+      await until(page, `${shown(screen)} == null`);
+    }
+    expect(errors).toEqual([]);
+  }, 90_000);
 });
