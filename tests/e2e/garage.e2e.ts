@@ -119,6 +119,25 @@ describe.skipIf(browserMissing)("the garage", () => {
     expect(errors).toEqual([]);
   }, 90_000);
 
+  it("renews a car in use whose time has run out from the expiry popup", async () => {
+    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, (r) => {
+      pastGuide()(r);
+      r.money = 20_000;
+      const cars = (r.userCarListstr ?? {}) as Record<string, unknown>;
+      cars["3"] = { carid: "3", carskin: "1", n1lv: 0, n2lv: 0, n3lv: 0, n4lv: 0, n5lv: 0, n6lv: 0, pasttime: 1 };
+      r.userCarListstr = cars;
+      r.cuvusecarid = 3;
+    });
+    await until(page, `${MAIN}?.isPopup === true`);
+    expect(await ask(page, `${DATA}.CarIsPastTimeHs(3)`)).toBe(1);
+    await tapNode(page, `${MAIN}.btnPVE`);
+    await until(page, `${shown("QXTSCarGuoQiView")} !== null`);
+    await tapNode(page, `${shown("QXTSCarGuoQiView")}.WjOrGpBtn`);
+    await until(page, `${DATA}.CarIsPastTimeHs(3) === 0`);
+    expect(await ask(page, `${DATA}._money`)).toBe(17_000);
+    expect(errors).toEqual([]);
+  }, 90_000);
+
   it("starts a test drive after a watched video: the lobby shows the car, the car in use offers its use button", async () => {
     const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, pastGuide());
     await until(page, `${MAIN}?.isPopup === true`);

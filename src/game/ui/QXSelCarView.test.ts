@@ -57,6 +57,15 @@ describe("car shop", () => {
     expect(shop.pagespl.map((s) => s.visible)).toEqual([false, false, false, false, false, true]);
   });
 
+  it("keeps a car whose time has run out Owned, after the cars still running", () => {
+    QXGameData.BuyCarAddCar(4);
+    QXGameData.BuyCarAddCar(3);
+    QXGameData.GetCarBateDataHs(4)!.pasttime = 1;
+    const shop = open();
+    expect(ids(shop)).toEqual([1, 3, 4]);
+    expect(cell(shop, 2).ownerTimeText.text).toBe("Owned");
+  });
+
   it.each([
     ["a locked C tab", 4, "Singleplayer Clearance 2-1 UnlockC-level mall"],
     ["a locked S tab", 1, "Competitive mode Rank reached Platinum III UnlockS-level mall"],
