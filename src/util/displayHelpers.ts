@@ -39,6 +39,17 @@ export function setStrImgInSprite(
   sprite.scaleX = sprite.scaleY = scale;
 }
 
+/**
+ * Draws the text as `setStrImgInSprite` does, shrunk to the sprite's own width when it is wider,
+ * and kept on the middle line it had at its layout place `y`.
+ */
+export function setStrImgFitted(sprite: Sprite, text: string, prefix: string, y: number): void {
+  const total = numToTexture(text, prefix).reduce((sum, t) => sum + (t?.width ?? 0), 0);
+  const scale = total > sprite.width && total > 0 ? sprite.width / total : 1;
+  setStrImgInSprite(sprite, text, prefix, 0, 0, scale);
+  sprite.y = y + ((1 - scale) * sprite.height) / 2;
+}
+
 /** A pie-shaped reveal of the sprite: the fraction of a full turn from the mask's turned x axis. */
 export function setCircleMask(sprite: Sprite, fraction: number, rotation = 90): void {
   let mask = sprite.mask;

@@ -1,3 +1,5 @@
+import type { Sprite } from "../engine/display/Sprite";
+import { stage } from "../engine/display/Stage";
 import { timer } from "../engine/time/timers";
 import { StartManager } from "../manager/StartManager";
 import { StartLoadIngSceneUI } from "../ui/view/StartLoadIngSceneUI";
@@ -7,12 +9,26 @@ import { LoopManager } from "../util/LoopManager";
 const BAR_START = -855;
 const BAR_END = -95;
 const TIP_MS = 3000;
+const DESIGN_HEIGHT = 1334;
+/** The logo's top below the stage's top, at every screen shape. */
+const LOGO_TOP = 66;
+/** The widest a tip is drawn: a longer one shrinks to this. */
+const TIP_WIDTH = 700;
 
 /** The loading screen: progress bar, rotating tips, and the refresh link that restarts start-up. */
 export class StartLoadIngScene extends StartLoadIngSceneUI {
+  /** The bar, tips and links at the foot with their design places: they keep to the stage's foot. */
+  private readonly foot: { part: Sprite; y: number }[];
+
   constructor() {
     super();
     this.RetLoadBtn.on("click", this, this.onRefresh);
+    this.foot = [];
+    for (let i = 0; i < this.numChildren; i++) {
+      const part = this.getChildAt(i) as Sprite;
+      if (part !== this.imgBG && part !== this.imgLOGO) this.foot.push({ part, y: part.y });
+    }
+    this.fitTip();
   }
 
   /** Shows the progress, 0 to 1, until the bar has arrived. */
@@ -29,6 +45,12 @@ export class StartLoadIngScene extends StartLoadIngSceneUI {
 
   private showTip(): void {
     this.LoadingTip.text = CommonUtil.getloadingTipsStr();
+    this.fitTip();
+  }
+
+  private fitTip(): void {
+    const tip = this.LoadingTip;
+    tip.scaleX = tip.scaleY = Math.min(1, TIP_WIDTH / (tip.textWidth || TIP_WIDTH));
   }
 
   override onOpened(): void {
@@ -41,9 +63,14 @@ export class StartLoadIngScene extends StartLoadIngSceneUI {
     timer.clearAll(this);
   }
 
+  /**
+   * The logo keeps to the stage's top and the foot to its bottom, whatever the screen's shape
+   * (from the page's height in CSS pixels, the logo left a short stage).
+   */
   private placeLogo(): void {
-    if (typeof window === "undefined") return;
-    this.imgLOGO.y = (this.imgBG.height - document.documentElement.clientHeight) / 2 - 500;
+    this.imgLOGO.y = LOGO_TOP - this.y;
+    const lift = stage.height - DESIGN_HEIGHT - this.y;
+    for (const { part, y } of this.foot) part.y = y + lift;
   }
 
   private onRefresh(): void {

@@ -9,6 +9,7 @@ import { SDKFacade } from "../../../sdk/SDKFacade";
 import { QXTopInfoViewUI } from "../../../ui/game/ui/view/QXTopInfoViewUI";
 import { CommonUtil } from "../../../util/CommonUtil";
 import { DialogHelper } from "../../../util/DialogHelper";
+import { setStrImgFitted } from "../../../util/displayHelpers";
 import { LoopManager } from "../../../util/LoopManager";
 import { StatKeys } from "../../../util/StatKeys";
 import { TopTips } from "../../../util/TopTips";
@@ -57,8 +58,12 @@ export class QXTopInfoView extends QXTopInfoViewUI {
   static instance: QXTopInfoView | null = null;
   cdt = 0;
 
+  /** Layout line of the gold and diamond numbers. */
+  private readonly numberY: number;
+
   constructor() {
     super();
+    this.numberY = this.spMoney.y;
     const bus = CommonEventDispatcher.instance;
     bus.on("onMoneyUpdate", this, this.drawMoney);
     bus.on("onDiamondUpdate", this, this.drawDiamond);
@@ -97,12 +102,13 @@ export class QXTopInfoView extends QXTopInfoViewUI {
     CommonEventDispatcher.instance.event("onUpdateTopIcon");
   }
 
+  // large amounts shrink to their place rather than run into the "+"
   private drawMoney(): void {
-    CommonUtil.setStrImgInSprite(this.spMoney, String(QXGameData.money), DIGITS);
+    setStrImgFitted(this.spMoney, String(QXGameData.money), DIGITS, this.numberY);
   }
 
   private drawDiamond(): void {
-    CommonUtil.setStrImgInSprite(this.spDiamond, String(QXGameData.diamond), DIGITS);
+    setStrImgFitted(this.spDiamond, String(QXGameData.diamond), DIGITS, this.numberY);
   }
 
   private get capacity(): number {
