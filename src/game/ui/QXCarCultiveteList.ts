@@ -11,8 +11,8 @@ import type { CarRow } from "../config/ConfigRows";
 import { QXGameData } from "../data/QXGameData";
 import type { QXuserCarData } from "../data/QXuserCarData";
 import { GameFacade } from "../GameFacade";
-import { fitGarageFrame } from "./garage/garageFrame";
-import { GARAGE_BACKDROP, refreshServerTime } from "./garage/serverTime";
+import { fitGarageFrame, GARAGE_BACKDROP } from "./garage/garageFrame";
+import { refreshServerTime } from "./garage/serverTime";
 import { QXCarCultivateView } from "./QXCarCultivateView";
 import { LobbyBackdrop } from "./view/LobbyBackdrop";
 

@@ -14,8 +14,8 @@ import { QXGameData } from "../data/QXGameData";
 import { GameFacade } from "../GameFacade";
 import { QXListSortHelper } from "../helper/QXListSortHelper";
 import { rankName } from "./garage/carLock";
-import { fitGarageFrame } from "./garage/garageFrame";
-import { GARAGE_BACKDROP, refreshServerTime } from "./garage/serverTime";
+import { fitGarageFrame, GARAGE_BACKDROP } from "./garage/garageFrame";
+import { refreshServerTime } from "./garage/serverTime";
 import { QXSelCarItem } from "./QXSelCarItem";
 import { LobbyBackdrop } from "./view/LobbyBackdrop";
 

@@ -4,6 +4,9 @@ import type { Dialog } from "../../../engine/ui/Dialog";
 import { BOTTOM_BANNER_HEIGHT } from "../../other/BottomBannerView";
 import { fitStage } from "../view/selectView";
 
+/** The showroom behind the garage screens. */
+export const GARAGE_BACKDROP = "resource/lobby/bg_select.jpg";
+
 /** Design rows of a garage screen's content, from its top panel to its bottom buttons. */
 const CONTENT_TOP = 340;
 const CONTENT_HEIGHT = 830;

@@ -3,9 +3,6 @@ import { DataManager } from "../../../manager/DataManager";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { QXGameData } from "../../data/QXGameData";
 
-/** The showroom behind the garage screens. */
-export const GARAGE_BACKDROP = "resource/lobby/bg_select.jpg";
-
 /**
  * Settles the server time behind the loading notice, then runs `then`: the answer, a failure
  * or no session at all (the device clock stands in) all lead on.
