@@ -1,0 +1,136 @@
+// The drawing of a race frame and of three screens against pictures kept from before the
+// renderer's speed-ups: the frame loop is held, the stage drawn once and the canvas read back.
+// Animated parts move a little between runs, so a small share of pixels may differ.
+// A screen changed on purpose: UPDATE_SCREENS=1 writes the pictures anew (look at them first).
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserMissing } from "../support/browser";
+import { pointOf, tapNode } from "./lobbySupport";
+import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
+
+const DIR = join(import.meta.dirname, "screens");
+const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
+const CHAPTERS = `${load("/src/game/ui/view/QXChapterView.ts")}.QXChapterView.instance`;
+const DIALOGS = `${load("/src/engine/dialog/DialogManager.ts")}.DialogManager.instance.dialogs`;
+const RESULT = `${DIALOGS}.find((d) => d.constructor.name === "QXGameEndView")`;
+const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
+const BANNER = `${load("/src/game/other/BottomBannerView.ts")}.BottomBannerView._instance`;
+const CHANNEL_TOLERANCE = 24;
+
+/** Waits until the node stands still on screen (a popup grows in, a list slides). */
+async function atRest(page: Page, node: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  let last: { x: number; y: number } | null = null;
+  for (;;) {
+    const at = await pointOf(page, node);
+    if (at && last && at.x === last.x && at.y === last.y) return;
+    if (Date.now() > end) throw new Error(`never at rest: ${node}`);
+    last = at;
+    await until(page, "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))");
+  }
+}
+
+/** The stage drawn once with the frame loop held, as PNG bytes. */
+async function frozenFrame(page: Page): Promise<Buffer> {
+  const url = await ask<string>(
+    page,
+    `(async () => {
+      const { FrameLoop } = ${load("/src/engine/loop/FrameLoop.ts")};
+      const { Engine } = ${load("/src/engine/Engine.ts")};
+      const { stage } = ${load("/src/engine/display/Stage.ts")};
+      FrameLoop.stop();
+      Engine.renderer.render(stage);
+      const url = Engine.canvas.toDataURL("image/png");
+      FrameLoop.start();
+      return url;
+    })()`,
+  );
+  return Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
+}
+
+const ANIMATION_FRAMES = 20;
+
+/** Two frozen frames a third of a second apart. */
+async function frames(page: Page): Promise<Buffer[]> {
+  const first = await frozenFrame(page);
+  await ask(
+    page,
+    `new Promise((done) => { let n = ${ANIMATION_FRAMES}; const f = () => (--n > 0 ? requestAnimationFrame(f) : done(true)); requestAnimationFrame(f); })`,
+  );
+  return [first, await frozenFrame(page)];
+}
+
+async function pixels(png: Buffer | string) {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, 0, 0);
+  return ctx.getImageData(0, 0, image.width, image.height);
+}
+
+type Pixels = Awaited<ReturnType<typeof pixels>>;
+
+const off = (a: Pixels, b: Pixels, i: number) => {
+  for (let k = 0; k < 4; k++) if (Math.abs(a.data[i + k] - b.data[i + k]) > CHANNEL_TOLERANCE) return true;
+  return false;
+};
+
+/**
+ * The share of pixels of the first frame off the kept picture `name`, leaving out the pixels
+ * that changed between the two frames (what animates) and those from row `rows` down.
+ */
+async function offShare(name: string, [first, second]: Buffer[], rows = Infinity): Promise<number> {
+  const file = join(DIR, `${name}.png`);
+  if (process.env.UPDATE_SCREENS === "1" || !existsSync(file)) {
+    mkdirSync(DIR, { recursive: true });
+    writeFileSync(file, first);
+    return 0;
+  }
+  mkdirSync(".build", { recursive: true });
+  writeFileSync(join(".build", `drawing-${name}.png`), first);
+  const [now, later, kept] = await Promise.all([pixels(first), pixels(second), pixels(file)]);
+  if (now.width !== kept.width || now.height !== kept.height) return 1;
+  let count = 0;
+  const end = Math.min(now.data.length, Math.floor(rows) * now.width * 4);
+  for (let i = 0; i < end; i += 4) if (!off(now, later, i) && off(now, kept, i)) count++;
+  return count / (now.width * now.height);
+}
+
+describe.skipIf(browserMissing)("drawing against the kept pictures", () => {
+  it("draws the lobby, the chapter view, a race frame and the result view as before", async () => {
+    const session = await startRaceSession();
+    try {
+      const { page, errors } = await bootGame(session.browser, session.url, pastGuide(10));
+      await until(page, `${MAIN}?.isPopup === true`, 30_000);
+      // the house banner at the foot shows its rows in a random order: left out
+      await until(page, `${BANNER} != null`);
+      const bannerTop = await ask<number>(page, `${BANNER}.y * ${STAGE}.renderScale`);
+      await atRest(page, `${MAIN}.btnPVE`);
+      expect(await offShare("lobby", await frames(page), bannerTop), "lobby drawn differently").toBeLessThan(0.01);
+
+      await tapNode(page, `${MAIN}.btnPVE`);
+      await until(page, `${CHAPTERS}?.slh != null`);
+      await atRest(page, `${CHAPTERS}.items[0]`);
+      expect(await offShare("chapter", await frames(page)), "chapter drawn differently").toBeLessThan(0.01);
+
+      await ask(page, `${DATA}.setChapterAndLevel(1, 5)`);
+      await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
+      // the grid at the countdown's "2" once it has shrunk in: nothing else moves yet
+      await until(page, `${SCENE}?.leftStartTime === 2 && ${SCENE}.uiView.ReadyWz.scaleX === 1`, 25_000);
+      expect(await offShare("race", await frames(page)), "race drawn differently").toBeLessThan(0.01);
+      await until(page, `${SCENE}.isGameStarted === true`, 10_000);
+
+      await ask(page, `(async () => { ${SCENE}.finishRank = 2; })()`);
+      await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
+      await until(page, `${RESULT}?.cuvmapnameText.text === "Track1-1:"`, 8_000);
+      await atRest(page, `${RESULT}.cuvmapnameText`);
+      expect(await offShare("result", await frames(page)), "result drawn differently").toBeLessThan(0.03);
+      expect(errors).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  }, 120_000);
+});
