@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { packAtlas } from "../art/atlas";
 import { boxGlow, CHEST_SWATCHES, chest } from "./chestArt";
-import { growthFrames } from "./growthArt";
+import { growthFrames, SIGN_IN_FRAMES } from "./growthArt";
 import { bulbRing, flash, pointerCar } from "./wheelArt";
 import { bubbles, wishingFrames } from "./wishingArt";
 
@@ -50,7 +50,11 @@ writeAni("ani/Anim/xinyunzhuanpan_2.ani", {
 });
 
 // the growth hub
-packAtlas(growthFrames(), join(out, "resource"), "growup_Tex", "growup_Tex/");
+const growth = growthFrames();
+packAtlas(growth, join(out, "resource"), "growup_Tex", "growup_Tex/");
+// the sign-in also opens alone, before anything loads the atlas: its pictures are files too
+for (const { name, canvas } of growth.filter((f) => SIGN_IN_FRAMES.includes(f.name)))
+  writePicture(`resource/growup_Tex/${name}`, canvas);
 
 // the chests, and the glow that pulses over the random box's icon
 for (const [i, s] of CHEST_SWATCHES.entries()) writePicture(`resource/ui/baoxiang_${i + 1}.png`, chest(s));

@@ -6,6 +6,9 @@ import { ink, swatches } from "../art/palette";
 import { canvasOf, outlined, radial, roundRect, sparkle, starPath, vertical } from "../art/shapes";
 import { card } from "../art/widgets";
 
+/** Frames the stand-alone sign-in shows. */
+export const SIGN_IN_FRAMES = ["day_bg.png", "day7_bg.png", "signed.png"];
+
 export function growthFrames(): AtlasFrame[] {
   return [
     { name: "day_bg.png", canvas: card(140, 170, 22, ["#3E7BEA", "#2451B8"], ink.navy) },
