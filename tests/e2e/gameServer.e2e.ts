@@ -6,10 +6,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { inflateSync } from "node:zlib";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, launchBrowser } from "../support/browser";
+import { browserMissing, useBrowserSession } from "../support/browser";
 import { shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
 import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, until } from "./raceSupport";
 
@@ -22,28 +21,17 @@ const PUZZLE_END = new Date(2030, 11, 31, 23, 59, 59).getTime();
 const run = promisify(execFile);
 
 describe.skipIf(browserMissing)("the game on the local game server", () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let url = "";
   const dataDir = mkdtempSync(join(tmpdir(), "game-e2e-"));
-  beforeAll(async () => {
-    // a data folder, so that the operator command reaches the running server
+  // a data folder, so that the operator command reaches the running server; the hooks stack,
+  // so the server has closed before the folder goes
+  beforeAll(() => {
     process.env.GAME_DATA_DIR = dataDir;
-    server = await createServer({
-      server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-      logLevel: "error",
-      clearScreen: false,
-    });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launchBrowser();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+  afterAll(() => {
     delete process.env.GAME_DATA_DIR;
     rmSync(dataDir, { recursive: true, force: true });
   });
+  const session = useBrowserSession({ watch: false });
 
   async function openGame(context: BrowserContext, query = "") {
     const page = await context.newPage();
@@ -58,11 +46,11 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
       if (body)
         actions.push(JSON.parse(body[0] === 0x78 ? inflateSync(body).toString() : atob(body.toString())).action);
     });
-    await page.goto(`${url}index.html${query}`);
+    await page.goto(`${session.url}index.html${query}`);
     await until(page, `${FACADE}.recordLoaded`, 30_000);
     return { page, errors, console, actions };
   }
-  const newContext = () => browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const newContext = () => session.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const account = (page: Page) => ask<string>(page, `${SESSION}.wxOpenId`);
   const storedRecord = async (page: Page) =>
     parseRecord(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY));
@@ -76,7 +64,7 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
     const clock = await ask<number>(first.page, `${SESSION}.getNowTs()`);
     expect(Math.abs(clock - Date.now() / 1000)).toBeLessThan(10);
     expect(first.console.some((line) => line.startsWith(`login: account ${id}, server clock `))).toBe(true);
-    expect(first.console).toContain(`setDomain ${url}api`);
+    expect(first.console).toContain(`setDomain ${session.url}api`);
 
     await ask(
       first.page,

@@ -1,7 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, launchBrowser, openPage } from "../support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
 import { pointOf, shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
 import { ask, load, until } from "./raceSupport";
 
@@ -29,25 +28,8 @@ async function boot(page: Page, veteran = true): Promise<void> {
 }
 
 describe.skipIf(browserMissing)("the lobby", () => {
-  // no file watching: an edit elsewhere in the tree must not reload the page under a test
-  let server: ViteDevServer;
-  let browser: Browser;
-  let url = "";
-  beforeAll(async () => {
-    server = await createServer({
-      server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-      logLevel: "error",
-      clearScreen: false,
-    });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  const open = () => openPage(browser, `${url}index.html?videoSeconds=1`);
+  const session = useBrowserSession({ watch: false });
+  const open = () => openPage(session.browser, `${session.url}index.html?videoSeconds=1`);
 
   it("leads a new player from the main view into the first race through the guide", async () => {
     const { page, errors } = await open();

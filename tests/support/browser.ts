@@ -13,9 +13,20 @@ export const browserMissing = (() => {
   return missing;
 })();
 
-export async function startServer(): Promise<{ server: ViteDevServer; url: string }> {
+export interface ServerOptions {
+  /**
+   * False for long walks through the game: without file watching an edit elsewhere in the tree
+   * neither reloads the page under a test nor splits its modules in two.
+   */
+  watch?: boolean;
+}
+
+export async function startServer({ watch = true }: ServerOptions = {}): Promise<{
+  server: ViteDevServer;
+  url: string;
+}> {
   const server = await createServer({
-    server: { port: 0, host: "127.0.0.1" },
+    server: watch ? { port: 0, host: "127.0.0.1" } : { port: 0, host: "127.0.0.1", hmr: false, watch: null },
     logLevel: "error",
     clearScreen: false,
   });
@@ -92,11 +103,11 @@ export async function canvasVariety(page: Page): Promise<number> {
  * Starts the dev server and the browser once for a test file and closes both after it.
  * Read `session.url` and `session.browser` inside tests (they are set in beforeAll).
  */
-export function useBrowserSession(): { readonly url: string; readonly browser: Browser } {
+export function useBrowserSession(options?: ServerOptions): { readonly url: string; readonly browser: Browser } {
   const session = { url: "", browser: undefined as unknown as Browser };
   let server: ViteDevServer | undefined;
   beforeAll(async () => {
-    const started = await startServer();
+    const started = await startServer(options);
     server = started.server;
     session.url = started.url;
     session.browser = await launchBrowser();
