@@ -1,9 +1,9 @@
 import { EventDispatcher } from "../engine/events/EventDispatcher";
 import { FILE_DONE, FILE_FAILED, FILE_PROGRESS, FileManager } from "../engine/files/FileManager";
 import {
+  ListProgress,
   LoaderManager,
   type LoadItem,
-  listRecords,
   type ResourceType,
   typeOfUrl,
 } from "../engine/loader/LoaderManager";
@@ -103,32 +103,19 @@ export class LoaderHelper extends EventDispatcher {
     group: string | null | undefined,
     ignoreCache: boolean,
   ): void {
-    const { records, sizes, total } = listRecords(items, type, priority);
-    const parts = records.map(() => 0);
-    let left = records.length;
-    let ok = true;
-    if (left === 0) {
+    const list = new ListProgress(items, type, priority);
+    if (list.records.length === 0) {
       this.loadInner([], onComplete);
       return;
     }
-    records.forEach((r, i) => {
+    list.records.forEach((r, i) => {
       const progress = onProgress
-        ? Handler.create(
-            this,
-            (p: number) => {
-              parts[i] = p;
-              onProgress.runWith(parts.reduce((sum, part, j) => sum + part * sizes[j], 0) / total);
-            },
-            null,
-            false,
-          )
+        ? Handler.create(this, (p: number) => onProgress.runWith(list.progress(i, p)), null, false)
         : null;
       const done =
         onComplete || onProgress
           ? Handler.create(this, (res?: unknown) => {
-              parts[i] = 1;
-              if (res == null) ok = false;
-              if (--left === 0) CommonUtil.callback(onComplete, ok);
+              if (list.answer(i, res)) CommonUtil.callback(onComplete, list.loaded);
             })
           : null;
       this.load(r.url, done, progress, r.type ?? null, r.priority ?? 1, cache, r.group ?? group, ignoreCache);

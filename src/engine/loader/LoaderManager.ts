@@ -56,17 +56,50 @@ export function typeOfUrl(url: string): ResourceType {
   return (dot >= 0 && TYPE_BY_EXTENSION[path.slice(dot + 1).toLowerCase()]) || "text";
 }
 
-/** A list's records (a URL alone takes the list's type and priority) and their weights (size, default 1). */
-export function listRecords(
-  items: Array<string | LoadItem>,
-  type: ResourceType | null | undefined,
-  priority: number,
-): { records: LoadItem[]; sizes: number[]; total: number } {
-  const records = items.map(
-    (it): LoadItem => (typeof it === "string" ? { url: it, type: type ?? undefined, priority } : it),
-  );
-  const sizes = records.map((r) => (r.size != null && r.size > 0 ? r.size : 1));
-  return { records, sizes, total: sizes.reduce((a, b) => a + b, 0) };
+/**
+ * A list's records (a URL alone takes the list's type and priority) and how far the list is:
+ * each record weighs its size (default 1); the list loaded when every record did.
+ */
+export class ListProgress {
+  readonly records: LoadItem[];
+  private readonly sizes: number[];
+  private readonly total: number;
+  private readonly parts: number[];
+  private left: number;
+  private ok = true;
+
+  constructor(items: Array<string | LoadItem>, type: ResourceType | null | undefined, priority: number) {
+    this.records = items.map(
+      (it): LoadItem => (typeof it === "string" ? { url: it, type: type ?? undefined, priority } : it),
+    );
+    this.sizes = this.records.map((r) => (r.size != null && r.size > 0 ? r.size : 1));
+    this.total = this.sizes.reduce((a, b) => a + b, 0);
+    this.parts = this.records.map(() => 0);
+    this.left = this.records.length;
+  }
+
+  /** Sets record `i`'s own progress and gives the list's, weighted by size. */
+  progress(i: number, part: number): number {
+    this.parts[i] = part;
+    return this.share;
+  }
+
+  /** The list's progress, weighted by size. */
+  get share(): number {
+    return this.parts.reduce((sum, part, i) => sum + part * this.sizes[i], 0) / this.total;
+  }
+
+  /** Record `i` answered (null when it failed); true once every record has. */
+  answer(i: number, res: unknown): boolean {
+    this.parts[i] = 1;
+    if (res == null) this.ok = false;
+    return --this.left === 0;
+  }
+
+  /** Whether every record that answered loaded. */
+  get loaded(): boolean {
+    return this.ok;
+  }
 }
 
 /** One fetch of one URL, joined by every manager that asks for it while it is queued or runs. */
@@ -241,16 +274,12 @@ export class LoaderManager extends EventDispatcher {
     cache: boolean,
     ignoreCache: boolean,
   ): void {
-    const { records, sizes, total } = listRecords(items, type, priority);
-    const parts = records.map(() => 0);
-    let left = records.length;
-    let ok = true;
-    const report = () => progress?.runWith(parts.reduce((sum, p, i) => sum + p * sizes[i], 0) / total);
-    if (left === 0) {
+    const list = new ListProgress(items, type, priority);
+    if (list.records.length === 0) {
       systemTimer.frameOnce(1, this, () => complete?.runWith(true), null, false);
       return;
     }
-    records.forEach((r, i) => {
+    list.records.forEach((r, i) => {
       this.loadOne(
         r.url,
         r.type ?? typeOfUrl(r.url),
@@ -258,10 +287,9 @@ export class LoaderManager extends EventDispatcher {
         cache,
         ignoreCache,
         (res) => {
-          parts[i] = 1;
-          if (res == null) ok = false;
-          report();
-          if (--left === 0) complete?.runWith(ok);
+          const finished = list.answer(i, res);
+          progress?.runWith(list.share);
+          if (finished) complete?.runWith(list.loaded);
         },
         null,
       );
