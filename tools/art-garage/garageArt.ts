@@ -177,6 +177,18 @@ function selectionFrame(): Canvas {
   });
 }
 
+/** The upgrade's price plate: solid, so the status text under it does not show through. */
+function costPlate(): Canvas {
+  return canvasOf(250, 72, (ctx) => {
+    roundRect(ctx, 1, 1, 248, 70, 24);
+    ctx.fillStyle = ink.deep;
+    ctx.fill();
+    ctx.strokeStyle = "rgba(255,255,255,0.28)";
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  });
+}
+
 function namePlate(): Canvas {
   return canvasOf(420, 84, (ctx) => {
     roundRect(ctx, 0, 0, 420, 84, 28);
@@ -253,5 +265,6 @@ export function garagePictures(): Picture[] {
     { path: `${G}radar_bg.png`, draw: radarGround },
     { path: `${G}sel_frame.png`, draw: selectionFrame },
     { path: `${G}name_bg.png`, draw: namePlate },
+    { path: `${G}cost_bg.png`, draw: costPlate },
   ];
 }

@@ -10,8 +10,8 @@ export const GARAGE_BACKDROP = "resource/lobby/bg_select.jpg";
 /** Design rows of a garage screen's content, from its top panel to its bottom buttons. */
 const CONTENT_TOP = 340;
 const CONTENT_HEIGHT = 830;
-/** Stage rows the top bar takes. */
-const UNDER_TOP_BAR = 185;
+/** Stage rows the top bar and its icon strip take. */
+const UNDER_TOP_BAR = 218;
 
 /**
  * Fills the stage with a garage screen and places its content (the layout's second child)
