@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakeHost, type FakeHost } from "../../tests/support/fakeHost";
-import { forgetVivoFiles } from "../../tests/support/vivo";
+import type { FakeHost } from "../../tests/support/fakeHost";
+import { startVivoHost, stopVivoHost } from "../../tests/support/vivo";
 import { FileManager } from "../engine/files/FileManager";
 import { MemoryTransport } from "../engine/loader/MemoryTransport";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { browserTransport, setTransport } from "../engine/loader/Transport";
 import { Handler } from "../engine/time/Handler";
-import { initSDK } from "../sdk/initSDK";
-import { SDKFacade } from "../sdk/SDKFacade";
 import { LoaderHelper } from "./LoaderHelper";
 
-const g = globalThis as any;
 let host: FakeHost;
 let helper: LoaderHelper;
 let events: unknown[][];
@@ -18,14 +15,11 @@ let got: unknown[][];
 const complete = () => new Handler(null, (...args: unknown[]) => got.push(args));
 
 beforeEach(async () => {
-  host = createFakeHost();
-  g.qg = host.qg;
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   FileManager.reset();
-  SDKFacade.reset();
-  initSDK(g);
+  host = startVivoHost();
   await host.settle();
   helper = new LoaderHelper();
   events = [];
@@ -34,10 +28,7 @@ beforeEach(async () => {
   helper.on("progress", null, (p: unknown) => events.push(["progress", p]));
 });
 afterEach(() => {
-  delete g.qg;
-  delete g.wx;
-  SDKFacade.reset();
-  forgetVivoFiles();
+  stopVivoHost();
   setTransport(browserTransport);
   for (const k of ResourceCache.keys()) ResourceCache.delete(k);
   vi.restoreAllMocks();

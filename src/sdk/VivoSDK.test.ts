@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakeHost, type FakeHost } from "../../tests/support/fakeHost";
-import { forgetVivoFiles } from "../../tests/support/vivo";
+import type { FakeHost } from "../../tests/support/fakeHost";
+import { startVivoHost, stopVivoHost } from "../../tests/support/vivo";
 import { FileManager } from "../engine/files/FileManager";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { Handler } from "../engine/time/Handler";
 import { DataManager } from "../manager/DataManager";
-import { initSDK } from "./initSDK";
 import { PlatformServices } from "./PlatformServices";
 import type { SDKBase } from "./SDKBase";
 import { SDKFacade } from "./SDKFacade";
@@ -19,20 +18,14 @@ const calls: [string, unknown[]][] = [];
 const spy = (name: string) => new Handler(null, (...args: unknown[]) => calls.push([name, args]));
 
 beforeEach(() => {
-  host = createFakeHost();
-  g.qg = host.qg;
   calls.length = 0;
   DataManager.loginCode = "";
   vi.spyOn(console, "log").mockImplementation(() => {});
-  SDKFacade.reset();
-  initSDK(g);
+  host = startVivoHost();
   sdk = SDKFacade.sdk;
 });
 afterEach(() => {
-  delete g.qg;
-  delete g.wx;
-  SDKFacade.reset();
-  forgetVivoFiles();
+  stopVivoHost();
   DataManager.gameId = 1002;
   vi.restoreAllMocks();
 });
