@@ -4,17 +4,16 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ClientFacade } from "../../src/client/ClientFacade";
 import { requestSign } from "../../src/client/requestSign";
-import { Handler } from "../../src/engine/time/Handler";
 import { DataManager } from "../../src/manager/DataManager";
 import { SDKFacade } from "../../src/sdk/SDKFacade";
 import { uncompressJson } from "../../src/util/jsonBody";
+import { outcome } from "../../tests/support/outcome";
 import { gameRequestHandler } from "./GameServer";
 import { settingsFromEnv } from "./settings";
 import { openEmbedded } from "./store/Database";
 import { FORCE_MARKER, GameStore } from "./store/GameStore";
 
 type Fields = Record<string, unknown>;
-type Outcome = { ok: boolean; args: unknown[] };
 
 const T0 = 1_800_000_000;
 let nowMs = T0 * 1000;
@@ -48,14 +47,6 @@ afterAll(async () => {
   await store.close();
 });
 
-function outcome(send: (success: Handler, failure: Handler) => void): Promise<Outcome> {
-  return new Promise((resolve) =>
-    send(
-      new Handler(null, (...args: unknown[]) => resolve({ ok: true, args })),
-      new Handler(null, (...args: unknown[]) => resolve({ ok: false, args })),
-    ),
-  );
-}
 const send = (action: string, params: Fields | null = null, raw = false) =>
   outcome((ok, fail) => ClientFacade.client.sendMessage(action, params, ok, fail, true, raw));
 

@@ -1,13 +1,11 @@
 import { deflateSync, inflateSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LoopbackHttpServer, type Reply, startHttpServer } from "../../tests/support/httpServer";
-import { Handler } from "../engine/time/Handler";
+import { outcome } from "../../tests/support/outcome";
 import { DataManager } from "../manager/DataManager";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { ClientFacade } from "./ClientFacade";
 import { createFetchTransport, fetchTransport, setHttpTransport } from "./HttpTransport";
-
-type Outcome = { ok: boolean; args: unknown[] };
 
 const base64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64");
 const zlibJson = (value: unknown) => deflateSync(Buffer.from(JSON.stringify(value)));
@@ -15,15 +13,6 @@ const zlibJson = (value: unknown) => deflateSync(Buffer.from(JSON.stringify(valu
 const PLACEHOLDER = "tbByy6MvYuqaRHPyHSMiJahjdTE2xH7wN030w4XazD5fzSM5";
 
 let server: LoopbackHttpServer;
-
-function outcome(send: (success: Handler, failure: Handler) => void): Promise<Outcome> {
-  return new Promise((resolve) =>
-    send(
-      new Handler(null, (...args: unknown[]) => resolve({ ok: true, args })),
-      new Handler(null, (...args: unknown[]) => resolve({ ok: false, args })),
-    ),
-  );
-}
 
 const send = (action: string, params: Record<string, unknown> | null = null, compress = true, raw = false) =>
   outcome((ok, fail) => ClientFacade.client.sendMessage(action, params, ok, fail, compress, raw));
