@@ -1,6 +1,8 @@
 import { EventDispatcher } from "../events/EventDispatcher";
 import type { Component } from "./Component";
 
+const NO_COMPONENTS: readonly Component[] = [];
+
 /**
  * The display tree: parent, children sorted by `zOrder` (stable, so equal orders keep
  * the order added), stage membership and components.
@@ -136,6 +138,11 @@ export class Node extends EventDispatcher {
 
   getComponents(): Component[] {
     return this.components ? [...this.components] : [];
+  }
+
+  /** The components themselves, uncopied, for hot paths that only read them; empty when none. */
+  get componentList(): readonly Component[] {
+    return this.components ?? NO_COMPONENTS;
   }
 
   removeComponent(component: Component): void {

@@ -82,7 +82,10 @@ function clearMark(c: ColliderBase): void {
 function notify(method: TriggerMethod, self: ColliderBase, other: ColliderBase, contact: TriggerContact): void {
   const owner = self.owner;
   if (!owner || owner.destroyed) return;
-  for (const script of owner.getComponents()) {
+  // by index over the live list: a handler may add or remove a script meanwhile
+  const scripts = owner.componentList;
+  for (let i = 0; i < scripts.length; i++) {
+    const script = scripts[i];
     const fn = (script as unknown as Record<string, unknown>)[method];
     if (!script.enabled || typeof fn !== "function") continue;
     try {

@@ -69,10 +69,12 @@ export function drawCommands(ctx: Context2D, commands: readonly GraphicsCommand[
       if (!t.source || c.alpha <= 0) continue;
       const sx = c.w / t.width;
       const sy = c.h / t.height;
-      ctx.globalAlpha = alpha * c.alpha;
+      // the context holds `alpha` already; most pictures add none of their own
+      const own = c.alpha !== 1;
+      if (own) ctx.globalAlpha = alpha * c.alpha;
       const f = t.frame;
       ctx.drawImage(t.source, f.x, f.y, f.w, f.h, c.x + t.offsetX * sx, c.y + t.offsetY * sy, f.w * sx, f.h * sy);
-      ctx.globalAlpha = alpha;
+      if (own) ctx.globalAlpha = alpha;
       continue;
     }
     ctx.beginPath();
