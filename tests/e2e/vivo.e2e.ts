@@ -83,14 +83,26 @@ async function openGame(context: BrowserContext, url: string, errors: string[], 
   return page;
 }
 
-/** Every index entry has its copy under internal://files/; the total stays below the cache size. */
+/**
+ * Every index entry has its copy under internal://files/; the total stays below the cache size.
+ * Loads may still be copying when the lobby shows, so the cache gets a few seconds to settle.
+ */
 async function expectCopies(page: Page): Promise<Entry[]> {
-  const { entries, total } = await ask<{ entries: Entry[]; total: number }>(
-    page,
-    `({ entries: ${FILES}.entries(), total: ${FILES}.totalSize })`,
-  );
-  const stored = new Set(await storedFiles(page));
-  expect(entries.filter((e) => !stored.has(`internal://files/${e.name}`))).toEqual([]);
+  const read = async () => {
+    const { entries, total } = await ask<{ entries: Entry[]; total: number }>(
+      page,
+      `({ entries: ${FILES}.entries(), total: ${FILES}.totalSize })`,
+    );
+    const stored = new Set(await storedFiles(page));
+    return { entries, total, missing: entries.filter((e) => !stored.has(`internal://files/${e.name}`)) };
+  };
+  const settled = (r: Awaited<ReturnType<typeof read>>) =>
+    r.missing.length === 0 && r.total === r.entries.reduce((sum, e) => sum + e.size, 0);
+  const deadline = Date.now() + 10_000;
+  let state = await read();
+  while (!settled(state) && Date.now() < deadline) state = await read();
+  const { entries, total, missing } = state;
+  expect(missing).toEqual([]);
   expect(total).toBe(entries.reduce((sum, e) => sum + e.size, 0));
   expect(total).toBeLessThan(CACHE_BYTES);
   return entries;
