@@ -27,6 +27,17 @@ async function load(): Promise<unknown> {
 
 const stored = (key: string) => host.wx.getStorageSync(key);
 
+/** Records the keys written from now on. */
+function watchWrites(): string[] {
+  const writes: string[] = [];
+  const setStorage = host.wx.setStorage;
+  host.wx.setStorage = (o: any) => {
+    writes.push(o.key);
+    setStorage(o);
+  };
+  return writes;
+}
+
 beforeEach(() => {
   setWallClock(new ManualClock(1_700_000_000_000));
   host = createFakeHost();
@@ -88,12 +99,7 @@ describe("loading the save record", () => {
 
   it("keeps a stored record that does not read under a backup key, then goes on and saves", async () => {
     host.wx.setStorageSync(KEY, "{broken");
-    const writes: string[] = [];
-    const setStorage = host.wx.setStorage;
-    host.wx.setStorage = (o: any) => {
-      writes.push(o.key);
-      setStorage(o);
-    };
+    const writes = watchWrites();
     expect(await load()).toEqual({});
     const [backup] = writes;
     expect(backup).toMatch(/^gameData1002\..+/);
@@ -107,17 +113,6 @@ describe("loading the save record", () => {
 });
 
 describe("keeping a mended record's original", () => {
-  /** Records the keys written from now on. */
-  function watchWrites(): string[] {
-    const writes: string[] = [];
-    const setStorage = host.wx.setStorage;
-    host.wx.setStorage = (o: any) => {
-      writes.push(o.key);
-      setStorage(o);
-    };
-    return writes;
-  }
-
   it("keeps the device copy's stored text under a backup key once per load, before the save", async () => {
     const original = JSON.stringify({ timestamp: 3, diamond: -5 });
     host.wx.setStorageSync(KEY, original);
