@@ -1,14 +1,14 @@
 // The game against the local game server of the dev server: login, the server session and the
 // operator's override, each through the real server and store.
 import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { inflateSync } from "node:zlib";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { browserMissing, useBrowserSession } from "../support/browser";
+import { useGameDataDir } from "../support/gameData";
 import { shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
 import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, until } from "./raceSupport";
 
@@ -21,16 +21,8 @@ const PUZZLE_END = new Date(2030, 11, 31, 23, 59, 59).getTime();
 const run = promisify(execFile);
 
 describe.skipIf(browserMissing)("the game on the local game server", () => {
-  const dataDir = mkdtempSync(join(tmpdir(), "game-e2e-"));
-  // a data folder, so that the operator command reaches the running server; the hooks stack,
-  // so the server has closed before the folder goes
-  beforeAll(() => {
-    process.env.GAME_DATA_DIR = dataDir;
-  });
-  afterAll(() => {
-    delete process.env.GAME_DATA_DIR;
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  // the operator command reaches the running server through its data folder
+  const dataDir = useGameDataDir("game-e2e-");
   const session = useBrowserSession({ watch: false });
 
   async function openGame(context: BrowserContext, query = "") {

@@ -1,11 +1,9 @@
 // The leaderboards with friends' data drawn by the host kit's open-data program, the car
 // offers of the top strip and the puzzle event, walked as a player in the browser host.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, useBrowserSession } from "../support/browser";
+import { useGameDataDir } from "../support/gameData";
 import { shown, tapNode } from "./lobbySupport";
 import { ask, BUS, DATA, load, until } from "./raceSupport";
 
@@ -19,12 +17,7 @@ const DRAWN = "wx.getOpenDataContext().drawn";
 const rows = `${DRAWN}.rows.map((r) => [r.nickname, r.score, r.carid, r.isSelf])`;
 
 // the dev server's game server keeps its rows in a folder of this run
-const dataDir = mkdtempSync(join(tmpdir(), "leaderboards-e2e-"));
-process.env.GAME_DATA_DIR = dataDir;
-afterAll(() => {
-  delete process.env.GAME_DATA_DIR;
-  rmSync(dataDir, { recursive: true, force: true });
-});
+useGameDataDir("leaderboards-e2e-");
 
 /** Floating tips shown from now on, recorded in the page. */
 const recordTips = (page: Page) =>
