@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Sprite } from "../display/Sprite";
+import { stage } from "../display/Stage";
 import { loader, type ResourceType } from "../loader/LoaderManager";
 import { MemoryTransport } from "../loader/MemoryTransport";
 import { setTransport } from "../loader/Transport";
@@ -79,6 +81,24 @@ describe("Animation", () => {
     for (let i = 0; i < 5; i++) timer.advance(10);
     expect(done).toEqual([2, 0, 0]);
     expect(Animation.framesOf("three")?.map((t) => t?.url)).toEqual(urls);
+  });
+
+  it("holds its frame while off the stage and plays on when shown again", () => {
+    const urls = ["s/0.png", "s/1.png", "s/2.png"];
+    for (const u of urls) fakeFrame(u, 4, 4);
+    const a = stage.addChild(new Sprite()).addChild(new Animation().loadImages(urls));
+    a.interval = 10;
+    a.play(0, true);
+    timer.advance(10);
+    expect(names(a)).toBe("s/1.png");
+    const race = a.parent!;
+    race.removeSelf();
+    for (let i = 0; i < 5; i++) timer.advance(10);
+    expect([a.isPlaying, names(a)]).toEqual([true, "s/1.png"]);
+    stage.addChild(race);
+    timer.advance(10);
+    expect(names(a)).toBe("s/2.png");
+    race.destroy();
   });
 
   it("takes atlas frames in name order and caches them by name", async () => {

@@ -24,6 +24,7 @@ const byName = (a: string, b: string) => a.localeCompare(b, "en", { numeric: tru
  * Frames shown one after another on the main timer: from an atlas, a list of images, or a
  * ".ani" file with named actions ("ani1", "ani2", "ani1_0") that keep their own intervals.
  * "complete" fires at the end of each round; an animation that does not loop stops on its last frame.
+ * Taken off the stage, a playing animation pauses until it is shown again.
  */
 export class Animation extends Sprite {
   static loader: FrameLoader = loader;
@@ -195,6 +196,14 @@ export class Animation extends Sprite {
   override destroy(destroyChildren = true): void {
     this.stop();
     super.destroy(destroyChildren);
+  }
+
+  /** Off the stage (its race or screen closed) the frames hold still; back on, they go on. */
+  protected override setOnStage(value: boolean): void {
+    super.setOnStage(value);
+    if (!this._isPlaying) return;
+    if (value) this.restartTimer();
+    else timer.clear(this, this.step);
   }
 
   private setFrames(frames: (Texture | null)[]): void {
