@@ -10,6 +10,8 @@ export type BodyType = "static" | "dynamic" | "kinematic";
 
 const DEG = 180 / Math.PI;
 const scratch = new Matrix();
+// planck copies the place it is given, so one vector serves every sync
+const place = Vec2(0, 0);
 
 /**
  * A planck body for its node. The body's origin is the node's pivot, placed in the world
@@ -187,7 +189,9 @@ export class RigidBody extends Component {
     const px = node.pivotX;
     const py = node.pivotY;
     const s = Physics.PIXEL_RATIO;
-    body.setTransform(Vec2((m.a * px + m.c * py + m.tx) / s, (m.b * px + m.d * py + m.ty) / s), angle);
+    place.x = (m.a * px + m.c * py + m.tx) / s;
+    place.y = (m.b * px + m.d * py + m.ty) / s;
+    body.setTransform(place, angle);
     // a sleeping body would not see the contacts at its new place
     if (!body.isStatic()) body.setAwake(true);
     this.remember(node, angle);
