@@ -56,7 +56,7 @@ AppServices.createCommonPopText = () =>
   });
 
 const bus = CommonEventDispatcher.instance;
-bus.on("onShowInviteView", null, (socket: string, roomId: unknown) => log("invite", [socket, roomId]));
+bus.on("onShowInviteView", null, (socket?: string, roomId?: unknown) => log("invite", [socket, roomId]));
 sdk.onEnterForeground(
   Handler.create(
     null,

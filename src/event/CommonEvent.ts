@@ -1,8 +1,8 @@
 import { Event } from "../engine/input/Event";
 
 /**
- * Names of the game's bus events. Firers and listeners write the literal strings; this list
- * documents them ("RP_Rank_Week_Reward" is used as well but has no entry).
+ * Names of the game's bus events, one static per entry of `CommonEventMap` (which gives each
+ * its payload). Firers and listeners may write the literal strings: the bus checks both.
  */
 export class CommonEvent extends Event {
   static readonly onMoneyUpdate = "onMoneyUpdate";
@@ -78,6 +78,7 @@ export class CommonEvent extends Event {
   static readonly onRecordScreenStop = "onRecordScreenStop";
   static readonly onGetShareVideoReward = "onGetShareVideoReward";
   static readonly onReleaseSteering = "onReleaseSteering";
+  static readonly RP_Rank_Week_Reward = "RP_Rank_Week_Reward";
 
   // Shaped like an engine event; the arguments are not used.
   constructor(_type?: string, _data?: unknown) {

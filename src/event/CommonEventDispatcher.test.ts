@@ -1,10 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
+import type { Event } from "../engine/input/Event";
 import { CommonEvent } from "./CommonEvent";
 import { CommonEventDispatcher } from "./CommonEventDispatcher";
+import type { CommonEventName } from "./CommonEventMap";
 
-/** A bus of its own per test, and a log of who ran with what. */
+/** A bus of its own per test, over names of the tests' own with any payload, and a log of who ran with what. */
 function setup() {
-  const bus = new CommonEventDispatcher();
+  const bus = new CommonEventDispatcher<Record<string, any>>();
   const log: string[] = [];
   const listener = (name: string) => ({
     name,
@@ -164,10 +166,126 @@ describe("CommonEventDispatcher", () => {
   });
 });
 
+describe("CommonEventDispatcher's test and table helpers", () => {
+  it("lists a name's subscriptions in run order and forgets them all at reset", () => {
+    const { bus, log, listener } = setup();
+    const [a, b] = [listener("a"), listener("b")];
+    bus.on("e", a, a.hear);
+    bus.once("e", b, b.hear);
+    expect(bus.listenersOf("e")).toEqual([
+      { caller: a, method: a.hear, once: false },
+      { caller: b, method: b.hear, once: true },
+    ]);
+    expect(bus.listenersOf("nobody")).toEqual([]);
+    bus.reset();
+    expect(bus.listenersOf("e")).toEqual([]);
+    expect(bus.event("e")).toBe(false);
+    expect(log).toEqual([]);
+  });
+
+  it("skips the rest of a dispatch when a listener resets the bus", () => {
+    const { bus, log, listener } = setup();
+    const after = listener("after");
+    const first = {
+      hear() {
+        log.push("first");
+        bus.reset();
+      },
+    };
+    bus.on("e", first, first.hear);
+    bus.on("e", after, after.hear);
+    bus.event("e");
+    expect(log).toEqual(["first"]);
+  });
+
+  it("subscribes a table of listeners in its order and removes only the caller's", () => {
+    const { bus, log, listener } = setup();
+    const [a, other] = [listener("a"), listener("other")];
+    const table = { e: a.hear, inner: a.hear };
+    bus.on("e", other, other.hear);
+    bus.onEach(a, table);
+    bus.event("e", 1);
+    bus.event("inner");
+    expect(log).toEqual(["other(1)", "a(1)", "a()"]);
+    bus.offEach(a, table);
+    expect(bus.listenersOf("e").map((s) => s.caller)).toEqual([other]);
+    expect(bus.hasListener("inner")).toBe(false);
+  });
+
+  it("puts a subscription's bound arguments before the event's", () => {
+    const { bus, log, listener } = setup();
+    const a = listener("a");
+    bus.on("e", a, a.hear, ["bound"]);
+    bus.event("e", [1, 2]);
+    expect(log).toEqual(['a("bound",1,2)']);
+  });
+
+  it("fires a call kept as data", () => {
+    const { bus, log, listener } = setup();
+    const a = listener("a");
+    bus.on("e", a, a.hear);
+    const call: ["e", number[]] = ["e", [1, 2]];
+    bus.event(...call);
+    expect(log).toEqual(["a(1,2)"]);
+  });
+});
+
+describe("the game's bus, as the type checker sees it", () => {
+  // Nothing here runs a listener: each line is checked by tsc, which fails on an unused expectation.
+  const bus = new CommonEventDispatcher();
+  const caller = {};
+
+  it("takes the names and payloads of the event map", () => {
+    bus.event("onNo2Type", 2);
+    bus.event("onNo2Type", [2]);
+    bus.event("onMoneyUpdate");
+    bus.event("onShowActivityView");
+    bus.event("onNoviceguideView", "");
+    bus.event("onSelectLevel", [1, 2]);
+    bus.event("onUpdateTopIcon", [[9, 8]]);
+    bus.on("onTopIconOnOff", caller, (screen: string) => screen.length);
+    bus.on("onTopIconOnOff", caller, () => {});
+    bus.on("onNo2Type", caller, (tag: string, type: number) => tag + type, ["boost"]);
+    bus.event(...(["onShowActivityView", 1] as const));
+    expect(bus.hasListener("onTopIconOnOff")).toBe(true);
+    bus.off("onTopIconOnOff", caller);
+  });
+
+  it("refuses a misspelt name, a wrong payload and a listener of other arguments", () => {
+    // @ts-expect-error a misspelt name
+    bus.on("onMoneyUpdat", caller, () => {});
+    // @ts-expect-error a misspelt name
+    bus.event("onNo2type", 1);
+    // @ts-expect-error the payload is a number
+    bus.event("onNo2Type", "fast");
+    // @ts-expect-error the payload is missing
+    bus.event("onNo2Type");
+    // @ts-expect-error two arguments go in a list
+    bus.event("onSelectLevel", 1);
+    // @ts-expect-error a list argument goes wrapped, else it is spread
+    bus.event("onUpdateTopIcon", [9, 8]);
+    // @ts-expect-error the listener wants a number, the event brings a text
+    bus.on("onTopIconOnOff", caller, (screen: number) => screen);
+    // @ts-expect-error the listener wants more than the event brings
+    bus.once("onMoneyUpdate", caller, (amount: number) => amount);
+    // @ts-expect-error a bound argument of the wrong type
+    bus.on("onNo2Type", caller, (tag: string, type: number) => tag + type, [1]);
+    // @ts-expect-error a table entry of the wrong shape
+    bus.onEach(caller, { onNo2Type: (type: string) => type });
+    bus.reset();
+    expect(bus.hasListener("onMoneyUpdate")).toBe(false);
+  });
+});
+
 describe("CommonEvent", () => {
-  it("holds the 73 names, each equal to its own name", () => {
+  it("has one static per event of the map", () => {
+    type Statics = Exclude<keyof typeof CommonEvent, keyof typeof Event | "prototype">;
+    expectTypeOf<Statics>().toEqualTypeOf<CommonEventName>();
+  });
+
+  it("holds the 74 names, each equal to its own name", () => {
     const entries = Object.entries(CommonEvent).filter(([, v]) => typeof v === "string");
-    expect(entries).toHaveLength(73);
+    expect(entries).toHaveLength(74);
     for (const [k, v] of entries) expect(v).toBe(k);
     expect(CommonEvent.onCrossDay).toBe("onCrossDay");
   });

@@ -12,7 +12,7 @@ let fired: [string, unknown][];
 beforeEach(() => {
   vi.restoreAllMocks();
   fired = [];
-  vi.spyOn(CommonEventDispatcher.instance, "event").mockImplementation((name, payload) => {
+  vi.spyOn(CommonEventDispatcher.instance, "event").mockImplementation((...[name, payload]) => {
     fired.push([name, payload]);
     return true;
   });

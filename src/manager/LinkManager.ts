@@ -1,5 +1,5 @@
 import { Handler } from "../engine/time/Handler";
-import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
+import { CommonEventDispatcher, type EventCall } from "../event/CommonEventDispatcher";
 import { QXConfig } from "../game/config/QXConfig";
 import { QXGameData } from "../game/data/QXGameData";
 import { QXListSortHelper } from "../game/helper/QXListSortHelper";
@@ -7,7 +7,7 @@ import { SDKFacade } from "../sdk/SDKFacade";
 import { DialogHelper } from "../util/DialogHelper";
 import { AppServices } from "./AppServices";
 
-const fire = (name: string, payload?: unknown) => CommonEventDispatcher.instance.event(name, payload);
+const bus = () => CommonEventDispatcher.instance;
 
 /** Turns a link code of the tables and buttons into a screen or an action. */
 export class LinkManager {
@@ -35,7 +35,7 @@ export class LinkManager {
   static readonly OPEN_CZFL_VIEW = 22;
 
   /** Codes that only fire an event, with its payload. */
-  private static readonly events: Record<number, [string, unknown?]> = {
+  private static readonly events: Record<number, EventCall> = {
     3: ["onShowRankView", true],
     4: ["onShowInviteView"],
     5: ["onShowActivityView", 2],
@@ -58,18 +58,19 @@ export class LinkManager {
   static linkTo(code: number, args: unknown[] = []): void {
     const event = LinkManager.events[code];
     if (event) {
-      fire(event[0], event[1]);
+      bus().event(...event);
       return;
     }
     switch (code) {
       case LinkManager.OPEN_CHAPTER_VIEW:
         LinkManager.defaultChapter(args);
-        fire("onShowChapterView", args[0]);
+        bus().event("onShowChapterView", args[0]);
         break;
       case LinkManager.OPEN_LEVEL_VIEW:
         LinkManager.defaultChapter(args);
-        fire("onShowChapterView", args[0]);
-        fire("onShowLevelView", args);
+        bus().event("onShowChapterView", args[0]);
+        // the defaulting leaves a chapter first
+        bus().event("onShowLevelView", args as [chapter: unknown, level?: unknown]);
         break;
       case LinkManager.OPEN_WXINVITE_VIEW:
         SDKFacade.sdk.inviteFriend();

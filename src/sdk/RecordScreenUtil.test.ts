@@ -30,7 +30,7 @@ beforeEach(async () => {
   world = await rewardsWorld();
   events = [];
   const bus = CommonEventDispatcher.instance;
-  for (const name of ["onRecordScreenStart", "onRecordScreenStop"]) {
+  for (const name of ["onRecordScreenStart", "onRecordScreenStop"] as const) {
     bus.off(name);
     bus.on(name, events, () => events.push(name));
   }

@@ -16,7 +16,7 @@ beforeEach(async () => {
   world = await rewardsWorld();
   heard = [];
   const bus = CommonEventDispatcher.instance;
-  for (const name of ["onShowInviteView", "dailytaskFinish"]) {
+  for (const name of ["onShowInviteView", "dailytaskFinish"] as const) {
     bus.off(name);
     bus.on(name, heard, (...args: unknown[]) => heard.push([name, ...args]));
   }

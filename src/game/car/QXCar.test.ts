@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../engine/loop/Clock";
 import { timer } from "../../engine/time/timers";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import type { CommonEventName } from "../../event/CommonEventMap";
 import { FakeAnimation, freshRace, loadTables, withBody } from "./__fixtures__/raceFixture";
 import { QXCar } from "./QXCar";
 import { RaceLinks } from "./RaceLinks";
@@ -17,7 +18,7 @@ function makeCar(id = 1): QXCar {
   return car;
 }
 
-function listen(name: string): unknown[][] {
+function listen(name: CommonEventName): unknown[][] {
   const calls: unknown[][] = [];
   CommonEventDispatcher.instance.on(name, calls, (...args: unknown[]) => calls.push(args));
   return calls;

@@ -13,7 +13,7 @@ function setUp() {
   script.owner = car;
   const events: string[] = [];
   const bus = CommonEventDispatcher.instance;
-  for (const name of ["onCarEnterWayPoint", "onCarBeHit"]) bus.on(name, events, () => events.push(name));
+  for (const name of ["onCarEnterWayPoint", "onCarBeHit"] as const) bus.on(name, events, () => events.push(name));
   const conditions: number[] = [];
   vi.spyOn(QXSkillManager.instance, "onCondition").mockImplementation((c) => void conditions.push(c));
   return { car, script, events, conditions };

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/display/Component";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import type { GateCollider } from "../map/GateCollider";
 import { QXSkillManager } from "../skill/QXSkillManager";
 import type { QXCar } from "./QXCar";
 
@@ -23,7 +24,8 @@ export class QXCarScript extends Component {
     const label = other.label;
     const bus = CommonEventDispatcher.instance;
     if (own.includes("car1") && (label === "way" || label === "wayEnd")) {
-      bus.event("onCarEnterWayPoint", [car, other]);
+      // a way collider is one of the track's gates
+      bus.event("onCarEnterWayPoint", [car, other as ContactCollider & GateCollider]);
     } else if (own.includes("car")) {
       if (isWallOrCar(label)) {
         car.LaodMoChaEfHs(own, label, other.owner);

@@ -16,7 +16,7 @@ let clock: ReturnType<typeof freshWorld>["clock"];
 let storage: FakeLocalStorage;
 const events: string[] = [];
 const listener = {};
-const EVENTS = ["onMoneyUpdate", "onDiamondUpdate", "onOilUpdate", "onTriggerSaveData"];
+const EVENTS = ["onMoneyUpdate", "onDiamondUpdate", "onOilUpdate", "onTriggerSaveData"] as const;
 
 beforeEach(() => {
   ({ clock, storage } = freshWorld());

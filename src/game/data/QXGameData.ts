@@ -656,7 +656,7 @@ export class QXGameData {
     field: "_money" | "_diamond" | "_cuvoilval",
     n: number,
     sign: 1 | -1,
-    event: string,
+    event: "onMoneyUpdate" | "onDiamondUpdate" | "onOilUpdate",
     plainKey: string,
     sourceKey: string,
     source: string,

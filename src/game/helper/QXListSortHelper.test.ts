@@ -38,7 +38,7 @@ describe("car list order", () => {
   it("opens the upgrade screen at the car in use, never at the hidden car", () => {
     const seen: unknown[] = [];
     const caller = {};
-    CommonEventDispatcher.instance.on("onCarCultiveteView", caller, (row: { id: number }) => seen.push(row.id));
+    CommonEventDispatcher.instance.on("onCarCultiveteView", caller, (row) => seen.push(row.id));
     QXListSortHelper.DisCarPeiYangSc();
     QXGameData.BuyCarAddCar(5);
     QXGameData.changeusecarid(5);

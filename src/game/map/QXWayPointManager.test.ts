@@ -23,7 +23,7 @@ function race(count: number, oneWay = false) {
   const manager = QXWayPointManager.instance;
   manager.init({ getComponents: () => [{ label: "mapside", points: "0,0" }, ...gates] });
   const events: string[] = [];
-  for (const name of ["onRoundCountIncreased", "onRaceReverse"]) {
+  for (const name of ["onRoundCountIncreased", "onRaceReverse"] as const) {
     CommonEventDispatcher.instance.on(name, events, (c?: RankedCar) => c && events.push(`${name}:${c.name}`));
   }
   const drive = (c: RankedCar, path: number[]) => {

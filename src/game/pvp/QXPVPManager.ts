@@ -8,10 +8,12 @@ import { AppServices } from "../../manager/AppServices";
 import { DataManager } from "../../manager/DataManager";
 import { ScreenManager } from "../../manager/ScreenManager";
 import {
+  type m_car_status_bc,
   m_room_join_toc,
   m_room_join_tos,
   m_room_join_user_toc,
   m_room_leave_toc,
+  type m_room_result_toc,
   m_room_start_tos,
   m_room_update_user_toc,
   m_room_update_user_tos,
@@ -328,8 +330,9 @@ export class QXPVPManager {
     else if (message instanceof m_room_leave_toc) this.onOtherLeaveRoom(message.userId);
     else if (message instanceof m_room_update_user_toc) this.onUserUpdate(message.user);
     else if (name === "m_room_start_toc") this.onStartGame();
-    else if (name === "m_car_status_bc") bus().event("onCarStatusUpdate", [message]);
-    else if (name === "m_room_result_toc") bus().event("onPVPGameResult", [message]);
+    // the decoder builds each message as the class its name gives
+    else if (name === "m_car_status_bc") bus().event("onCarStatusUpdate", [message as m_car_status_bc]);
+    else if (name === "m_room_result_toc") bus().event("onPVPGameResult", [message as m_room_result_toc]);
   }
 
   private onJoinRoom(reply: m_room_join_toc): void {

@@ -6,7 +6,7 @@ import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
 import { Button } from "../../engine/ui/Button";
-import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { CommonEventDispatcher, type Listeners } from "../../event/CommonEventDispatcher";
 import { AppServices, type LobbyScreen } from "../../manager/AppServices";
 import { LoaderHelper } from "../../manager/LoaderHelper";
 import { ScreenManager } from "../../manager/ScreenManager";
@@ -25,8 +25,6 @@ import { BOT_NAMES } from "./botNames";
 const BOT_NAMES_KEY = "config/randomName/randomName.json";
 const RANK_UNLOCK = "config/funOpen.json";
 const LOADING = "Resource loading……";
-
-type Operation = (...args: any[]) => void;
 
 /** Screens that open as modal popups. */
 const POPUP_CLASSES = [
@@ -55,46 +53,36 @@ export class QXMainScene extends QXMainSceneUI {
   dialogStack: LobbyScreen[] = [];
   readonly popupList = POPUP_CLASSES;
 
-  private readonly routes: [string, Operation][] = [
-    ["onShowMainView", this.onShowMainView],
-    ["onShowChapterView", this.showChapterView],
-    ["onShowLevelView", this.showLevelView],
-    ["onShowCarView", () => this.pushScreen("QXSelCarView", (s) => call(s, "InItCuv_ViewHs"))],
-    [
-      "onShowShopView",
-      (car: unknown) => this.pushScreen("QXSelCarSkinView", (s) => call(s, "InitCuvCar_SkinLightList", String(car))),
-    ],
-    [
-      "onCarCultiveteView",
-      (row: unknown, list: unknown) =>
-        this.pushScreen("QXCarCultiveteList", (s) => call(s, "InitCarCultivateList", list, row)),
-    ],
-    ["onSelectLevel", (chapter: number, level: number) => GameFacade.instance.enterMap(chapter, level)],
-    ["onShowRankView", this.onShowRankView],
-    ["onShowInviteView", this.onShowInviteView],
-    ["onShowActivityView", this.onShowActivityView],
-    ["onShowLotteryView", () => this.pushScreen("QXLotteryView")],
-    ["onShowRankListView", this.onShowRankListView],
-    ["onBackToLastView", this.onBackToLastView],
-    ["onClearDialogStack", this.onClearDialogStack],
-    ["onShowPauseView", () => this.pushScreen("QXGamePauseView")],
-    ["onShowPVEEngGameView", this.onShowPVEGameEndViewHs],
-    ["onshowTopInfoView", this.showTopInfoView],
-    ["onNoviceguideView", this.showNoviceguideView],
-    ["onRentCarView", () => this.pushScreen("QXRentCarView")],
-    ["onBoxBagView", () => this.openOutside("QXBoxBagListView")],
-    ["onShowRecommendBuyCar", () => this.pushScreen("QXRecommendBuyCarView", undefined, true)],
-    ["onShowPuzzleView", this.onShowPuzzleView],
-    [
-      "onShowWishingView",
-      () => this.atlasGate("resource/wishingTex.atlas", "加载界面资源", () => this.pushScreen("QXWishingView")),
-    ],
-    ["onXyxChangeView", () => this.openOutside("QXXyxChangeView")],
-    [
-      "onCZFLView",
-      () => this.atlasGate("resource/growup_Tex.atlas", LOADING, () => this.pushScreen("QXChengZhangFlView")),
-    ],
-  ];
+  private readonly routes: Listeners = {
+    onShowMainView: this.onShowMainView,
+    onShowChapterView: this.showChapterView,
+    onShowLevelView: this.showLevelView,
+    onShowCarView: () => this.pushScreen("QXSelCarView", (s) => call(s, "InItCuv_ViewHs")),
+    onShowShopView: (car: unknown) =>
+      this.pushScreen("QXSelCarSkinView", (s) => call(s, "InitCuvCar_SkinLightList", String(car))),
+    onCarCultiveteView: (row: unknown, list: unknown) =>
+      this.pushScreen("QXCarCultiveteList", (s) => call(s, "InitCarCultivateList", list, row)),
+    onSelectLevel: (chapter: number, level: number) => GameFacade.instance.enterMap(chapter, level),
+    onShowRankView: this.onShowRankView,
+    onShowInviteView: this.onShowInviteView,
+    onShowActivityView: this.onShowActivityView,
+    onShowLotteryView: () => this.pushScreen("QXLotteryView"),
+    onShowRankListView: this.onShowRankListView,
+    onBackToLastView: this.onBackToLastView,
+    onClearDialogStack: this.onClearDialogStack,
+    onShowPauseView: () => this.pushScreen("QXGamePauseView"),
+    onShowPVEEngGameView: this.onShowPVEGameEndViewHs,
+    onshowTopInfoView: this.showTopInfoView,
+    onNoviceguideView: this.showNoviceguideView,
+    onRentCarView: () => this.pushScreen("QXRentCarView"),
+    onBoxBagView: () => this.openOutside("QXBoxBagListView"),
+    onShowRecommendBuyCar: () => this.pushScreen("QXRecommendBuyCarView", undefined, true),
+    onShowPuzzleView: this.onShowPuzzleView,
+    onShowWishingView: () =>
+      this.atlasGate("resource/wishingTex.atlas", "加载界面资源", () => this.pushScreen("QXWishingView")),
+    onXyxChangeView: () => this.openOutside("QXXyxChangeView"),
+    onCZFLView: () => this.atlasGate("resource/growup_Tex.atlas", LOADING, () => this.pushScreen("QXChengZhangFlView")),
+  };
 
   constructor() {
     super();
@@ -104,7 +92,7 @@ export class QXMainScene extends QXMainSceneUI {
   override onOpened(params?: unknown): void {
     this.viewport = new Rectangle(0, 0, stage.width, stage.height);
     const bus = CommonEventDispatcher.instance;
-    for (const [name, op] of this.routes) bus.on(name, this, op);
+    bus.onEach(this, this.routes);
     stage.on("click", this, this.onStageClick);
     QXSoundHelper.stopAllSound();
     QXSoundHelper.stopMusic();
@@ -181,7 +169,7 @@ export class QXMainScene extends QXMainSceneUI {
     this.pushScreen("QXMainView");
   }
 
-  showChapterView(chapter = 0): void {
+  showChapterView(chapter: unknown = 0): void {
     const screen = this.pushScreen("QXChapterView");
     if (screen) call(screen, "setId", chapter);
   }

@@ -8,6 +8,7 @@ import { registerPhysicsClasses } from "../../engine/physics/registerPhysicsClas
 import { timer } from "../../engine/time/timers";
 import { registerUIClasses } from "../../engine/ui/registerUIClasses";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import type { CommonEventName } from "../../event/CommonEventMap";
 import { SDKFacade } from "../../sdk/SDKFacade";
 import { registerLayoutClasses } from "../../ui/layoutClasses";
 import { freshRace } from "../car/__fixtures__/raceFixture";
@@ -37,12 +38,7 @@ function open(params: unknown[]): QXMapScene {
 }
 
 /** Callers of a bus event's subscriptions, in the order they run. */
-const listeners = (name: string) =>
-  (
-    (
-      CommonEventDispatcher.instance as unknown as { subscriptions: Map<string, { caller: unknown }[]> }
-    ).subscriptions.get(name) ?? []
-  ).map((s) => s.caller);
+const listeners = (name: CommonEventName) => CommonEventDispatcher.instance.listenersOf(name).map((s) => s.caller);
 
 beforeEach(() => {
   clock = freshRace();
@@ -124,7 +120,7 @@ describe("race flow", () => {
     CommonEventDispatcher.instance.on("onShowPVEEngGameView", results, (...a: unknown[]) => results.push(a));
     race.startGame();
     const gates = QXWayPointManager.instance;
-    CommonEventDispatcher.instance.event("onCarEnterWayPoint", [race.myCar, gates.startWayPoint]);
+    CommonEventDispatcher.instance.event("onCarEnterWayPoint", [race.myCar!, gates.startWayPoint!]);
     // inside the level's third-star time, alone on the track
     const time = 1000 * Number(QXConfig.getLevelRankCondition(1, 1)[2].split("|")[0]);
     clock.advance(time);

@@ -5,7 +5,7 @@ import { wallClock } from "../../engine/loop/Clock";
 import { Physics } from "../../engine/physics/Physics";
 import { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
-import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { CommonEventDispatcher, type Listeners } from "../../event/CommonEventDispatcher";
 import type { m_room_result_toc, p_user } from "../../proto/roomMessages";
 import { SDKFacade } from "../../sdk/SDKFacade";
 import { QXMapSceneUI } from "../../ui/game/scene/QXMapSceneUI";
@@ -25,6 +25,7 @@ import { QXGameController } from "../controller/QXGameController";
 import { QXGameData } from "../data/QXGameData";
 import { RentCarState } from "../data/RentCarState";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
+import type { RankedCar } from "../map/GateCollider";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import { TRACK_IDS } from "../map/trackIds";
 import { QXSkillManager } from "../skill/QXSkillManager";
@@ -47,18 +48,6 @@ const GUIDE_STEPS: readonly { step: number; level?: string; frames: number; paus
   { step: 7, level: "1_2", frames: 300, pause: true, key: "氮气教程" },
   { step: 13, level: "1_3", frames: 305, pause: false, key: "氮气教程2" },
 ];
-const EVENTS = [
-  "onRoundCountIncreased",
-  "onOtherPlayerJoinRoom",
-  "onPVPGameResult",
-  "onCarStatusUpdate",
-  "onRaceReverse",
-  "onMyCarReset",
-  "onRankEvent",
-  "onWechatShow",
-  "onWechatHide",
-  "onReleaseSteering",
-] as const;
 
 const now = () => wallClock().now();
 const two = (n: number) => String(n).padStart(2, "0");
@@ -81,6 +70,19 @@ export function gridPlace(map: MapRow, slot: number): { x: number; y: number; ra
  */
 export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
   private static _instance: QXMapScene | null = null;
+  /** What the race hears on the bus while it is open. */
+  private readonly busListeners: Listeners = {
+    onRoundCountIncreased: this.onRoundCountIncreased,
+    onOtherPlayerJoinRoom: this.onOtherPlayerJoinRoom,
+    onPVPGameResult: this.onPVPGameResult,
+    onCarStatusUpdate: this.onCarStatusUpdate,
+    onRaceReverse: this.onRaceReverse,
+    onMyCarReset: this.onMyCarReset,
+    onRankEvent: this.onRankEvent,
+    onWechatShow: this.onWechatShow,
+    onWechatHide: this.onWechatHide,
+    onReleaseSteering: this.onReleaseSteering,
+  };
 
   /** The open race scene; null while no race runs. */
   static get instance(): QXMapScene | null {
@@ -242,11 +244,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.world.GetDeviceCentre();
     this.setConfigData();
     this.addGameContent();
-    const bus = CommonEventDispatcher.instance;
-    for (const name of EVENTS) {
-      const handler = (this as unknown as Record<string, unknown>)[name];
-      if (typeof handler === "function") bus.on(name, this, handler as (...a: unknown[]) => void);
-    }
+    CommonEventDispatcher.instance.onEach(this, this.busListeners);
     LoopManager.addToFrame(this, this.onFrameLoop);
     LoopManager.addToSecond(this, this.onSecondLoop);
     QXSoundHelper.playRacingMusic();
@@ -473,8 +471,10 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     }
   }
 
-  onRoundCountIncreased(car?: QXCar | null): void {
+  onRoundCountIncreased(ranked?: RankedCar | null): void {
     if (this.mapId === 0) return;
+    // the gates know the track's cars as ranked cars; every one is a QXCar
+    const car = ranked as QXCar | null | undefined;
     const target = car ?? this.myCar;
     const laps = QXWayPointManager.instance.getRoundPassedCount(target);
     const finished = this.needRoundNum > 0 && laps >= this.needRoundNum;
@@ -581,9 +581,9 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     if (CommonUtil.getDiffAngle(degrees, input.turnToAngle) < limit) input.turnToAngle = degrees;
   }
 
-  onRaceReverse(car?: QXCar | null): void {
+  onRaceReverse(car?: RankedCar | null): void {
     if (!car?.isPlayer()) return;
-    car.handleReset();
+    (car as QXCar).handleReset();
     const sign = new Sprite();
     sign.loadImage("resource/race/cwtsh.png");
     CommonUtil.flySprite(sign, 800, 375, 517);
@@ -627,7 +627,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     Physics.I.worldRoot = null;
     const bus = CommonEventDispatcher.instance;
     bus.off("onCarConfigUpdate", this);
-    for (const name of EVENTS) bus.off(name, this);
+    bus.offEach(this, this.busListeners);
     QXWayPointManager.instance.dispose();
     this.sendEndStats();
     this.myCar?.dispose();

@@ -23,7 +23,7 @@ beforeEach(() => {
   QXSkillManager.config = null;
   QXSkillManager.instance.dispose();
   new QXSkillManager(); // reads the table again
-  (CommonEventDispatcher as unknown as { bus: null }).bus = null;
+  CommonEventDispatcher.instance.reset();
   offers = 0;
   CommonEventDispatcher.instance.on("Smallno2Changed", null, () => offers++);
 });

@@ -37,7 +37,7 @@ function fakeCar(): FakeCar {
 
 beforeEach(() => {
   loadTables();
-  (CommonEventDispatcher as unknown as { bus: null }).bus = null;
+  CommonEventDispatcher.instance.reset();
   QXWayPointManager.instance.dispose();
 });
 

@@ -9,7 +9,7 @@ import { Tween } from "../../engine/time/Tween";
 import { timer } from "../../engine/time/timers";
 import { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
-import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
+import { CommonEventDispatcher, type Listeners } from "../../event/CommonEventDispatcher";
 import { DataManager } from "../../manager/DataManager";
 import { SDKFacade } from "../../sdk/SDKFacade";
 import { QXGameFrontViewUI } from "../../ui/game/ui/QXGameFrontViewUI";
@@ -23,6 +23,7 @@ import { QXURLConfig } from "../config/QXURLConfig";
 import { QXGameController } from "../controller/QXGameController";
 import { QXGameData } from "../data/QXGameData";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
+import type { RankedCar } from "../map/GateCollider";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import {
   bestTimeText,
@@ -79,20 +80,21 @@ const DESIGN_WIDTH = 750;
 const MAP_DOT = "resource/race/yuand_hs.png";
 const BLINK_MS = 1200;
 const COMBO_HOLD_MS = 1500;
-const EVENTS = [
-  "onRoundCountIncreased",
-  "onSetN2OScrollRect",
-  "onSwitchControlType",
-  "onSteeringRotationChanged",
-  "Smallno2Changed",
-  "onRecordScreenStart",
-  "onRecordScreenStop",
-  "onsetHandType",
-  "onNo2Type",
-] as const;
 
 /** The race HUD: controls over the track and the race's displays. */
 export class QXGameFrontView extends QXGameFrontViewUI {
+  /** What the HUD hears on the bus while the race is open. */
+  private readonly busListeners: Listeners = {
+    onRoundCountIncreased: this.onRoundCountIncreased,
+    onSetN2OScrollRect: this.onSetN2OScrollRect,
+    onSwitchControlType: this.onSwitchControlType,
+    onSteeringRotationChanged: this.onSteeringRotationChanged,
+    Smallno2Changed: this.Smallno2Changed,
+    onRecordScreenStart: this.onRecordScreenStart,
+    onRecordScreenStop: this.onRecordScreenStop,
+    onsetHandType: this.onsetHandType,
+    onNo2Type: this.onNo2Type,
+  };
   isDownLeft = false;
   isDownRight = false;
   levelconf: LevelRow | null = null;
@@ -153,7 +155,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.btnGM.visible = gm;
     this.btnLeave.visible = gm;
     const bus = CommonEventDispatcher.instance;
-    for (const name of EVENTS) bus.on(name, this, this[name] as (...args: never[]) => void);
+    bus.onEach(this, this.busListeners);
     (this.driftjdT.parent as Sprite).scrollRect = new Rectangle(0, 0, 322, 24);
     this.applyRaceKind();
     const guideDone = QXGameData.guideStep >= GUIDE_CONTROLS_STEP;
@@ -326,7 +328,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.spSteering.setRotation((radian * 180) / Math.PI);
   }
 
-  onRoundCountIncreased(car?: QXCar | null): void {
+  onRoundCountIncreased(car?: RankedCar | null): void {
     if (this.isSinglePlayer && String(this.levelconf?.racetype ?? "0") !== "0") return;
     if (car && !car.isPlayer()) return;
     const needed = this.race.getNeedRound();
@@ -592,7 +594,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.smallno2Btn.off("click", this, this.smallno2BtnClickHs);
     this.GamePauseBtn.off("click", this, this.onGamePauseBtnHs);
     const bus = CommonEventDispatcher.instance;
-    for (const name of EVENTS) bus.off(name, this);
+    bus.offEach(this, this.busListeners);
     bus.off("DestroyCarChanged", this);
     bus.off("CardriftChanged", this);
     LoopManager.removeFromTimer(this, this.OnTimerLoop);

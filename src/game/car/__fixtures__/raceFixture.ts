@@ -78,7 +78,7 @@ export function freshRace(start = 1_000_000): ManualClock {
   const clock = new ManualClock(start);
   setWallClock(clock);
   timer.clearAll(null);
-  (CommonEventDispatcher as unknown as { bus: null }).bus = null;
+  CommonEventDispatcher.instance.reset();
   QXSkillManager.instance.dispose();
   QXWayPointManager.instance.dispose();
   RaceLinks.scene = stubScene();

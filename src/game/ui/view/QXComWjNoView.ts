@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../engine/display/Sprite";
 import type { Event } from "../../../engine/input/Event";
 import { Handler } from "../../../engine/time/Handler";
-import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
+import { CommonEventDispatcher, type EventCall } from "../../../event/CommonEventDispatcher";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { QXComWjNoViewUI } from "../../../ui/game/ui/view/QXComWjNoViewUI";
 import { CommonUtil } from "../../../util/CommonUtil";
@@ -17,7 +17,7 @@ import { QXMainView } from "./QXMainView";
 type Way = "XunZhuanpanBtn" | "SignBtn" | "RichangAcyBtn" | "YaoqingHaoYouBtn";
 
 /** Where each way button leads, by currency: [event, payload]. */
-const WAYS: Record<"gold" | "diamond", Record<Way, [string, unknown?] | "guide">> = {
+const WAYS: Record<"gold" | "diamond", Record<Way, EventCall | "guide">> = {
   gold: {
     XunZhuanpanBtn: ["onShowActivityView", 1],
     SignBtn: ["onBoxBagView"],
@@ -123,7 +123,7 @@ export class QXComWjNoView extends QXComWjNoViewUI {
       this.close();
       const way = WAYS[this._currType][name as Way];
       if (way === "guide") this.startFirstRace();
-      else CommonEventDispatcher.instance.event(way[0], way[1]);
+      else CommonEventDispatcher.instance.event(...way);
     }
   }
 

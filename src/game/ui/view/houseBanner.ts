@@ -1,5 +1,5 @@
 import { Dialog } from "../../../engine/ui/Dialog";
-import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
+import { CommonEventDispatcher, type EventCall } from "../../../event/CommonEventDispatcher";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { BottomBannerView } from "../../other/BottomBannerView";
 import { LobbyLinks } from "./LobbyLinks";
@@ -8,11 +8,11 @@ import { QXMainView } from "./QXMainView";
 /** House-banner rows that advertise a screen of the game, by row id: shown once that screen exists. */
 const ROW_SCREENS: Record<string, string> = { 1: "QXRankView", 2: "QXInviteView", 3: "QXActivityView" };
 /** What a tap on a row of the game's own modes asks the lobby to open. */
-const ROW_EVENTS: Record<string, string> = {
-  1: "onShowRankView",
-  2: "onShowInviteView",
-  3: "onShowActivityView",
-  4: "onShowChapterView",
+const ROW_EVENTS: Record<string, EventCall> = {
+  1: ["onShowRankView"],
+  2: ["onShowInviteView"],
+  3: ["onShowActivityView"],
+  4: ["onShowChapterView"],
 };
 
 /** The house banner covers only the lobby's main view, and its rows open their modes. */
@@ -22,7 +22,7 @@ export function installHouseBanner(): void {
     const screen = ROW_SCREENS[id];
     const event = ROW_EVENTS[id];
     if (!event || (screen && !LobbyLinks.hasScreen(screen))) return false;
-    CommonEventDispatcher.instance.event(event);
+    CommonEventDispatcher.instance.event(...event);
     return true;
   };
 }

@@ -84,9 +84,9 @@ export function garageWorld(): GarageWorld {
   AppServices.showGetCarShare = (carId) => world.dialogs.push(["newCar", String(carId)]);
   const bus = CommonEventDispatcher.instance;
   const original = bus.event.bind(bus);
-  vi.spyOn(bus, "event").mockImplementation((name: string, payload?: unknown) => {
-    world.events.push([name, payload]);
-    return original(name, payload);
+  vi.spyOn(bus, "event").mockImplementation((name, ...payload) => {
+    world.events.push([name, payload[0]]);
+    return original(name, ...payload);
   });
   return world;
 }

@@ -107,9 +107,9 @@ export function activityWorld(tables: Record<string, unknown> = {}): ActivityWor
   vi.spyOn(sdk, "getMoveToward").mockImplementation((key: string) => ({ key, mode: 1 }));
   const bus = CommonEventDispatcher.instance;
   const fire = bus.event.bind(bus);
-  vi.spyOn(bus, "event").mockImplementation((name: string, data?: unknown) => {
-    world.events.push([name, data]);
-    return fire(name, data);
+  vi.spyOn(bus, "event").mockImplementation((name, ...payload) => {
+    world.events.push([name, payload[0]]);
+    return fire(name, ...payload);
   });
   vi.spyOn(TopTips, "addTips").mockImplementation((text) => {
     world.tips.push(text);

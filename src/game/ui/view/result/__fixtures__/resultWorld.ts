@@ -116,9 +116,9 @@ export function resultWorld(misc: Record<number, unknown> = {}): ResultWorld {
   const events: [string, unknown][] = [];
   const bus = CommonEventDispatcher.instance;
   const fire = bus.event.bind(bus);
-  vi.spyOn(bus, "event").mockImplementation((name: string, data?: unknown) => {
-    events.push([name, data]);
-    return fire(name, data);
+  vi.spyOn(bus, "event").mockImplementation((name, ...payload) => {
+    events.push([name, payload[0]]);
+    return fire(name, ...payload);
   });
   const tips: string[] = [];
   vi.spyOn(TopTips, "addTips").mockImplementation((text) => {
