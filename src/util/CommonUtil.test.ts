@@ -297,6 +297,18 @@ describe("loading helpers", () => {
     vi.spyOn(Math, "random").mockReturnValue(0.6);
     expect(CommonUtil.getloadingTipsStr()).toBe("second");
   });
+
+  it("leaves out a tip about a screen until that screen is built", () => {
+    ResourceCache.set("config/loadingTips.json", {
+      "1": { val: "plain" },
+      "2": { val: "ranked", screen: "QXRankView" },
+    });
+    vi.spyOn(Math, "random").mockReturnValue(0.9);
+    expect(CommonUtil.getloadingTipsStr()).toBe("plain");
+    CommonUtil.hasScreen = (name) => name === "QXRankView";
+    expect(CommonUtil.getloadingTipsStr()).toBe("ranked");
+    CommonUtil.hasScreen = () => false;
+  });
 });
 
 describe("FpsOpenFun", () => {

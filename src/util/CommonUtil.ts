@@ -468,10 +468,18 @@ export class CommonUtil {
     return CommonUtil.itemRules?.LevelOrDwIsLock(condition, showTip) ?? 0;
   }
 
-  /** One loading tip, every row equally likely; "" when the table is missing or empty. */
+  /** Whether the game has built the screen of that class; the lobby plugs its screen list in. */
+  static hasScreen: (name: string) => boolean = () => false;
+
+  /**
+   * One loading tip, every row equally likely; "" when the table is missing or empty. A tip
+   * about a screen (its row names it) is left out until that screen is built.
+   */
   static getloadingTipsStr(): string {
-    const rows = ResourceCache.get<Record<string, { val: string }>>("config/loadingTips.json");
-    return rows ? (CommonUtil.getRandomOne(Object.values(rows))?.val ?? "") : "";
+    const rows = ResourceCache.get<Record<string, { val: string; screen?: string }>>("config/loadingTips.json");
+    if (!rows) return "";
+    const shown = Object.values(rows).filter((row) => !row.screen || CommonUtil.hasScreen(row.screen));
+    return CommonUtil.getRandomOne(shown)?.val ?? "";
   }
 
   // ---- glyph texts, the pie mask and the fly animations

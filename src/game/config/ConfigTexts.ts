@@ -135,6 +135,13 @@ export const LOADING_TIPS: string[] = [
   "Choose the wheel, the arrows or the joystick in the settings.",
 ];
 
+/** Tips about a screen, by their index in the list: shown only once that screen is built. */
+export const LOADING_TIP_SCREENS: Record<number, string> = {
+  29: "QXRankView",
+  30: "QXRankView",
+  31: "QXInviteView",
+};
+
 export const SKILL_TEXTS: Record<string, string> = {
   "1": "A small boost every %s double sprays",
   "2": "%s% chance of a small boost after a reset",

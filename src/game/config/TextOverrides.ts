@@ -5,6 +5,7 @@ import {
   CAR_TEXTS,
   CHAPTER_NAMES,
   GET_TIPS,
+  LOADING_TIP_SCREENS,
   LOADING_TIPS,
   RANK_NAMES,
   RENT_TIPS,
@@ -56,7 +57,8 @@ export function renameLevelJson(bundle: ConfigBundle): void {
 
 export function renameLoadingTipsJson(bundle: ConfigBundle): void {
   LOADING_TIPS.forEach((val, i) => {
-    write(bundle, "loadingTips.json", String(i + 1), { val });
+    const screen = LOADING_TIP_SCREENS[i];
+    write(bundle, "loadingTips.json", String(i + 1), screen ? { val, screen } : { val });
   });
 }
 

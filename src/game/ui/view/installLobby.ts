@@ -1,4 +1,5 @@
 import { AppServices, type LobbyScreen } from "../../../manager/AppServices";
+import { CommonUtil } from "../../../util/CommonUtil";
 import { QXIconManager } from "../../helper/QXIconManager";
 import { QXNoviceguideView } from "../QXNoviceguideView";
 import { installHouseBanner } from "./houseBanner";
@@ -29,6 +30,7 @@ export function installLobby(): void {
   installHouseBanner();
   const previous = AppServices.createLobbyScreen;
   AppServices.createLobbyScreen = (name) => LobbyLinks.create(name) ?? previous(name);
+  CommonUtil.hasScreen = (name) => LobbyLinks.hasScreen(name);
   AppServices.createCommonPopText = () => new QXCommonPopText();
   AppServices.showGetCarShare = (carId) => {
     const pop = new QXgetCarShare();
