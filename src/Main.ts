@@ -9,6 +9,7 @@ import { installActivities } from "./game/ui/view/activity/installActivities";
 import { installLobby } from "./game/ui/view/installLobby";
 import { installRankAndOffers } from "./game/ui/view/installRankAndOffers";
 import { installResult } from "./game/ui/view/installResult";
+import { installPvpScreens } from "./game/ui/view/pvp/installPvpScreens";
 import { ErrorAlert } from "./manager/ErrorAlert";
 import { installServices } from "./manager/installServices";
 import { StartManager } from "./manager/StartManager";
@@ -43,6 +44,7 @@ export class Main {
     installActivities();
     installRankAndOffers();
     installGarage();
+    installPvpScreens();
     StartManager.instance.start();
   }
 

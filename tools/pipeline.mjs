@@ -116,6 +116,12 @@ export const steps = [
     ],
   },
   {
+    name: "art-ranked",
+    script: "tools/art-ranked/build.ts",
+    inputs: ["tools/art-ranked", "tools/art"],
+    outputs: ["public/resource/rank.atlas", "public/resource/rank/pws_bg.jpg"],
+  },
+  {
     name: "static",
     script: "tools/static/build.ts",
     inputs: ["content/localFiles", "content/static", "content/config/funOpen.json", "tools/static"],

@@ -107,6 +107,8 @@ import { QXinviteFriendGetCarViewUI } from "./game/ui/view/activity/QXinviteFrie
 import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
+import { QXRankMatchingViewUI } from "./game/ui/view/pvp/QXRankMatchingViewUI";
+import { QXRankViewUI } from "./game/ui/view/pvp/QXRankViewUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
 import { QXMyRankInfoUI } from "./game/ui/view/rank/QXMyRankInfoUI";
 import { QXRankFriendUI } from "./game/ui/view/rank/QXRankFriendUI";
@@ -224,6 +226,8 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
   ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
+  ["ui.game.ui.view.pvp.QXRankMatchingViewUI", QXRankMatchingViewUI],
+  ["ui.game.ui.view.pvp.QXRankViewUI", QXRankViewUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],
   ["ui.game.ui.view.rank.QXMyRankInfoUI", QXMyRankInfoUI],
   ["ui.game.ui.view.rank.QXRankFriendUI", QXRankFriendUI],

@@ -27,7 +27,7 @@ import { GameFacade } from "../GameFacade";
 
 type StatusCallback = ((status: string) => void) | null;
 
-const MYSTERIOUS_RACER = "Mysterious racer";
+export const MYSTERIOUS_RACER = "Mysterious racer";
 /** Waits before each rejoin attempt after a lost connection. */
 const REJOIN_WAITS_MS = [0, 1000, 2000, 4000];
 const JOIN_ERRORS: Readonly<Record<number, string>> = {
@@ -399,7 +399,7 @@ export class QXPVPManager {
 }
 
 /** The car the player races (the test-drive car while one runs), its six levels and effects. */
-function fillCar(user: p_user): void {
+export function fillCar(user: p_user): void {
   const carId = RentCarState.currRentCar || QXGameData.cuvusecarid;
   const record = QXGameData.GetCarBateDataHs(carId, true);
   user.carId = carId;

@@ -1,0 +1,73 @@
+import { timer } from "../../../../engine/time/timers";
+import type { Image } from "../../../../engine/ui/Image";
+import { QXRankMatchingViewUI } from "../../../../ui/game/ui/view/pvp/QXRankMatchingViewUI";
+import { CommonUtil } from "../../../../util/CommonUtil";
+import { LoopManager } from "../../../../util/LoopManager";
+import { WechatUtil } from "../../../../util/WechatUtil";
+import { QXConfig } from "../../../config/QXConfig";
+import { QXPVPManager } from "../../../pvp/QXPVPManager";
+
+const COUNT_IMAGES = 6;
+const TIP_MS = 3000;
+const VIBRATE_MISC = 86;
+const MATCHED = "Match successful, please wait";
+
+/** The matching dialog: a clock, lights that fill in turn, loading tips and the cancel button. */
+export class QXRankMatchingView extends QXRankMatchingViewUI {
+  passTime = 0;
+  counter = 0;
+  readonly imgCounts: Image[] = [];
+
+  constructor(private readonly onCancel: () => void) {
+    super();
+    this.isPopupCenter = false;
+    this.closeOnOutside = false;
+    const box = this.PPflagImg.parent;
+    for (let k = 0; k < COUNT_IMAGES; k++) {
+      const img = box?.getChildByName(`imgCount${k}`) as Image;
+      img.visible = false;
+      this.imgCounts.push(img);
+    }
+    this.txtTime.text = CommonUtil.getTimeStr2(0);
+    LoopManager.addToSecond(this, this.onSecond);
+    this.btnCancel.on("click", this, this.onCancelClick);
+    this.PPflagImg.visible = true;
+    this.PPflagImg2.visible = false;
+    this.showTip();
+    timer.loop(TIP_MS, this, this.showTip);
+  }
+
+  private showTip(): void {
+    this.PvpTipsLabel.text = CommonUtil.getloadingTipsStr();
+  }
+
+  private onSecond(): void {
+    this.passTime += 1;
+    this.txtTime.text = CommonUtil.getTimeStr2(this.passTime * 1000);
+    this.imgCounts.forEach((img, k) => {
+      img.visible = k <= this.counter;
+    });
+    this.counter = (this.counter + 1) % COUNT_IMAGES;
+  }
+
+  private onCancelClick(): void {
+    this.onCancel();
+  }
+
+  /** "StatusGetRoomIdSuc" turns the dialog to its matched state; other texts change nothing. */
+  update(status = ""): void {
+    if (status !== QXPVPManager.StatusGetRoomIdSuc) return;
+    this.btnCancel.label = MATCHED;
+    this.btnCancel.mouseEnabled = false;
+    this.PPflagImg.visible = false;
+    this.PPflagImg2.visible = true;
+    if (Number.parseInt(String(QXConfig.getMiscConfig(VIBRATE_MISC)), 10) === 1) WechatUtil.vibrateLong();
+  }
+
+  dispose(): void {
+    LoopManager.removeFromSecond(this, this.onSecond);
+    timer.clearAll(this);
+    this.btnCancel.off("click", this, this.onCancelClick);
+    this.close("", false);
+  }
+}

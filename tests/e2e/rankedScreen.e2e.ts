@@ -1,0 +1,58 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { browserMissing } from "../support/browser";
+import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
+
+const RANK = `${load("/src/game/ui/view/pvp/QXRankView.ts")}.QXRankView`;
+const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
+
+describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
+  const session = { url: "", browser: undefined as unknown as Browser, close: async () => {} };
+  beforeAll(async () => {
+    Object.assign(session, await startRaceSession());
+  });
+  afterAll(() => session.close());
+
+  it("shows the tier, matches and enters the ranked race about two seconds after the press", async () => {
+    const { page, errors } = await bootGame(session.browser, session.url, pastGuide(5), { width: 390, height: 844 });
+    await until(page, `${MAIN}?.isPopup === true`, 30_000);
+    await ask(
+      page,
+      `(async () => {
+        ${DATA}.setChapterAndLevel(2, 1);
+        window.__match = {};
+        const facade = ${FACADE}.instance;
+        const enter = facade.enterPVPMap.bind(facade);
+        facade.enterPVPMap = (mapId, users) => {
+          window.__match.enteredAfter = performance.now() - window.__match.pressed;
+          window.__match.users = users.length;
+          return enter(mapId, users);
+        };
+        window.__match.fuel = ${DATA}.cuvoilval;
+        window.__match.button = ${MAIN}.btnMatch.visible;
+        document.addEventListener("pointerdown", () => { window.__match.pressed ??= performance.now(); }, true);
+        ${BUS}.event("onShowRankView", true);
+      })()`,
+    );
+    await until(page, `!!${RANK}.instance`, 15_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: "/tmp/rank-perm.png" });
+    // the host's permission prompt: Allow
+    await page.mouse.click(195, 495);
+    await page.getByText("Allow", { exact: true }).click();
+    await until(page, `!!${RANK}.instance?.matchingView`, 15_000);
+    await page.screenshot({ path: "/tmp/rank-matching.png" });
+    await until(page, `window.__match.enteredAfter !== undefined`, 10_000);
+    await until(page, `!!${SCENE}?.myCar`, 30_000);
+    const match = await ask<{ enteredAfter: number; users: number; fuel: number; button: boolean; now: number }>(
+      page,
+      `({ ...window.__match, now: ${DATA}.cuvoilval })`,
+    );
+    expect(match.button).toBe(true);
+    expect(match.users).toBe(1);
+    expect(match.enteredAfter).toBeGreaterThan(1900);
+    expect(match.enteredAfter).toBeLessThan(3500);
+    expect(match.now).toBe(match.fuel - 1);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
