@@ -107,6 +107,7 @@ import { QXinviteFriendGetCarViewUI } from "./game/ui/view/activity/QXinviteFrie
 import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
+import { QXRankIntroViewUI } from "./game/ui/view/pvp/QXRankIntroViewUI";
 import { QXRankMatchingViewUI } from "./game/ui/view/pvp/QXRankMatchingViewUI";
 import { QXRankViewUI } from "./game/ui/view/pvp/QXRankViewUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
@@ -226,6 +227,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
   ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
+  ["ui.game.ui.view.pvp.QXRankIntroViewUI", QXRankIntroViewUI],
   ["ui.game.ui.view.pvp.QXRankMatchingViewUI", QXRankMatchingViewUI],
   ["ui.game.ui.view.pvp.QXRankViewUI", QXRankViewUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sprite } from "../../../../engine/display/Sprite";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import type { ManualClock } from "../../../../engine/loop/Clock";
 import { timer } from "../../../../engine/time/timers";
@@ -8,6 +9,7 @@ import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
 import { StartManager } from "../../../../manager/StartManager";
 import type { p_user } from "../../../../proto/roomMessages";
+import { QXRankIntroViewUI } from "../../../../ui/game/ui/view/pvp/QXRankIntroViewUI";
 import { QXRankMatchingViewUI } from "../../../../ui/game/ui/view/pvp/QXRankMatchingViewUI";
 import { QXRankViewUI } from "../../../../ui/game/ui/view/pvp/QXRankViewUI";
 import { CommonUtil } from "../../../../util/CommonUtil";
@@ -245,5 +247,22 @@ describe("the ranked screen", () => {
     ]);
     tap(view.imgReward);
     expect(award).not.toHaveBeenCalled();
+  });
+});
+
+describe("the rules", () => {
+  it("open modal from the rules button and close with Got it", () => {
+    ResourceCache.set(
+      `${QXRankIntroViewUI.uiPath}.scene`,
+      JSON.parse(readFileSync("content/layouts/game/ui/view/pvp/QXRankIntroView.json", "utf8")),
+    );
+    const view = openView();
+    tap(view.btnIntro);
+    const rules = Dialog.manager.topModal() as QXRankIntroViewUI;
+    expect(rules).toBeInstanceOf(QXRankIntroViewUI);
+    expect(rules.txt4.innerHTML).toContain("<span style='color:#c1e545;'>Monday at 00:00</span>");
+    tap(rules.getChildByName("btnOK") as Sprite);
+    run(400);
+    expect(Dialog.manager.isOpen(rules)).toBe(false);
   });
 });

@@ -22,6 +22,7 @@ import { fillCar, MYSTERIOUS_RACER, QXPVPManager } from "../../../pvp/QXPVPManag
 import { drawIndex } from "../../../pvp/roomTracks";
 import { openFuncStat } from "../LobbyBoxes";
 import { LobbyLinks } from "../LobbyLinks";
+import { QXRankIntroView } from "./QXRankIntroView";
 import { QXRankMatchingView } from "./QXRankMatchingView";
 import { parseLoserConfig, scoreHtml, tierTracks } from "./rankScore";
 
@@ -146,7 +147,7 @@ export class QXRankView extends QXRankViewUI {
       this.dispose();
       bus().event("onBackToLastView");
     } else if (name === "btnCar" || name === "imgBigCar") bus().event("onShowCarView");
-    else if (name === "btnIntro") LobbyLinks.popup("QXRankIntroView", true);
+    else if (name === "btnIntro") DialogHelper.popupDialog(new QXRankIntroView(), null, null);
     else if (name === "btnMatch") this.StartMatchHs();
     else if (name === "btnRank") bus().event("onShowRankListView");
   }
