@@ -8,11 +8,9 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { gameRequestHandler, type RequestHandler } from "../../server/game/GameServer";
-import { listenForOperator } from "../../server/game/operator";
-import { settingsFromEnv } from "../../server/game/settings";
-import { openDatabase } from "../../server/game/store/Database";
-import { GameStore } from "../../server/game/store/GameStore";
+
+type DevGameServerModule = typeof import("../../server/game/devServer");
+type RequestHandler = import("../../server/game/GameServer").RequestHandler;
 
 export const API_PATH = "/api";
 const SERVER_LIST = "/resource/localFiles/config.json";
@@ -32,21 +30,12 @@ export function gameServer(root: string): Plugin {
       let handler: Promise<RequestHandler> | null = null;
       const start = () => {
         handler ??= (async () => {
-          const settings = settingsFromEnv(process.env, {
-            publicUrl: `${origin}${API_PATH}`,
-            pageUrl: `${origin}/`,
-            debugLogin: true,
-          });
-          const store = await GameStore.open(await openDatabase(settings));
-          const closeOperator =
-            settings.dataDir && !settings.databaseUrl ? await listenForOperator(store, settings.dataDir) : () => {};
-          server.httpServer?.once("close", () => {
-            closeOperator();
-            void store.close();
-          });
+          // loaded through the dev server, so the config itself stays free of the server's modules
+          const dev = (await server.ssrLoadModule("/server/game/devServer.ts")) as DevGameServerModule;
           const log = (line: string) => server.config.logger.info(`game server: ${line}`, { timestamp: true });
-          log(`${settings.publicUrl}, ${store.db.kind} store`);
-          return gameRequestHandler({ settings, store, log });
+          const running = await dev.startDevGameServer(`${origin}${API_PATH}`, `${origin}/`, log);
+          server.httpServer?.once("close", running.close);
+          return running.handle;
         })();
         return handler;
       };
