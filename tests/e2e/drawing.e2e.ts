@@ -123,7 +123,11 @@ describe.skipIf(browserMissing)("drawing against the kept pictures", () => {
       expect(await offShare("race", await frames(page)), "race drawn differently").toBeLessThan(0.01);
       await until(page, `${SCENE}.isGameStarted === true`, 10_000);
 
-      await ask(page, `(async () => { ${SCENE}.finishRank = 2; })()`);
+      // the race drives on behind the result's see-through backdrop: hidden, so only the result is compared
+      await ask(
+        page,
+        `(async () => { const s = ${SCENE}; s.finishRank = 2; s.visible = false; s.setGameFrontView(false); })()`,
+      );
       await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
       await until(page, `${RESULT}?.cuvmapnameText.text === "Track1-1:"`, 8_000);
       await atRest(page, `${RESULT}.cuvmapnameText`);
