@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, useBrowserSession } from "../support/browser";
+import { browserMissing, canvasVariety, load, until, useBrowserSession } from "../support/browser";
 
 interface BootState {
   entered: boolean;
@@ -26,8 +26,6 @@ async function open(browser: Browser, url: string, prepare?: (page: Page) => Pro
   return { page, errors };
 }
 
-// Page code is given as text: the test runner would rewrite an `import()` written here.
-const load = (path: string) => `(await import("${path}"))`;
 const START = `${load("/src/manager/StartManager.ts")}.StartManager.instance`;
 const ENTERED = `${load("/src/game/GameFacade.ts")}.GameFacade.recordLoaded`;
 
@@ -39,15 +37,6 @@ const state = (page: Page): Promise<BootState> =>
     return { entered: ${ENTERED}, loading: start.StartLoadIngSc !== null, pross: start.pross,
       scale: timer.scale, clock: timer.currTimer };
   })()`);
-
-/** Polls an async page expression until it is true. */
-async function until(page: Page, expression: string, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await page.evaluate(`(async () => ${expression})()`))) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 const waitForLobby = (page: Page) => until(page, ENTERED);
 

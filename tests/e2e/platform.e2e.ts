@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, openPage, useBrowserSession } from "../support/browser";
+import { ask as askPage, browserMissing, load, openPage, until, useBrowserSession } from "../support/browser";
 import { logLines, waitForLog as waitForLine, watchThenCloseVideoEarly } from "../support/logPanel";
 
-// Page code is given as text: the test runner would rewrite an `import()` written here.
-const load = (path: string) => `(await import("${path}"))`;
 // Lines here are matched by their start ("read [" is followed by the value read).
 const waitForLog = (page: Page, line: string, count = 1) => waitForLine(page, line, count, true);
 
@@ -39,10 +37,10 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
 
   it("boots the game on the debug adapter without host: the account dialog asks at each login until the server takes the name", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}?host=none`);
-    const ask = <T>(expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
-    // a control's centre in page pixels, on the newest account dialog (when its text is `typed`)
-    const centre = (control: string, typed: string) =>
-      ask<{ x: number; y: number } | null>(`{
+    const ask = <T>(expression: string): Promise<T> => askPage(page, expression);
+    // a control's centre in page pixels, on the newest account dialog (when its text is `typed`), once shown
+    const centre = async (control: string, typed: string) => {
+      const at = `(await (async () => {
         const { Dialog } = ${load("/src/engine/ui/Dialog.ts")};
         const { QXLoginDialog } = ${load("/src/game/ui/view/QXLoginDialog.ts")};
         const { Point } = ${load("/src/engine/display/Point.ts")};
@@ -53,14 +51,9 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
         const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true);
         const box = document.querySelector("canvas").getBoundingClientRect();
         return { x: box.left + p.x * stage.clientScale, y: box.top + p.y * stage.clientScale };
-      }`);
-    const until = async <T>(read: () => Promise<T>) => {
-      for (let i = 0; i < 300; i++) {
-        const value = await read();
-        if (value) return value;
-        await page.waitForTimeout(50);
-      }
-      throw new Error("timed out");
+      })())`;
+      await until(page, at, 15_000);
+      return ask<{ x: number; y: number }>(at);
     };
     const notice = () =>
       ask<string>(`${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.dialogs.at(-1)?.txtNotice?.text ?? ""`);
@@ -68,18 +61,18 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
     const DATA_MANAGER = `${load("/src/manager/DataManager.ts")}.DataManager`;
     const notices = [];
     for (const name of ["", "tester"]) {
-      const input = await until(() => centre("txtInput", ""));
+      const input = await centre("txtInput", "");
       notices.push(await notice());
       if (name) {
         await page.mouse.click(input.x, input.y);
         // straight to OK: the page's text field must go with the dialog
         await page.fill("body > input", name);
       }
-      const ok = await until(() => centre("btnOK", name));
+      const ok = await centre("btnOK", name);
       await page.mouse.click(ok.x, ok.y);
-      await until(() => ask<boolean>(`${DATA_MANAGER}.loginCode === "${name}"`));
+      await until(page, `${DATA_MANAGER}.loginCode === "${name}"`, 15_000);
     }
-    await until(() => ask<boolean>(`${load("/src/game/GameFacade.ts")}.GameFacade.recordLoaded`));
+    await until(page, `${load("/src/game/GameFacade.ts")}.GameFacade.recordLoaded`, 15_000);
     expect(await page.$("body > input")).toBeNull();
     const tried = await ask<string>(`${load("/src/client/ClientFacade.ts")}.ClientFacade.url`);
     expect(notices).toEqual(["", `Could not log in at ${tried}. 2 more tries, then the game goes on as a guest.`]);

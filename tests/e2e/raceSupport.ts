@@ -2,26 +2,15 @@
 // a phone-sized page that boots with a prepared save record, and page-side reads of the game.
 import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
-import { launchBrowser } from "../support/browser";
+import { ask, launchBrowser, load, until } from "../support/browser";
 
-// Page code is given as text: the test runner would rewrite an `import()` written here.
-export const load = (path: string) => `(await import("${path}"))`;
+export { ask, load, until };
 export const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
 export const FACADE = `${load("/src/game/GameFacade.ts")}.GameFacade`;
 export const SCENE = `${load("/src/game/scene/QXMapScene.ts")}.QXMapScene.instance`;
 export const GATES = `${load("/src/game/map/QXWayPointManager.ts")}.QXWayPointManager.instance`;
 export const BUS = `${load("/src/event/CommonEventDispatcher.ts")}.CommonEventDispatcher.instance`;
 export const RECORD_KEY = "wx:gameData1002";
-
-export const ask = <T>(page: Page, expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
-
-export async function until(page: Page, expression: string, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await ask(page, expression))) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 /**
  * The dev server and browser for a race: without file watching, so edits elsewhere in the tree

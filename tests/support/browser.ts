@@ -79,6 +79,42 @@ export async function openPage(
   return { page, errors };
 }
 
+// Page code is given as text: the test runner would rewrite an `import()` written here.
+/** A module of the page's own graph, by its path under the dev server, as page code. */
+export const load = (path: string) => `(await import("${path}"))`;
+
+/** Evaluates an async page expression and answers its value. */
+export const ask = <T>(page: Page, expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
+
+let waits = 0;
+
+/**
+ * Waits until an async page expression is truthy, polled in the page every 50 ms. An exception
+ * in the expression fails the wait at once, as it fails `ask`.
+ */
+export async function until(page: Page, expression: string, timeoutMs = 20_000): Promise<void> {
+  // the page's wait takes no promise, so each poll starts the next evaluation and reads the last
+  const slot = `__until${waits++}`;
+  const poll = `(() => {
+    const s = (globalThis.${slot} ??= { busy: false, value: false, error: null });
+    if (s.error) throw new Error(s.error);
+    if (!s.busy) {
+      s.busy = true;
+      (async () => ${expression})().then(
+        (v) => { s.value = v; s.busy = false; },
+        (e) => { s.error = String(e?.stack ?? e); s.busy = false; },
+      );
+    }
+    return Boolean(s.value);
+  })()`;
+  try {
+    await page.waitForFunction(poll, undefined, { polling: 50, timeout: timeoutMs });
+  } catch (error) {
+    if (error instanceof Error && error.name === "TimeoutError") throw new Error(`timed out waiting for ${expression}`);
+    throw error;
+  }
+}
+
 /** Fraction of sampled canvas pixels that differ from the first one: 0 means blank. */
 export async function canvasVariety(page: Page): Promise<number> {
   return page.evaluate(() => {
