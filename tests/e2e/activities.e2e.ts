@@ -1,18 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
-import { shown, tapNode, videoReady } from "./lobbySupport";
-import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, startRaceSession, until } from "./raceSupport";
+import { browserMissing, tap } from "../support/browser";
+import { shown, videoReady } from "./lobbySupport";
+import { ask, BUS, DATA, FACADE, load, recordStored, startRaceSession, until } from "./raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const ICONS = `${load("/src/game/helper/QXIconManager.ts")}.QXIconManager.instance`;
 const WISH = `${load("/src/game/data/QXWishingData.ts")}.QXWishingData`;
 const icon = (id: number) => `${ICONS}.curTopIcons?.find((i) => i.iconId === ${id})`;
 const AWARD = shown("QXCommonPopText");
-const storedRecord = (page: Page) =>
-  page
-    .evaluate((key) => localStorage.getItem(key), RECORD_KEY)
-    .then((text) => parseRecord(text) as { signCountObj?: { day?: number } } | null);
 
 /** A new player taken past the guide, with chapter 1 and level 2-1 passed. */
 async function boot(browser: Browser, url: string) {
@@ -42,16 +38,10 @@ const pastGuide = (page: Page) =>
   );
 
 /** Waits until the saved record shows `day` days signed. */
-async function savedSignIn(page: Page, day: number): Promise<void> {
-  const end = Date.now() + 15_000;
-  while ((await storedRecord(page))?.signCountObj?.day !== day) {
-    if (Date.now() > end) throw new Error(`the record never saved sign-in day ${day}`);
-    await page.waitForTimeout(100);
-  }
-}
+const savedSignIn = (page: Page, day: number) => recordStored(page, `record.signCountObj?.day === ${day}`, 15_000);
 
 /** Closes the award popup: OK, or its close button where it offers a video. */
-const takeAward = (page: Page) => tapNode(page, `(${AWARD}?.btnOK.visible ? ${AWARD}.btnOK : ${AWARD}?.btnClose)`);
+const takeAward = (page: Page) => tap(page, `(${AWARD}?.btnOK.visible ? ${AWARD}.btnOK : ${AWARD}?.btnClose)`);
 
 /** Closes the host's video, which pays at once with no seconds to watch; the next may follow at once. */
 async function watchNextVideo(page: Page): Promise<void> {
@@ -73,33 +63,33 @@ describe.skipIf(browserMissing)("the daily activities", () => {
   it("pays a task once after its video, leads GO to its screen, signs day 1 in and remembers it after a reload", async () => {
     const { page, errors } = await boot(session.browser, session.url);
     await ask(page, `(async () => { const d = ${DATA}; d.UpDataCarLv(); d.usertaskFinish(4); })()`);
-    await tapNode(page, `${MAIN}.btndailyAcy`);
+    await tap(page, `${MAIN}.btndailyAcy`);
     const hub = shown("QXActivityView");
     const row = (tid: number) => `${hub}?.daily.dailyTaskList.cellList.find((c) => c.dataSource?.tid === ${tid})`;
     await videoReady(page);
     const gold = await ask<number>(page, `${DATA}.money`);
-    await tapNode(page, `${row(4)}?.LQawBtn`);
+    await tap(page, `${row(4)}?.LQawBtn`);
     await watchNextVideo(page);
     await until(page, `${DATA}.money === ${gold + 300}`);
     await takeAward(page);
     expect(await ask(page, `${row(4)}.LQawBtn.visible`)).toBe(false);
     expect(await ask(page, `${DATA}.money`)).toBe(gold + 300);
     // the lucky wheel's task leads to the wheel
-    await tapNode(page, `${row(10)}?.LQawBtn`);
+    await tap(page, `${row(10)}?.LQawBtn`);
     await until(page, `${shown("QXLotteryView")} != null`);
 
     await ask(page, `(async () => { ${BUS}.event("onBackToLastView"); ${BUS}.event("onBackToLastView"); })()`);
-    await tapNode(page, icon(3));
+    await tap(page, icon(3));
     const sign = shown("QXSignViewDialog");
     const diamonds = await ask<number>(page, `${DATA}.diamond`);
-    await tapNode(page, `${sign}?.btnNoThanks`);
+    await tap(page, `${sign}?.btnNoThanks`);
     await until(page, `${DATA}.diamond === ${diamonds + 10}`);
     await takeAward(page);
     await savedSignIn(page, 1);
     await page.reload();
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     await pastGuide(page);
-    await tapNode(page, icon(3));
+    await tap(page, icon(3));
     await until(page, `${sign}?.lbNoThanks.text === "Signed in"`);
     expect(await ask(page, `${DATA}.diamond`)).toBe(diamonds + 10);
     expect(errors).toEqual([]);
@@ -108,15 +98,15 @@ describe.skipIf(browserMissing)("the daily activities", () => {
   it("spins the wheel onto the prize it pays, opens the growth hub and the chests", async () => {
     const { page, errors } = await boot(session.browser, session.url);
     // the growth hub opens on the sign-in, which is due
-    await tapNode(page, icon(15));
+    await tap(page, icon(15));
     await until(page, `${shown("QXChengZhangFlView")}?.curPageIndex === 0`);
     await ask(page, `${BUS}.event("onBackToLastView")`);
 
-    await tapNode(page, icon(2));
+    await tap(page, icon(2));
     const wheel = shown("QXLotteryView");
     await videoReady(page);
     const before = await ask<number[]>(page, `[${DATA}.money, ${DATA}.diamond, ${DATA}.cuvoilval]`);
-    await tapNode(page, `${wheel}?.lookVideoBtn`);
+    await tap(page, `${wheel}?.lookVideoBtn`);
     await watchNextVideo(page);
     await until(page, `${AWARD} != null`, 15_000);
     const landed = await ask<{ sector: number; tip: string; prize: { prop: number; award: number } }>(
@@ -137,17 +127,17 @@ describe.skipIf(browserMissing)("the daily activities", () => {
     await ask(page, `${BUS}.event("onBackToLastView")`);
 
     // chests: the held one opens, the last one counts down, Free opens one after a video
-    await tapNode(page, icon(5));
+    await tap(page, icon(5));
     const chests = shown("QXBoxBagListView");
     const first = `${chests}?.BoxList.cellList.find((c) => Number(c.bbdata?.id) === 1)`;
     const gold = await ask<number>(page, `${DATA}.money`);
-    await tapNode(page, `${first}?.PTOpenBtn`);
+    await tap(page, `${first}?.PTOpenBtn`);
     await until(page, `${DATA}.money > ${gold}`);
     await takeAward(page);
     await until(page, `/^\\d\\d:\\d\\d:\\d\\d$/.test(${first}.OpenCdTlabel.text)`);
     const held = await ask<number>(page, `${first}.bbdata.cuvsl`);
     const goldNow = await ask<number>(page, `${DATA}.money`);
-    await tapNode(page, `${first}?.FeelBtn`);
+    await tap(page, `${first}?.FeelBtn`);
     await watchNextVideo(page);
     await until(page, `${DATA}.money > ${goldNow}`);
     expect(await ask(page, `${first}.bbdata.cuvsl`)).toBe(held);
@@ -168,7 +158,7 @@ describe.skipIf(browserMissing)("the daily activities", () => {
         sdk.showLoading = (text, ...rest) => { globalThis.noteLoading(text); return show(text, ...rest); };
       })()`,
     );
-    await tapNode(page, icon(13));
+    await tap(page, icon(13));
     const pool = shown("QXWishingView");
     await until(page, `${pool} != null`);
     expect(notices).toContain("加载界面资源");
@@ -192,24 +182,24 @@ describe.skipIf(browserMissing)("the daily activities", () => {
         };
       })()`,
     );
-    await tapNode(page, `${pool}.StartWishimgBtn`);
+    await tap(page, `${pool}.StartWishimgBtn`);
     await until(page, `globalThis.wishes === 1 && ${WISH}.xycval === 0 && ${AWARD} != null`, 15_000);
     await takeAward(page);
 
     await ask(page, `(async () => { ${pool}.IsPlayAnim = false; })()`);
     const diamonds = await ask<number>(page, `${DATA}.diamond`);
-    await tapNode(page, `${pool}.CsBtn`);
-    await tapNode(page, `${pool}.StartWishimgBtn`);
+    await tap(page, `${pool}.CsBtn`);
+    await tap(page, `${pool}.StartWishimgBtn`);
     await until(page, `globalThis.wishes === 11 && ${pool}.aotoCs === 0 && !${pool}.IsBuyTing`, 90_000);
     expect(await ask<number>(page, `${DATA}.diamond`)).not.toBe(diamonds);
     await takeAward(page);
 
     await ask(page, `(async () => { ${WISH}.incxyxval(10); })()`);
     const stars = await ask<number>(page, `${WISH}.xyxval`);
-    await tapNode(page, `${pool}.XYXChangeBtn`);
+    await tap(page, `${pool}.XYXChangeBtn`);
     const exchange = shown("QXXyxChangeView");
     const car9 = `${exchange}?.CarList.cellList.find((c) => c.dataSource?.awstr === "Car,9")`;
-    await tapNode(page, `${car9}?.ChBtn`);
+    await tap(page, `${car9}?.ChBtn`);
     await until(page, `${DATA}.GetCarBateDataHs(9) != null`);
     expect(await ask(page, `${WISH}.xyxval`)).toBe(stars - 10);
     expect(errors).toEqual([]);
@@ -227,7 +217,7 @@ describe.skipIf(browserMissing)("the daily activities", () => {
       ["showNoDiamondDialog", "SignBtn", "QXSignViewDialog"],
     ]) {
       await ask(page, `${dialogs}.${open}()`);
-      await tapNode(page, `${lack}?.${way}`);
+      await tap(page, `${lack}?.${way}`);
       await until(page, `${shown(screen)} != null`);
       await ask(page, `(async () => { ${BUS}.event("onNoviceguideView", ""); ${shown(screen)}.close(); })()`);
       await until(page, `${shown(screen)} == null`);

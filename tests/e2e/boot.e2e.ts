@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, load, until, useBrowserSession } from "../support/browser";
+import { browserMissing, canvasVariety, load, tap, until, useBrowserSession } from "../support/browser";
 
 interface BootState {
   entered: boolean;
@@ -67,8 +67,8 @@ describe.skipIf(browserMissing)("booting the game", () => {
     );
     expect((await state(page)).entered).toBe(false);
     missing = false;
-    // "Click refresh" sits at stage (515, 1226); the page shows the stage at half size
-    await page.mouse.click(515 / 2, 1226 / 2);
+    // "Click refresh" sits at stage (515, 1226)
+    await tap(page, { x: 515, y: 1226 });
     await waitForLobby(page);
     expect((await state(page)).loading).toBe(false);
   }, 40_000);
@@ -89,13 +89,14 @@ describe.skipIf(browserMissing)("booting the game", () => {
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
     await page.evaluate(() => (globalThis as { appLifecycle?: { pause(): void } }).appLifecycle?.pause());
     const paused = await state(page);
-    await page.waitForTimeout(600);
+    // the loading goes on while the game's clock stands still
+    await until(page, `${START}.pross > ${paused.pross}`);
     const later = await state(page);
     expect(paused.scale).toBe(0);
     expect(later.clock).toBe(paused.clock);
     expect(later.pross).toBeGreaterThan(paused.pross);
     await page.evaluate(() => (globalThis as { appLifecycle?: { resume(): void } }).appLifecycle?.resume());
-    await page.waitForTimeout(200);
+    await until(page, `${load("/src/engine/time/timers.ts")}.timer.currTimer > ${later.clock}`);
     const resumed = await state(page);
     expect(resumed.scale).toBe(1);
     expect(resumed.clock).toBeGreaterThan(later.clock);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
+import { browserMissing, canvasVariety, frames, openPage, tap, useBrowserSession } from "../support/browser";
 
 /** The canvas colour at a stage point (the page is 375 CSS px wide: half the 750 stage). */
 async function colourAt(page: Page, stageX: number, stageY: number): Promise<number[]> {
@@ -24,12 +24,12 @@ describe.skipIf(browserMissing)("the engine demo page", () => {
   it("draws the demo scene and its button answers a tap", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}debug/engine.html`);
     await page.waitForSelector("canvas");
-    await page.waitForTimeout(500);
+    await frames(page, 30);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
     // the button sits at stage (375, 1100), 300 x 100; sample its left part, clear of the caption
     const before = await colourAt(page, 275, 1100);
-    await page.mouse.click(375 / 2, 1100 / 2);
-    await page.waitForTimeout(400);
+    await tap(page, { x: 375, y: 1100 });
+    await frames(page, 5);
     const after = await colourAt(page, 275, 1100);
     expect(before[0]).toBeGreaterThan(200); // orange
     expect(after[1]).toBeGreaterThan(after[0]); // turned green

@@ -7,8 +7,7 @@ import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
-import { pointOf, tapNode } from "./lobbySupport";
+import { browserMissing, pointOf, tap } from "../support/browser";
 import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
 
 const DIR = join(import.meta.dirname, "screens");
@@ -111,7 +110,7 @@ describe.skipIf(browserMissing)("drawing against the kept pictures", () => {
       await atRest(page, `${MAIN}.btnPVE`);
       expect(await offShare("lobby", await frames(page), bannerTop), "lobby drawn differently").toBeLessThan(0.01);
 
-      await tapNode(page, `${MAIN}.btnPVE`);
+      await tap(page, `${MAIN}.btnPVE`);
       await until(page, `${CHAPTERS}?.slh != null`);
       await atRest(page, `${CHAPTERS}.items[0]`);
       expect(await offShare("chapter", await frames(page)), "chapter drawn differently").toBeLessThan(0.01);

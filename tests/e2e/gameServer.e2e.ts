@@ -7,9 +7,9 @@ import { promisify } from "node:util";
 import { inflateSync } from "node:zlib";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, useBrowserSession } from "../support/browser";
+import { browserMissing, tap, useBrowserSession } from "../support/browser";
 import { useGameDataDir } from "../support/gameData";
-import { shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
+import { shown, videoReady, watchVideo } from "./lobbySupport";
 import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, until } from "./raceSupport";
 
 const SESSION = `${load("/src/manager/DataManager.ts")}.DataManager`;
@@ -124,11 +124,11 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
       const asked = actions.filter((a) => a === "now").length;
       await ask(page, open);
       await videoReady(page);
-      await tapNode(page, `${popup}?.LookSpBtn`);
+      await tap(page, `${popup}?.LookSpBtn`);
       await watchVideo(page);
       await until(page, paid);
       expect(actions.filter((a) => a === "now").length).toBeGreaterThan(asked);
-      await tapNode(page, `${popup}?.btnOK`);
+      await tap(page, `${popup}?.btnOK`);
       await until(page, `${popup} === null`);
     };
     return { ...game, openBox };

@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, openPage } from "../support/browser";
-import { cancelShareSheet, shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
-import { ask, bootGame, DATA, load, parseRecord, pastGuide, RECORD_KEY, startRaceSession, until } from "./raceSupport";
+import { browserMissing, openPage, tap } from "../support/browser";
+import { cancelShareSheet, shown, videoReady, watchVideo } from "./lobbySupport";
+import { ask, bootGame, DATA, load, pastGuide, recordStored, startRaceSession, until } from "./raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const SHOP = `${load("/src/game/ui/QXSelCarView.ts")}.QXSelCarView.instance`;
@@ -13,18 +13,6 @@ const PAGE = `${PAGES}.CarCultivateList.getCell(${PAGES}.CarCultivateList.startI
 
 /** The shop cell of car `id` on the tab shown. */
 const cellOf = (id: number) => `${SHOP}.CarList.getCell(${SHOP}.shownRows.findIndex((r) => Number(r.id) === ${id}))`;
-
-/** The save record as the periodic save last stored it. */
-const stored = async (page: Page) => parseRecord(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY));
-
-/** Waits for the periodic save to store a record that passes `test`. */
-async function storedWhen(page: Page, test: (record: Record<string, unknown>) => boolean): Promise<void> {
-  const end = Date.now() + 30_000;
-  while (!test(await stored(page))) {
-    if (Date.now() > end) throw new Error("the periodic save never stored the change");
-    await page.waitForTimeout(250);
-  }
-}
 
 const passLevels = (page: Page, count: number) =>
   ask(
@@ -55,43 +43,43 @@ describe.skipIf(browserMissing)("the garage", () => {
     });
     await until(page, `${MAIN}?.isPopup === true`);
     await passLevels(page, 5);
-    await tapNode(page, `${MAIN}.btnShop`);
+    await tap(page, `${MAIN}.btnShop`);
     await until(page, `${SHOP}?.shownRows?.length === 1`);
     expect(await ask(page, `[${cellOf(1)}.ownerTimeText.text, ${cellOf(1)}.IsUseFlag.visible]`)).toEqual([
       "Owned",
       true,
     ]);
     // the C tab is locked: its tip, and the tab stays
-    await tapNode(page, `${SHOP}.PageBtn4`);
+    await tap(page, `${SHOP}.PageBtn4`);
     expect(await ask(page, `${SHOP}.CuvPageIndex`)).toBe(0);
     expect(await ask(page, `${SHOP}.CheckPageBtnIsUnLockHs(4)`)).toBe("Singleplayer Clearance 2-1 UnlockC-level mall");
-    await tapNode(page, `${SHOP}.PageBtn5`);
+    await tap(page, `${SHOP}.PageBtn5`);
     await until(page, `${SHOP}.CuvPageIndex === 5`);
     expect(await ask(page, `${cellOf(3)}.ownerTimeText.text`)).toBe("Buy");
-    await tapNode(page, `${cellOf(3)}.BjClickBtn`);
+    await tap(page, `${cellOf(3)}.BjClickBtn`);
     await until(page, `Number(${PAGE}?.cardata?.id) === 3`);
-    await tapNode(page, `${PAGE}.GpBuyCarBtn`);
+    await tap(page, `${PAGE}.GpBuyCarBtn`);
     const affirm = shown("QXComPopupAffirmView");
     await until(page, `${affirm} !== null`);
     expect(await ask(page, `${affirm}.affirmText.text`)).toBe("Whether to spend 3000Golds to buy a vehicle?");
-    await tapNode(page, `${affirm}.affirmBtn`);
+    await tap(page, `${affirm}.affirmBtn`);
     await until(page, `${shown("QXgetCarShare")} !== null`);
     expect(await ask(page, `${DATA}._money`)).toBe(17_000);
-    await tapNode(page, `${shown("QXgetCarShare")}.QueDingBtn`);
+    await tap(page, `${shown("QXgetCarShare")}.QueDingBtn`);
     await until(page, `${shown("QXgetCarShare")} === null`);
     await cancelShareSheet(page);
     // the page shows the car owned
     await until(page, `${PAGE}.gzTsText.text === "Full level" && ${PAGE}.cultivateBtn.visible`);
-    if (await ask(page, `${PAGE}.UseCarBtn.visible`)) await tapNode(page, `${PAGE}.UseCarBtn`);
+    if (await ask(page, `${PAGE}.UseCarBtn.visible`)) await tap(page, `${PAGE}.UseCarBtn`);
     await until(page, `${DATA}.cuvusecarid === 3`);
-    await tapNode(page, `${PAGE}.cultivateBtn`);
+    await tap(page, `${PAGE}.cultivateBtn`);
     await until(page, `${DATA}._money === 17000 - 1980`);
     expect(await ask(page, `[${PAGE}.NL0_lvText.text, ${PAGE}.Jd0.x]`)).toEqual(["5/10", -104]);
-    await tapNode(page, `${PAGES}.BackHomeBtn`);
+    await tap(page, `${PAGES}.BackHomeBtn`);
     await until(page, `${MAIN}?.isPopup === true && ${MAIN}.CuvUseCarTex.skin.includes("car3_")`);
-    await storedWhen(
+    await recordStored(
       page,
-      (r) => r.cuvusecarid === 3 && r.money === 17000 - 1980 && JSON.stringify(r).includes('"n1lv":5'),
+      `record.cuvusecarid === 3 && record.money === 17000 - 1980 && JSON.stringify(record).includes('"n1lv":5')`,
     );
     expect(errors).toEqual([]);
   }, 90_000);
@@ -103,19 +91,22 @@ describe.skipIf(browserMissing)("the garage", () => {
     });
     await until(page, `${MAIN}?.isPopup === true`);
     await until(page, `${shown("QXNoviceguideView")} !== null`);
-    await tapNode(page, `${MAIN}.InCarLibBtn`);
+    await tap(page, `${MAIN}.InCarLibBtn`);
     // the guide shows step 20 on the apply button over the free light
     await until(page, `${DATA}.guideStep === 21 && ${SKIN}?.CuvSelItem?.sid === "6"`);
     await until(page, `${shown("QXNoviceguideView")} !== null`);
     await videoReady(page);
-    await tapNode(page, `${SKIN}.buygxBtn`);
+    await tap(page, `${SKIN}.buygxBtn`);
     await until(page, `${DATA}.guideStep === 22`);
     await watchVideo(page);
     await until(page, `${DATA}.lightEf.includes("6")`);
     await until(page, `${SKIN}.ZhuangBanBtnLabel2.text === "Dressed up"`);
-    await tapNode(page, `${SKIN}.CloseSelCarSkinBtn`);
+    await tap(page, `${SKIN}.CloseSelCarSkinBtn`);
     await until(page, `${DATA}.guideStep === 24`);
-    await storedWhen(page, (r) => Array.isArray(r.lightEf) && r.lightEf.includes("6") && r.guideStep === 24);
+    await recordStored(
+      page,
+      `Array.isArray(record.lightEf) && record.lightEf.includes("6") && record.guideStep === 24`,
+    );
     expect(errors).toEqual([]);
   }, 90_000);
 
@@ -130,9 +121,9 @@ describe.skipIf(browserMissing)("the garage", () => {
     });
     await until(page, `${MAIN}?.isPopup === true`);
     expect(await ask(page, `${DATA}.CarIsPastTimeHs(3)`)).toBe(1);
-    await tapNode(page, `${MAIN}.btnPVE`);
+    await tap(page, `${MAIN}.btnPVE`);
     await until(page, `${shown("QXTSCarGuoQiView")} !== null`);
-    await tapNode(page, `${shown("QXTSCarGuoQiView")}.WjOrGpBtn`);
+    await tap(page, `${shown("QXTSCarGuoQiView")}.WjOrGpBtn`);
     await until(page, `${DATA}.CarIsPastTimeHs(3) === 0`);
     expect(await ask(page, `${DATA}._money`)).toBe(17_000);
     expect(errors).toEqual([]);
@@ -149,13 +140,13 @@ describe.skipIf(browserMissing)("the garage", () => {
     await until(page, `${shown("QXRentCarView")} !== null`);
     const car = await ask<number>(page, `${shown("QXRentCarView")}.carId`);
     await videoReady(page);
-    await tapNode(page, `${shown("QXRentCarView")}.freeTryCarBtn`);
+    await tap(page, `${shown("QXRentCarView")}.freeTryCarBtn`);
     await watchVideo(page);
     await until(page, `${RENT}.currRentCar === ${car}`);
     await until(page, `${MAIN}?.isPopup === true && ${MAIN}.CuvUseCarTex.skin.includes("car${car}_1")`);
-    await tapNode(page, `${MAIN}.InCarPeiYangBtn`);
+    await tap(page, `${MAIN}.InCarPeiYangBtn`);
     await until(page, `Number(${PAGE}?.cardata?.id) === 1 && ${PAGE}.UseCarBtn.visible`);
-    await tapNode(page, `${PAGE}.UseCarBtn`);
+    await tap(page, `${PAGE}.UseCarBtn`);
     await until(page, `${RENT}.currRentCar === 0 && ${PAGE}.arlUseFlagbtn.visible`);
     expect(errors).toEqual([]);
   }, 90_000);
@@ -172,7 +163,7 @@ describe.skipIf(browserMissing)("the test panel without a host", () => {
 
   /** Types into a text input of the panel through the page's own text field. */
   async function type(page: Page, input: string, text: string): Promise<void> {
-    await tapNode(page, input);
+    await tap(page, input);
     await page.fill("body > input", text);
   }
 
@@ -181,31 +172,31 @@ describe.skipIf(browserMissing)("the test panel without a host", () => {
     const DIALOG = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.dialogs.at(-1)`;
     await until(page, `${DIALOG}?.constructor.name === "QXLoginDialog"`);
     await type(page, `${DIALOG}.txtInput`, "garage");
-    await tapNode(page, `${DIALOG}.btnOK`);
+    await tap(page, `${DIALOG}.btnOK`);
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     await ask(page, `(async () => { ${DATA}.setinitguideStep(99); ${shown("QXNoviceguideView")}?.close(); })()`);
     const PANEL = shown("QXGMView");
-    await tapNode(page, `${MAIN}.GMBTN`);
+    await tap(page, `${MAIN}.GMBTN`);
     await until(page, `${PANEL} !== null`);
     const gold = await ask<number>(page, `${DATA}._money`);
     await type(page, `${PANEL}.ChangeGpText`, "5000");
-    await tapNode(page, `${PANEL}.ChangeGpBtn`);
+    await tap(page, `${PANEL}.ChangeGpBtn`);
     await until(page, `${DATA}._money === ${gold + 5000}`);
-    await tapNode(page, `${PANEL}.getallCar`);
+    await tap(page, `${PANEL}.getallCar`);
     await until(page, `${DATA}.getOwnedCarCount() > 20`);
     await type(page, `${PANEL}.txtLevel`, "2-1");
-    await tapNode(page, `${PANEL}.btnLevel`);
+    await tap(page, `${PANEL}.btnLevel`);
     await until(page, `${DATA}.getLevelIsPass(2, 1)`);
-    await tapNode(page, `${PANEL}.btnClose`);
+    await tap(page, `${PANEL}.btnClose`);
     await until(page, `${PANEL} === null`);
     const HUD = `${load("/src/game/scene/QXMapScene.ts")}.QXMapScene.instance?.uiView`;
     await ask(page, `${load("/src/game/GameFacade.ts")}.GameFacade.instance.enterMap(1, 1)`);
     await until(page, `${HUD}?.btnGM?.visible === true`, 30_000);
-    await tapNode(page, `${HUD}.btnGM`);
+    await tap(page, `${HUD}.btnGM`);
     await until(page, `${PANEL} !== null`);
     const LOOPS = `${load("/src/util/LoopManager.ts")}.LoopManager`;
     expect(await ask(page, `${LOOPS}.isPause`)).toBe(true);
-    await tapNode(page, `${PANEL}.btnClose`);
+    await tap(page, `${PANEL}.btnClose`);
     await until(page, `${LOOPS}.isPause === false`);
     expect(errors.filter((e) => !e.includes("Failed to load resource") && !e.includes("net::"))).toEqual([]);
   }, 90_000);

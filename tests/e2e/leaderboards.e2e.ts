@@ -2,9 +2,9 @@
 // offers of the top strip and the puzzle event, walked as a player in the browser host.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, openPage, useBrowserSession } from "../support/browser";
+import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
 import { useGameDataDir } from "../support/gameData";
-import { shown, tapNode } from "./lobbySupport";
+import { shown } from "./lobbySupport";
 import { ask, BUS, DATA, load, until } from "./raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -70,7 +70,7 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
     const { page, errors } = await lobby(session);
     // a ranked score, saved as every save writes the friends' values
     await ask(page, `(async () => { ${DATA}.getRankData()._value = 150; ${BUS}.event("onTriggerSaveData"); })()`);
-    await tapNode(page, `${MAIN}.btnRank`);
+    await tap(page, `${MAIN}.btnRank`);
     await until(page, `${DRAWN}?.cmd === "zembrook_rank"`);
     expect(await ask(page, rows)).toEqual([
       ["Ana", 400, 7, false],
@@ -84,14 +84,14 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
     );
     expect(await sharedCanvasInk(page)).toBeGreaterThan(0.2);
 
-    await tapNode(page, `${RANKING}.rankOpenData.parent.getChildByName("boxTab2")`);
+    await tap(page, `${RANKING}.rankOpenData.parent.getChildByName("boxTab2")`);
     await until(page, `${DRAWN}?.cmd === "zembrook_car"`);
     expect(await ask(page, rows)).toEqual([
       ["Ana", 4, 7, false],
       ["Ben", 2, 3, false],
       [expect.any(String), 1, 1, true],
     ]);
-    await tapNode(page, `${RANKING}.btnClose`);
+    await tap(page, `${RANKING}.btnClose`);
     await until(page, `${MAIN}.isPopup === true && ${DRAWN}?.cmd === "friends"`);
     expect(await ask(page, `${DRAWN}.rows.map((r) => r.nickname)`)).toEqual(["Ana", expect.any(String), "Ben"]);
 
@@ -105,9 +105,9 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
         ${BUS}.event("onTriggerSaveData");
       })()`,
     );
-    await tapNode(page, `${MAIN}.btnRank`);
+    await tap(page, `${MAIN}.btnRank`);
     await until(page, `${DRAWN}?.cmd === "zembrook_car"`);
-    await tapNode(page, `${RANKING}.rankOpenData.parent.getChildByName("boxTab1")`);
+    await tap(page, `${RANKING}.rankOpenData.parent.getChildByName("boxTab1")`);
     await until(page, `${DRAWN}?.cmd === "zembrook_level"`);
     expect(await ask(page, rows)).toEqual([
       ["Cy", 9, 12, false],
@@ -133,27 +133,27 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
         ${BUS}.event("onUpdateTopIcon");
       })()`,
     );
-    await tapNode(page, `${ICONS}.topIcons.get(9)`);
+    await tap(page, `${ICONS}.topIcons.get(9)`);
     const offer = shown("QXRecommendBuyCarView");
     await until(page, `${offer}?.cuvcarid === 9`);
     expect(await ask(page, `[${offer}.BuyCarHfText.text, ${offer}.BuyCarHfIco.skin]`)).toEqual([
       "200",
       "resource/ui/zuanzhi.png",
     ]);
-    await tapNode(page, `${offer}.BuyCarBtn`);
+    await tap(page, `${offer}.BuyCarBtn`);
     await until(page, `window.shownTips.length > 0`);
     expect(await ask(page, `window.shownTips`)).toEqual(["Singleplayer Clearance2-1Unlock purchase"]);
     expect(await ask(page, `${DATA}.diamond`)).toBe(500);
-    await tapNode(page, `${offer}.btnClose`);
+    await tap(page, `${offer}.btnClose`);
     await until(page, `${MAIN}.isPopup === true`);
 
-    await tapNode(page, `${ICONS}.topIcons.get(8)`);
+    await tap(page, `${ICONS}.topIcons.get(8)`);
     const gift = shown("QXLoginGetCarView");
     await until(page, `${gift}?.IsLqAwBtn.label === "Claimable"`);
     expect(await ask(page, `${gift}.CarNickText.text`)).toBe(
       await ask(page, `${load("/src/game/config/QXConfig.ts")}.QXConfig.getCarConfig(9).carNick`),
     );
-    await tapNode(page, `${gift}.IsLqAwBtn`);
+    await tap(page, `${gift}.IsLqAwBtn`);
     await until(page, `${shown("QXgetCarShare")} !== null`);
     expect(await ask(page, `${gift}.IsLqAwBtn.label`)).toBe("Claimed");
     await page.reload();
@@ -166,10 +166,10 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
     const { page, errors } = await lobby(session);
     await until(page, `${SESSION}.isLoginSuc()`);
     await until(page, `${ICONS}.topIcons.has(12) && ${ICONS}.curTopIcons.includes(${ICONS}.topIcons.get(12))`);
-    await tapNode(page, `${ICONS}.topIcons.get(12)`);
+    await tap(page, `${ICONS}.topIcons.get(12)`);
     const puzzle = shown("QXPuzzleView");
     await until(page, `${puzzle}?.activityTImeLb.text.startsWith("Activity time remaining:")`);
-    await tapNode(page, `${puzzle}.closeBtn`);
+    await tap(page, `${puzzle}.closeBtn`);
     await until(page, `${MAIN}.isPopup === true`);
 
     await recordTips(page);

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
-import { pointOf, shown, tapNode, videoReady, watchVideo } from "./lobbySupport";
-import { ask, load, until } from "./raceSupport";
+import { browserMissing, canvasVariety, frames, openPage, pointOf, tap, useBrowserSession } from "../support/browser";
+import { shown, videoReady, watchVideo } from "./lobbySupport";
+import { ask, load, recordStored, until } from "./raceSupport";
 
 const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView`;
@@ -36,14 +36,14 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await boot(page, false);
     // showing the single-player step of the guide moves the new player from step 2 to 3
     await until(page, `${DATA}.guideStep === 3`);
-    await page.waitForTimeout(800);
+    await frames(page, 30);
     expect(await canvasVariety(page)).toBeGreaterThan(0.2);
     // the house banner advertises no screen that is not built yet: ranked mode and the daily activities are
     const rows = `${load("/src/game/other/BottomBannerView.ts")}.BottomBannerView.instance.bannerData.map((r) => r.id)`;
     expect(await ask(page, rows)).toEqual([1, 3, 4]);
     const fuel = await ask<number>(page, `${DATA}.cuvoilval`);
     // the hole of the guide lies over the career button
-    await tapNode(page, `${MAIN}.instance.btnPVE`);
+    await tap(page, `${MAIN}.instance.btnPVE`);
     await until(page, `${DATA}.cuvoilval === ${fuel - 1}`);
     expect(await ask(page, `${DATA}.guideStep`)).toBe(4);
     expect(errors).toEqual([]);
@@ -52,7 +52,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
   it("swipes the chapters and enters a level from the level view of a chapter with stars", async () => {
     const { page, errors } = await open();
     await boot(page);
-    await tapNode(page, `${MAIN}.instance.btnPVE`);
+    await tap(page, `${MAIN}.instance.btnPVE`);
     await until(page, `${CHAPTERS}.instance?.slh != null`);
     const start = await ask<number>(page, `${CHAPTERS}.instance.slh.curIndex`);
     const at = (await pointOf(page, `${CHAPTERS}.instance.spChapters`))!;
@@ -62,7 +62,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await page.mouse.move(at.x - 50, at.y, { steps: 8 });
     await page.mouse.up();
     await until(page, `${CHAPTERS}.instance.slh.curIndex === ${start + 1}`);
-    await page.waitForTimeout(600);
+    await frames(page, 30); // the page turn slides out
     await ask(page, `${CHAPTERS}.instance.slh.goto(0)`);
     // three stars on level 1 of chapter 1: the chapter opens its level view
     await ask(
@@ -73,11 +73,11 @@ describe.skipIf(browserMissing)("the lobby", () => {
         ${DATA}.addChapterData(new QXChapterData(1, [new QXLevelData(1, 3)]));
       })()`,
     );
-    await tapNode(page, `${CHAPTERS}.instance.items[0]`);
+    await tap(page, `${CHAPTERS}.instance.items[0]`);
     await until(page, `${LEVELS}.instance?.slh != null`);
     const fuel = await ask<number>(page, `${DATA}.cuvoilval`);
     // the view centres the first level not yet played; a tap on its picture enters it
-    await tapNode(page, `${LEVELS}.instance.items[1].imgContainer`);
+    await tap(page, `${LEVELS}.instance.items[1].imgContainer`);
     await until(page, `${DATA}.cuvoilval === ${fuel - 1}`);
     expect(await ask(page, `[${FACADE}.curChapter, ${FACADE}.curLevel]`)).toEqual([1, 2]);
     expect(errors).toEqual([]);
@@ -90,15 +90,15 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await ask(page, `${BUS}.event("onOilUpdate")`);
     const popup = `${shown("QXoilLackPopView")}`;
     await ask(page, `${FACADE}.enterMap(1, 1)`);
-    await tapNode(page, `${popup}?.Ms_AddOilBtn`);
+    await tap(page, `${popup}?.Ms_AddOilBtn`);
     await until(page, `${DATA}.cuvoilval > 0`);
     expect(await ask(page, `${DATA}.diamond`)).toBeLessThan(100);
     // the refuel is shown in the award popup
-    await tapNode(page, `${shown("QXCommonPopText")}?.btnOK`);
+    await tap(page, `${shown("QXCommonPopText")}?.btnOK`);
     await ask(page, `(async () => { ${DATA}._cuvoilval = 0; })()`);
     await ask(page, `${FACADE}.enterMap(1, 1)`);
     await videoReady(page);
-    await tapNode(page, `${popup}?.LookVideoBtn`);
+    await tap(page, `${popup}?.LookVideoBtn`);
     await watchVideo(page);
     await until(page, `${DATA}.cuvoilval > 0`);
     expect(errors).toEqual([]);
@@ -111,7 +111,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await ask(page, `${DIALOGS}.NewAwardDialog("", ["A", 50], "dailyAwardPopup")`);
     const popup = `${shown("QXCommonPopText")}`;
     await videoReady(page);
-    await tapNode(page, `${popup}?.LookSpBtn`);
+    await tap(page, `${popup}?.LookSpBtn`);
     await watchVideo(page);
     await until(page, `${DATA}.diamond === ${before + 50}`);
     expect(errors).toEqual([]);
@@ -123,20 +123,19 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await page.evaluate(() => localStorage.setItem("wxkit:authSetting", JSON.stringify({ "scope.userInfo": true })));
     await page.reload();
     await boot(page);
-    await tapNode(page, `${TOP}.PlayerHeadBtn`);
+    await tap(page, `${TOP}.PlayerHeadBtn`);
     const view = `${shown("QXSettingView")}`;
-    await tapNode(page, `${view}?.musicBtn`);
-    await tapNode(page, `${view}?.soundBtn`);
+    await tap(page, `${view}?.musicBtn`);
+    await tap(page, `${view}?.soundBtn`);
     const settings = `[${DATA}.getSettingData().isMusicOn, ${DATA}.getSettingData().isSoundOn]`;
     expect(await ask(page, settings)).toEqual([false, false]);
-    // the storage save runs every few seconds
-    await page.waitForTimeout(6500);
+    await recordStored(page, "record.settingData?._isMusicOn === false && record.settingData?._isSoundOn === false");
     await page.reload();
     await boot(page);
     expect(await ask(page, settings)).toEqual([false, false]);
-    await tapNode(page, `${TOP}.PlayerHeadBtn`);
-    await tapNode(page, `${view}?.musicBtn`);
-    await tapNode(page, `${view}?.soundBtn`);
+    await tap(page, `${TOP}.PlayerHeadBtn`);
+    await tap(page, `${view}?.musicBtn`);
+    await tap(page, `${view}?.soundBtn`);
     expect(await ask(page, settings)).toEqual([true, true]);
     expect(errors).toEqual([]);
   }, 60_000);

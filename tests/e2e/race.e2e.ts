@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety } from "../support/browser";
+import { browserMissing, canvasVariety, frames, tap } from "../support/browser";
 import {
   ask,
   BUS,
@@ -102,8 +102,9 @@ describe.skipIf(browserMissing)("a career race", () => {
   it("lets a new player through the wheel step by pressing the wheel's centre, on to the finish and a star", async () => {
     const { page, errors } = await bootGame(session.browser, session.url);
     await until(page, `${DATA}.guideStep === 3`);
-    await page.waitForTimeout(500);
-    await page.mouse.click(50, 415); // the guide's hole over the career button (100, 830 on the stage)
+    await until(page, GUIDE_OPEN);
+    await frames(page, 30); // the guide's hole settles
+    await tap(page, { x: 100, y: 830 }); // the guide's hole over the career button
     await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
     await until(page, `${SCENE}.isGamePause === true && ${DATA}.guideStep === 5`, 5_000);
     await until(page, GUIDE_OPEN, 3_000);

@@ -42,6 +42,22 @@ export function parseRecord(text: string | null): Record<string, unknown> {
   return typeof value === "string" ? JSON.parse(value) : value;
 }
 
+/**
+ * Waits until the host copy of the save record passes `condition`, page code over `record`
+ * (the periodic save stores it every few seconds).
+ */
+export const recordStored = (page: Page, condition: string, timeoutMs = 30_000) =>
+  until(
+    page,
+    `(() => {
+      const text = localStorage.getItem(${JSON.stringify(RECORD_KEY)});
+      const value = JSON.parse(text ?? "null");
+      const record = typeof value === "string" ? JSON.parse(value) : value;
+      return record != null && (${condition});
+    })()`,
+    timeoutMs,
+  );
+
 /** A player past the novice guide, on the arrow buttons, with sound off and `fuel` fuel. */
 export const pastGuide =
   (fuel = 10) =>

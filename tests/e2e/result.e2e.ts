@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
+import { browserMissing, frames, tap } from "../support/browser";
 import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
 
 const DIALOGS = `${load("/src/engine/dialog/DialogManager.ts")}.DialogManager.instance.dialogs`;
@@ -26,7 +26,8 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
       const gold = await ask<number>(page, `${DATA}._money`);
       // the race kept second place at the finish; two stars
       await ask(page, `(async () => { ${SCENE}.finishRank = 2; ${SCREENS}.showEndDisRanking(2); })()`);
-      await page.waitForTimeout(400);
+      await until(page, `!!${open("QXEndDisRanking")}`);
+      await frames(page, 20);
       await page.screenshot({ path: ".build/result-finish.png" });
       expect(await ask(page, `${open("QXEndDisRanking")}.EndMingCiImg.skin`)).toBe("resource/ui/meishuzi_8_2.png");
       await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
@@ -42,7 +43,8 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
           `(async () => { const v = ${view}; return [v.star1.visible, v.star2.visible, v.cuvmapnameText.text, v.zhongimgIco.skin]; })()`,
         ),
       ).toEqual([true, false, "Track1-1:", "resource/ui/biao1_h.png"]);
-      await page.waitForTimeout(1000);
+      // nothing pays twice while the rest slides in
+      await frames(page, 60);
       expect(await ask(page, `${DATA}._money`)).toBe(gold + 210);
       // a tap on the gift pays a diamond
       const diamonds = await ask<number>(page, `${DATA}._diamond`);
@@ -50,7 +52,7 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
       expect(await ask(page, `${DATA}._diamond`)).toBe(diamonds + 1);
       const fuel = await ask<number>(page, `${DATA}.cuvoilval`);
       // a real tap on the next button, through the gift's empty area
-      await page.mouse.click(615 / 2, (130 + 830 + 44) / 2);
+      await tap(page, { x: 615, y: 130 + 830 + 44 });
       await until(page, `${SCENE}?.getLevelKey() === "1_2"`, 25_000);
       expect(await ask(page, `${DATA}.cuvoilval`)).toBe(fuel - 1);
       expect(errors).toEqual([]);
@@ -70,7 +72,7 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
         `(async () => { const s = ${SCENE}; const t = s.getTotalGameTime(); s.uiView.onGamePauseBtnHs(); return t; })()`,
       );
       await until(page, `${PAUSE}?.isPopup === true`);
-      await page.waitForTimeout(800);
+      await frames(page, 30);
       await page.screenshot({ path: ".build/result-pause.png" });
       expect(await ask(page, `[${SCENE}.isGamePause, ${SCENE}.uiView.visible, ${PAUSE}.SdNameText.text]`)).toEqual([
         true,
@@ -83,7 +85,7 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
       await until(page, `!!${open("QXSettingView")}`);
       expect(await ask(page, `${PAUSE}.ViewBOX.visible`)).toBe(false);
       // a click beside the settings (the top-left corner, on the dim layer) closes them
-      await page.mouse.click(6, 6);
+      await tap(page, { x: 12, y: 12 });
       await until(page, `!${open("QXSettingView")}`);
       expect(await ask(page, `${PAUSE}.ViewBOX.visible`)).toBe(true);
       await ask(page, click(PAUSE, "continueBtn"));

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RoomServer } from "../../server/room/RoomServer";
-import { browserMissing, launchBrowser } from "../support/browser";
+import { browserMissing, frames, launchBrowser } from "../support/browser";
 import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./raceSupport";
 
 const ROOM = "window.__room";
@@ -80,7 +80,7 @@ describe.skipIf(browserMissing)("a friend room", () => {
         expect(Math.hypot(seenB.other.x - seenA.own.x, seenB.other.y - seenA.own.y)).toBeLessThan(400);
         compared++;
       }
-      await a.waitForTimeout(1500);
+      await frames(a, 90);
     }
     return compared;
   }

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
+import { browserMissing, frames } from "../support/browser";
 import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
 
 const SIZES = [
@@ -62,7 +62,7 @@ describe.skipIf(browserMissing)("every screen at every phone shape", () => {
       const cuts: Record<string, string[]> = {};
       const shot = async (name: string) => {
         // popups grow in over 300 ms
-        await page.waitForTimeout(600);
+        await frames(page, 36);
         await page.screenshot({ path: `${OUT}/${name}-${size.width}x${size.height}.png` });
         const cut = await cutButtons(page);
         if (cut.length) cuts[name] = cut;
@@ -103,7 +103,7 @@ describe.skipIf(browserMissing)("every screen at every phone shape", () => {
       await shot("finish");
       await ask(page, `${BUS}.event("onShowPVEEngGameView", [0, 70500, 0])`);
       await until(page, `!!${DIALOGS}.dialogs.find((d) => d.constructor.name === "QXGameEndView")`, 10_000);
-      await page.waitForTimeout(1500);
+      await frames(page, 90); // the names and times slide in
       await shot("result");
       expect(cuts).toEqual({});
       expect(errors).toEqual([]);

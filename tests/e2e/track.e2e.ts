@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
+import { browserMissing, canvasVariety, frames, openPage, useBrowserSession } from "../support/browser";
 
 interface Scene {
   components: { type: string; props: { label?: string; points?: string } }[];
@@ -37,9 +37,10 @@ function car(page: Page) {
   });
 }
 
-async function hold(page: Page, keys: string[], ms: number): Promise<void> {
+/** Holds the keys down for `count` frames of the page's main timer. */
+async function hold(page: Page, keys: string[], count: number): Promise<void> {
   for (const k of keys) await page.keyboard.down(k);
-  await page.waitForTimeout(ms);
+  await frames(page, count);
   for (const k of keys) await page.keyboard.up(k);
 }
 
@@ -49,14 +50,14 @@ describe.skipIf(browserMissing)("the track debug page", () => {
   it.each([3, 12])("shows track %d, follows the car and keeps it between the walls", async (id) => {
     const { page, errors } = await openPage(session.browser, `${session.url}debug/track.html?id=${id}`);
     await page.waitForFunction(() => (window as any).trackDebug, null, { timeout: 30000 });
-    await page.waitForTimeout(500);
+    await frames(page, 30);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
     const start = await car(page);
     expect(start.overlay).toBe(true);
     await page.keyboard.press("d");
     expect((await car(page)).overlay).toBe(false);
 
-    await hold(page, ["ArrowUp"], 1500);
+    await hold(page, ["ArrowUp"], 90);
     const moved = await car(page);
     expect(Math.hypot(moved.x - start.x, moved.y - start.y)).toBeGreaterThan(300);
     // the camera keeps the car on screen (at the centre unless an edge of the track stops it)
@@ -68,7 +69,7 @@ describe.skipIf(browserMissing)("the track debug page", () => {
     // full throttle turning into the walls: the car slides along them and stays on the road
     const loops = walls(id);
     for (const keys of [["ArrowUp", "ArrowLeft"], ["ArrowUp"], ["ArrowUp", "ArrowRight"], ["ArrowUp"]]) {
-      await hold(page, keys, 1200);
+      await hold(page, keys, 72);
       const p = await car(page);
       expect(loops.filter((loop) => inside([p.x, p.y], loop))).toHaveLength(1);
     }

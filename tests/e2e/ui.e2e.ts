@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, openPage, useBrowserSession } from "../support/browser";
+import { browserMissing, canvasVariety, frames, openPage, tap, until, useBrowserSession } from "../support/browser";
 
 /** Brightness (0-255) at stage points of a screenshot of the page (375 CSS px wide: half the stage). */
 async function brightness(shot: Buffer, points: [number, number][]): Promise<number[]> {
@@ -25,7 +25,7 @@ describe.skipIf(browserMissing)("the engine UI page", () => {
   it("shows the demo layout and its button opens a modal dialog over the dim layer", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}debug/ui.html`);
     await page.waitForFunction(() => "uiDemo" in window, null, { timeout: 10000 });
-    await page.waitForTimeout(600);
+    await frames(page, 30);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
     expect(await demo(page, "particles")).toBeGreaterThan(0);
     // a corner of the page and the middle of where the dialog will stand
@@ -35,8 +35,9 @@ describe.skipIf(browserMissing)("the engine UI page", () => {
     ];
     const [corner, middle] = await brightness(await page.screenshot({ path: ".build/ui-demo.png" }), spots);
     // the Open button: stage (275, 980), 200 x 88
-    await page.mouse.click(375 / 2, 1024 / 2);
-    await page.waitForTimeout(500);
+    await tap(page, { x: 375, y: 1024 });
+    await until(page, "window.uiDemo.openDialogs() === 1");
+    await frames(page, 30); // the dialog pops in
     const [dimCorner, dialog] = await brightness(await page.screenshot({ path: ".build/ui-dialog.png" }), spots);
     expect(await demo(page, "openDialogs")).toBe(1);
     // dimmed outside, the dialog's light panel over the dim inside
@@ -44,9 +45,8 @@ describe.skipIf(browserMissing)("the engine UI page", () => {
     expect(dialog).toBeGreaterThan(200);
     expect(dialog).toBeGreaterThan(middle * 0.9);
     // a tap outside closes it
-    await page.mouse.click(8, 8);
-    await page.waitForTimeout(500);
-    expect(await demo(page, "openDialogs")).toBe(0);
+    await tap(page, { x: 16, y: 16 });
+    await until(page, "window.uiDemo.openDialogs() === 0");
     expect(errors).toEqual([]);
   });
 });

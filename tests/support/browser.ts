@@ -115,6 +115,54 @@ export async function until(page: Page, expression: string, timeoutMs = 20_000):
   }
 }
 
+const TIMER = `${load("/src/engine/time/timers.ts")}.timer`;
+
+/** Waits until the page's main timer has run `count` more frames. */
+export async function frames(page: Page, count: number, timeoutMs = 20_000): Promise<void> {
+  const start = await ask<number>(page, `${TIMER}.currFrame`);
+  await until(page, `${TIMER}.currFrame >= ${start + count}`, timeoutMs);
+}
+
+export const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
+
+/** The page point over the stage point, or over the centre of the stage node `node` (an expression): null while the node is not shown. */
+export async function pointOf(
+  page: Page,
+  node: string | { x: number; y: number },
+): Promise<{ x: number; y: number } | null> {
+  const at =
+    typeof node === "string"
+      ? `const n = ${node};
+      if (!n || !n.displayedInStage) return null;
+      for (let p = n; p; p = p.parent) if (!p.visible) return null;
+      const { Point } = ${load("/src/engine/display/Point.ts")};
+      const g = n.localToGlobal(new Point(n.width / 2, n.height / 2));`
+      : `const g = ${JSON.stringify(node)};`;
+  return ask(
+    page,
+    `(async () => {
+      const st = ${STAGE};
+      ${at}
+      const r = document.querySelector("canvas").getBoundingClientRect();
+      return { x: r.left + (g.x * r.width) / st.width, y: r.top + (g.y * r.height) / st.height };
+    })()`,
+  );
+}
+
+/** Taps a stage point, or waits for the stage node to be shown and at rest (a popup grows in) and taps its centre. */
+export async function tap(page: Page, node: string | { x: number; y: number }): Promise<void> {
+  const end = Date.now() + 10_000;
+  let last: { x: number; y: number } | null = null;
+  for (;;) {
+    const at = await pointOf(page, node);
+    if (at && (typeof node !== "string" || (last && at.x === last.x && at.y === last.y)))
+      return page.mouse.click(at.x, at.y);
+    if (Date.now() > end) throw new Error(`never shown at rest: ${JSON.stringify(node)}`);
+    last = at;
+    await frames(page, 9);
+  }
+}
+
 /** Fraction of sampled canvas pixels that differ from the first one: 0 means blank. */
 export async function canvasVariety(page: Page): Promise<number> {
   return page.evaluate(() => {
