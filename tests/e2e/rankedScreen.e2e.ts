@@ -1,9 +1,22 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing } from "../support/browser";
-import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
+import {
+  ask,
+  BUS,
+  bootGame,
+  DATA,
+  driveToFinish,
+  FACADE,
+  load,
+  pastGuide,
+  SCENE,
+  startRaceSession,
+  until,
+} from "./raceSupport";
 
 const RANK = `${load("/src/game/ui/view/pvp/QXRankView.ts")}.QXRankView`;
+const RESULT = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.topModal()`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 
 describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
@@ -13,7 +26,7 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
   });
   afterAll(() => session.close());
 
-  it("shows the tier, matches and enters the ranked race about two seconds after the press", async () => {
+  it("shows the tier, matches, races about two seconds after the press, scores the place and goes back", async () => {
     const { page, errors } = await bootGame(session.browser, session.url, pastGuide(5), { width: 390, height: 844 });
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     await ask(
@@ -53,6 +66,35 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
     expect(match.enteredAfter).toBeGreaterThan(1900);
     expect(match.enteredAfter).toBeLessThan(3500);
     expect(match.now).toBe(match.fuel - 1);
+    // the race with the scripted driver, then the result
+    await until(page, `${SCENE}.isGameStarted`, 8_000);
+    await driveToFinish(page, 100_000);
+    await until(page, `${RESULT}?.constructor?.name === "QXRankResultView"`, 20_000);
+    const result = await ask<{ points: string; rows: number; me: number; score: number }>(
+      page,
+      `(async () => {
+        const view = ${RESULT};
+        const rows = view.list.array;
+        return { points: view.txtAddScore.text, rows: rows.length,
+          me: rows.findIndex((r) => r.car.isPlayer()) + 1, score: ${DATA}.getRankData().value };
+      })()`,
+    );
+    expect(result.rows).toBe(5);
+    // the tier's points for the player's row, the score counted from 0
+    const table = [30, 20, 10, 5, 0];
+    expect(result.points).toBe(`+${table[result.me - 1]}`.replace("+0", "0"));
+    expect(result.score).toBe(table[result.me - 1]);
+    await ask(
+      page,
+      `(async () => {
+        const view = ${RESULT};
+        const { Event } = ${load("/src/engine/input/Event.ts")};
+        const click = new Event("click");
+        click.target = view.btnCancel;
+        view.event("click", click);
+      })()`,
+    );
+    await until(page, `${MAIN}?.isPopup === true`, 30_000);
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 });

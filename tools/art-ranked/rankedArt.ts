@@ -1,9 +1,10 @@
 // Frames of "resource/rank.atlas" (prefix "rank/") and the ranked screen's backdrop.
 import type { Canvas } from "@napi-rs/canvas";
 import type { AtlasFrame } from "../art/atlas";
-import { diamondPile } from "../art/icons";
+import { diamondPile, shareMark, videoMark } from "../art/icons";
 import { ink, swatches } from "../art/palette";
 import { canvasOf, radial, slab, sparkle, starPath, vertical } from "../art/shapes";
+import { outlinedText } from "../art/text";
 import { buttonSkin, tag } from "../art/widgets";
 
 /** Outer size of the score ring around the tier badge. */
@@ -103,6 +104,16 @@ function rewardBox(): Canvas {
   });
 }
 
+/** The result's reward button: its words beside a video or share mark. */
+function rewardButton(text: string, video: boolean): Canvas {
+  const [w, h] = [280, 96];
+  return canvasOf(w, h, (c) => {
+    slab(c, 2, 2, w - 4, h - 6, 34, video ? swatches.green : swatches.blue);
+    c.drawImage(video ? videoMark(64, 46) : shareMark(52), 22, video ? 22 : 18);
+    outlinedText(c, text, 172, h / 2 - 2, 34, ink.white, (video ? swatches.green : swatches.blue).edge);
+  });
+}
+
 export function rankedFrames(): AtlasFrame[] {
   return [
     { name: "ring_bg.png", canvas: ring(["#31457A", "#1B2A4E"], false) },
@@ -113,6 +124,10 @@ export function rankedFrames(): AtlasFrame[] {
     { name: "flag_done.png", canvas: searchFlag(true) },
     { name: "count.png", canvas: countLight() },
     { name: "btn_match.png", canvas: buttonSkin(swatches.orange, 320, 110) },
+    { name: "btn_shb4.png", canvas: rewardButton("Double", true) },
+    { name: "btn_shb3.png", canvas: rewardButton("Double", false) },
+    { name: "btn_mkjf2.png", canvas: rewardButton("Recover", true) },
+    { name: "btn_mkjf.png", canvas: rewardButton("Recover", false) },
   ];
 }
 
