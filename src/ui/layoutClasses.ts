@@ -111,6 +111,7 @@ import { QXRankIntroViewUI } from "./game/ui/view/pvp/QXRankIntroViewUI";
 import { QXRankMatchingViewUI } from "./game/ui/view/pvp/QXRankMatchingViewUI";
 import { QXRankResult0ItemUI } from "./game/ui/view/pvp/QXRankResult0ItemUI";
 import { QXRankResultViewUI } from "./game/ui/view/pvp/QXRankResultViewUI";
+import { QXRankSkillViewUI } from "./game/ui/view/pvp/QXRankSkillViewUI";
 import { QXRankViewUI } from "./game/ui/view/pvp/QXRankViewUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
 import { QXMyRankInfoUI } from "./game/ui/view/rank/QXMyRankInfoUI";
@@ -233,6 +234,7 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.pvp.QXRankMatchingViewUI", QXRankMatchingViewUI],
   ["ui.game.ui.view.pvp.QXRankResult0ItemUI", QXRankResult0ItemUI],
   ["ui.game.ui.view.pvp.QXRankResultViewUI", QXRankResultViewUI],
+  ["ui.game.ui.view.pvp.QXRankSkillViewUI", QXRankSkillViewUI],
   ["ui.game.ui.view.pvp.QXRankViewUI", QXRankViewUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],
   ["ui.game.ui.view.rank.QXMyRankInfoUI", QXMyRankInfoUI],

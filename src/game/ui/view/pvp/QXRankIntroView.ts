@@ -1,5 +1,5 @@
 import { QXRankIntroViewUI } from "../../../../ui/game/ui/view/pvp/QXRankIntroViewUI";
-import { WechatUtil } from "../../../../util/WechatUtil";
+import { closeHelpBanner, showHelpBanner } from "./helpBanner";
 
 const TEXT = "#eaf2ff";
 const HIGHLIGHT = "#c1e545";
@@ -33,12 +33,10 @@ export class QXRankIntroView extends QXRankIntroViewUI {
   }
 
   override onOpened(): void {
-    WechatUtil.showBannerAd("bannerOther");
+    showHelpBanner();
   }
 
   override onClosed(): void {
-    WechatUtil.hideBannerAd("bannerOther");
-    // the ranked screen beneath keeps its banner
-    WechatUtil.showBannerAd("bannerOther");
+    closeHelpBanner();
   }
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
+import type { Sprite } from "../../../../engine/display/Sprite";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../../engine/time/Handler";
 import { timer } from "../../../../engine/time/timers";
@@ -9,6 +10,7 @@ import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
 import { SDKFacade } from "../../../../sdk/SDKFacade";
 import { QXRankResult0ItemUI } from "../../../../ui/game/ui/view/pvp/QXRankResult0ItemUI";
 import { QXRankResultViewUI } from "../../../../ui/game/ui/view/pvp/QXRankResultViewUI";
+import { QXRankSkillViewUI } from "../../../../ui/game/ui/view/pvp/QXRankSkillViewUI";
 import { WechatUtil } from "../../../../util/WechatUtil";
 import type { QXCar } from "../../../car/QXCar";
 import { QXConfig } from "../../../config/QXConfig";
@@ -185,6 +187,19 @@ describe("rows", () => {
     const second = new QXRankResultView();
     second.showResult(1, faster);
     expect((second.list.getCell(0) as QXRankResult0Item).imgNewRecord.visible).toBe(true);
+  });
+});
+
+describe("the help page", () => {
+  it("opens modal from ? and closes with Got it", () => {
+    layout(QXRankSkillViewUI.uiPath, "QXRankSkillView");
+    const view = result(0, 1);
+    tap(view.btnIntro);
+    const help = Dialog.manager.topModal() as QXRankSkillViewUI;
+    expect(help).toBeInstanceOf(QXRankSkillViewUI);
+    tap(help.getChildByName("btnOK") as Sprite);
+    settle();
+    expect(Dialog.manager.isOpen(help)).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import { DataManager } from "../../../../manager/DataManager";
 import { ScreenManager } from "../../../../manager/ScreenManager";
 import { SDKFacade } from "../../../../sdk/SDKFacade";
 import { QXRankResultViewUI } from "../../../../ui/game/ui/view/pvp/QXRankResultViewUI";
+import { DialogHelper } from "../../../../util/DialogHelper";
 import { StatKeys } from "../../../../util/StatKeys";
 import { WechatUtil } from "../../../../util/WechatUtil";
 import type { QXCar } from "../../../car/QXCar";
@@ -18,6 +19,7 @@ import { GameFacade } from "../../../GameFacade";
 import { QXWayPointManager } from "../../../map/QXWayPointManager";
 import { QXGameEndGiftView } from "../QXGameEndGiftView";
 import type { ResultRow } from "./QXRankResult0Item";
+import { QXRankSkillView } from "./QXRankSkillView";
 import { QXRankView } from "./QXRankView";
 import { placePoints, pointsLabel, sortResultCars, tierLabels, tierPoints } from "./rankResultRules";
 
@@ -42,7 +44,6 @@ export class QXRankResultView extends QXRankResultViewUI {
     super();
     this.isPopupCenter = false;
     this.closeOnOutside = false;
-    this.btnIntro.visible = false;
     this.imgShareVideo.visible = this.imgShareVideoTips.visible = false;
   }
 
@@ -135,6 +136,7 @@ export class QXRankResultView extends QXRankResultViewUI {
       this.dispose(false);
       StatKeys.sendDailyStats(`${StatKeys.referClickBtnOff}${this.sceneKey}`);
     } else if (target === this.btnAgainPlay) this.dispose(true);
+    else if (target === this.btnIntro) DialogHelper.popupDialog(new QXRankSkillView(), null, null);
   }
 
   /** A gain is paid once more; a loss is given back as far as it took points. */
