@@ -124,6 +124,7 @@ export function rankedFrames(): AtlasFrame[] {
     { name: "flag_done.png", canvas: searchFlag(true) },
     { name: "count.png", canvas: countLight() },
     { name: "btn_match.png", canvas: buttonSkin(swatches.orange, 320, 110) },
+    { name: "me.png", canvas: tag("YOU", 72, 36, swatches.yellow) },
     { name: "btn_shb4.png", canvas: rewardButton("Double", true) },
     { name: "btn_shb3.png", canvas: rewardButton("Double", false) },
     { name: "btn_mkjf2.png", canvas: rewardButton("Recover", true) },
