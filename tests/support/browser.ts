@@ -93,12 +93,12 @@ let waits = 0;
  * in the expression fails the wait at once, as it fails `ask`.
  */
 export async function until(page: Page, expression: string, timeoutMs = 20_000): Promise<void> {
-  // the page's wait takes no promise, so each poll starts the next evaluation and reads the last
+  // the page's wait takes no promise, so each poll reads the last evaluation and starts the next until one is truthy
   const slot = `__until${waits++}`;
   const poll = `(() => {
     const s = (globalThis.${slot} ??= { busy: false, value: false, error: null });
     if (s.error) throw new Error(s.error);
-    if (!s.busy) {
+    if (!s.busy && !s.value) {
       s.busy = true;
       (async () => ${expression})().then(
         (v) => { s.value = v; s.busy = false; },
