@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
+import { browserMissing, frames } from "../support/browser";
 import {
   ask,
   BUS,
@@ -48,7 +48,7 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
       })()`,
     );
     await until(page, `!!${RANK}.instance`, 15_000);
-    await page.waitForTimeout(1000);
+    await frames(page, 60);
     await page.screenshot({ path: "/tmp/rank-perm.png" });
     // the host's permission prompt: Allow
     await page.mouse.click(195, 495);
