@@ -1,6 +1,5 @@
 import { ClassRegistry } from "./engine/core/ClassRegistry";
 import { registerUIClasses } from "./engine/ui/registerUIClasses";
-import { QXCarScript } from "./game/car/QXCarScript";
 import { QXMainScene } from "./game/scene/QXMainScene";
 import { Btn_scalexy } from "./game/ui/Btn_scalexy";
 import { registerActivityClasses } from "./game/ui/view/activity/installActivities";
@@ -27,7 +26,6 @@ export class GameConfig {
     registerLayoutClasses();
     ClassRegistry.register("game.scene.QXMainScene", QXMainScene);
     registerActivityClasses();
-    ClassRegistry.register("game.car.QXCarScript", QXCarScript);
     ClassRegistry.register("game.ui.Btn_scalexy", Btn_scalexy);
   }
 }

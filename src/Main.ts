@@ -8,7 +8,6 @@ import { installGarage } from "./game/ui/garage/installGarage";
 import { installActivities } from "./game/ui/view/activity/installActivities";
 import { installLobby } from "./game/ui/view/installLobby";
 import { installRankAndOffers } from "./game/ui/view/installRankAndOffers";
-import { installResult } from "./game/ui/view/installResult";
 import { installPvpScreens } from "./game/ui/view/pvp/installPvpScreens";
 import { ErrorAlert } from "./manager/ErrorAlert";
 import { installServices } from "./manager/installServices";
@@ -40,7 +39,6 @@ export class Main {
     installRace();
     installPvp();
     installLobby();
-    installResult();
     installActivities();
     installRankAndOffers();
     installGarage();

@@ -216,6 +216,16 @@ export class GameFacade {
     if (!this.usingMapIds.includes(mapId)) this.usingMapIds.push(mapId);
     const helper = LoaderHelper.instance;
     helper.on("error", this, this.onloaderMapAssetsFail);
+    // the race's code and the track's files load side by side; the entry goes on once both are in
+    let waiting = 2;
+    const arrived = () => {
+      if (--waiting === 0) this.checkIsUseless(mapId, entry, completion);
+    };
+    const failed = () => {
+      if (entry === this.entry && !this.entryFailed) this.onloaderMapAssetsFail();
+      arrived();
+    };
+    AppServices.loadRace(arrived, failed);
     const desc = QXURLConfig.getMapDescURL(mapId);
     helper.load(
       [...RACE_ATLASES, desc],
@@ -223,7 +233,7 @@ export class GameFacade {
         const tiles = Object.keys(ResourceCache.get<Record<string, unknown>>(desc) ?? {});
         helper.load(
           tiles.map((key) => ({ url: QXURLConfig.getMapURL(mapId, key), type: "image" as const, priority: 1 })),
-          Handler.create(this, () => this.checkIsUseless(mapId, entry, completion)),
+          Handler.create(this, arrived),
           null,
           "image",
           1,

@@ -73,6 +73,8 @@ export const AppServices = {
   /** The race scene while one is open. */
   raceScene: (): RaceScene | null => null,
   createLoadMapResView: null as (() => LoadMapResView) | null,
+  /** Loads the race's code (once), then `done`; `failed` when it cannot load. */
+  loadRace: (done: () => void, _failed: () => void): void => done(),
   /** The level's computer cars from its `ai` field. */
   parseAIList: (_ai: unknown): unknown[] => [],
 

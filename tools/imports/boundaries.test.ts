@@ -77,6 +77,30 @@ describe("import boundaries", () => {
     ]);
   });
 
+  describe("the race's code loads at the first race, not with the lobby", () => {
+    const entry = (install: string) => ({
+      ...clean,
+      "src/Main.ts": 'import { installRace } from "./game/scene/race/installRace";\n',
+      "src/game/scene/race/installRace.ts": install,
+      "src/game/scene/race/raceModule.ts": 'import { QXMapScene } from "../QXMapScene";\n',
+      "src/game/scene/QXMapScene.ts": 'import { QXCar } from "../car/QXCar";\n',
+    });
+
+    it("passes an entry that reaches the race through import() only", () => {
+      expect(checkTree(tree(entry('export const load = () => import("./raceModule");\n')))).toEqual([]);
+    });
+
+    it.each([
+      ["the race scene", 'import { x } from "./raceModule";\n', "src/game/scene/race/raceModule.ts", "../QXMapScene"],
+      ["planck", 'import { Vec2 } from "planck";\n', "src/game/scene/race/installRace.ts", "planck"],
+    ])("reports the first static import of %s, with the chain from the entry", (_what, install, file, specifier) => {
+      const violations = checkTree(tree(entry(install)));
+      expect(violations).toHaveLength(1);
+      expect(violations[0]).toMatchObject({ file, line: 1, specifier });
+      expect(violations[0].rule).toContain("src/Main.ts -> src/game/scene/race/installRace.ts");
+    });
+  });
+
   it("ignores imports inside comments", () => {
     const file = {
       "src/engine/display/Node.ts": '// import { X } from "../../game/X";\n/* import "../../sdk/Y"; */\n',
@@ -96,6 +120,15 @@ describe("import graph", () => {
 
   it("follows run-time imports and re-exports, not type-only ones", () => {
     expect([...closure(graph, "src/a.ts")].sort()).toEqual(["src/a.ts", "src/b.ts", "src/c.ts"]);
+  });
+
+  it("follows import() calls unless asked for what loads with the file itself", () => {
+    const lazy = buildGraph(
+      tree({ "src/a.ts": 'import "./b";\nconst c = () => import("./c");\n', "src/b.ts": "", "src/c.ts": "" }),
+      ["src"],
+    );
+    expect([...closure(lazy, "src/a.ts")].sort()).toEqual(["src/a.ts", "src/b.ts", "src/c.ts"]);
+    expect([...closure(lazy, "src/a.ts", false)].sort()).toEqual(["src/a.ts", "src/b.ts"]);
   });
 
   it("finds the import circles", () => {

@@ -1,5 +1,5 @@
 // The layering rules of the source tree, checked over its import statements.
-import { buildGraph, type ImportGraph, pathBetween } from "./graph";
+import { buildGraph, type ImportEdge, type ImportGraph, pathBetween } from "./graph";
 
 export interface BoundaryRule {
   name: string;
@@ -88,7 +88,33 @@ export function checkRaceReach(graph: ImportGraph): Violation[] {
   return found;
 }
 
+/** The game's entry: what it imports without `import()` loads before the lobby. */
+export const ENTRY = "src/Main.ts";
+
+/** The race's code that loads at the first race (its scene, cars, HUD and physics with planck). */
+export function isRaceChunk(file: string): boolean {
+  return (
+    file === "planck" ||
+    under("src/engine/physics")(file) ||
+    file === "src/game/scene/QXMapScene.ts" ||
+    file === "src/game/car/QXCar.ts" ||
+    file === "src/game/ui/QXGameFrontView.ts"
+  );
+}
+
+/** The first import that loads the race's code with the lobby, outside an `import()` at the race entry. */
+export function checkLobbyReach(graph: ImportGraph, entry = ENTRY): Violation[] {
+  const raceImport = (file: string) =>
+    (graph.edges.get(file) ?? []).find((e) => !e.typeOnly && !e.dynamic && isRaceChunk(e.target));
+  const path = pathBetween(graph, entry, (file) => raceImport(file) !== undefined, false);
+  if (!path) return [];
+  const file = path[path.length - 1];
+  const edge = raceImport(file) as ImportEdge;
+  const chain = [...path, edge.target].join(" -> ");
+  return [{ file, line: edge.line, specifier: edge.specifier, rule: `the lobby loads the race's code: ${chain}` }];
+}
+
 export function checkTree(root: string): Violation[] {
   const graph = buildGraph(root, ["src"]);
-  return [...checkBoundaries(graph), ...checkRaceReach(graph)];
+  return [...checkBoundaries(graph), ...checkRaceReach(graph), ...checkLobbyReach(graph)];
 }

@@ -10,6 +10,8 @@ export interface ImportEdge {
   specifier: string;
   line: number;
   typeOnly: boolean;
+  /** An `import()` call: the target loads when the call runs, in a chunk of its own. */
+  dynamic: boolean;
 }
 
 export interface ImportGraph {
@@ -69,6 +71,7 @@ export function readImports(root: string, file: string, text: string): ImportEdg
       specifier,
       line: lineOf(code, at),
       typeOnly: Boolean(m[1]),
+      dynamic: m[3] !== undefined,
     });
   }
   return edges;
@@ -84,14 +87,18 @@ export function buildGraph(root: string, dirs: string[], withTests = false): Imp
   return { root, files: files.sort(), edges };
 }
 
-/** Files reached from `start` through imports that exist at run time (type-only imports are skipped). */
-export function closure(graph: ImportGraph, start: string): Set<string> {
+/**
+ * Files reached from `start` through imports that exist at run time (type-only imports are
+ * skipped); without `followDynamic`, only what loads with `start` itself, before any `import()`.
+ */
+export function closure(graph: ImportGraph, start: string, followDynamic = true): Set<string> {
   const seen = new Set<string>([start]);
   const queue = [start];
   while (queue.length > 0) {
     const file = queue.pop() as string;
     for (const edge of graph.edges.get(file) ?? []) {
-      if (edge.typeOnly || !graph.edges.has(edge.target) || seen.has(edge.target)) continue;
+      if (edge.typeOnly || (edge.dynamic && !followDynamic)) continue;
+      if (!graph.edges.has(edge.target) || seen.has(edge.target)) continue;
       seen.add(edge.target);
       queue.push(edge.target);
     }
@@ -99,8 +106,13 @@ export function closure(graph: ImportGraph, start: string): Set<string> {
   return seen;
 }
 
-/** The shortest run-time import chain from `start` to a file that `isGoal` accepts, if any. */
-export function pathBetween(graph: ImportGraph, start: string, isGoal: (file: string) => boolean): string[] | null {
+/** The shortest run-time import chain from `start` to a file that `isGoal` accepts, if any (`followDynamic` as for `closure`). */
+export function pathBetween(
+  graph: ImportGraph,
+  start: string,
+  isGoal: (file: string) => boolean,
+  followDynamic = true,
+): string[] | null {
   const previous = new Map<string, string | null>([[start, null]]);
   const queue = [start];
   for (let i = 0; i < queue.length; i++) {
@@ -111,7 +123,8 @@ export function pathBetween(graph: ImportGraph, start: string, isGoal: (file: st
       return path;
     }
     for (const edge of graph.edges.get(file) ?? []) {
-      if (edge.typeOnly || !graph.edges.has(edge.target) || previous.has(edge.target)) continue;
+      if (edge.typeOnly || (edge.dynamic && !followDynamic)) continue;
+      if (!graph.edges.has(edge.target) || previous.has(edge.target)) continue;
       previous.set(edge.target, file);
       queue.push(edge.target);
     }

@@ -21,6 +21,7 @@ import type { QXGameFrontView } from "../ui/QXGameFrontView";
 import { gridPlace, QXMapScene } from "./QXMapScene";
 import { installRace } from "./race/installRace";
 import { RaceScreens } from "./race/RaceScreens";
+import { installRaceScene } from "./race/raceModule";
 
 const ROOT = join(import.meta.dirname, "../../..");
 const layout = (path: string, file = `content/layouts/${path}.json`) =>
@@ -47,6 +48,7 @@ beforeEach(() => {
   registerPhysicsClasses();
   registerLayoutClasses();
   installRace();
+  installRaceScene();
   layout("game/scene/QXMapScene");
   layout("game/ui/QXGameFrontView");
   layout("game/map/QXMap1", ".build/layouts/game/map/QXMap1.json");

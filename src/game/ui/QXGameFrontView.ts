@@ -25,6 +25,7 @@ import { QXGameData } from "../data/QXGameData";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
 import type { RankedCar } from "../map/GateCollider";
 import { QXWayPointManager } from "../map/QXWayPointManager";
+import { HudLinks } from "./HudLinks";
 import {
   bestTimeText,
   comboPicture,
@@ -62,16 +63,6 @@ export interface HudRace {
   openSmallN2O(): void;
   handleGameEnd(): void;
 }
-
-/** The screens the HUD opens that other parts of the game provide. */
-export const HudLinks = {
-  backToMainScene: (): void => {},
-  showSettingView: (): void => {},
-  /** The test panel; absent until it is built, and `btnGM` stays hidden. */
-  openGMView: null as (() => void) | null,
-  /** Whether the game runs on the debug adapter (no host), where the test panel is always offered. */
-  isDebugAdapter: (): boolean => false,
-};
 
 const MISC_SPEED_FACTOR = 79;
 const DESIGN_HEIGHT = 1334;

@@ -20,6 +20,7 @@ import { QXPVPManager } from "../../pvp/QXPVPManager";
 import { gridPlace, QXMapScene } from "../QXMapScene";
 import { installRace } from "./installRace";
 import { PvpResults } from "./PvpResults";
+import { installRaceScene } from "./raceModule";
 
 const ROOT = join(import.meta.dirname, "../../../..");
 const layout = (path: string, file = `content/layouts/${path}.json`) =>
@@ -57,6 +58,7 @@ beforeEach(() => {
   SDKFacade.init(SDKFacade.Debug);
   registerLayoutClasses();
   installRace();
+  installRaceScene();
   layout("game/scene/QXMapScene");
   layout("game/ui/QXGameFrontView");
   layout("game/map/QXMap1", ".build/layouts/game/map/QXMap1.json");

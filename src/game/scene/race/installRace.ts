@@ -1,52 +1,34 @@
-import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { ResourceCache } from "../../../engine/loader/ResourceCache";
-import { registerPhysicsClasses } from "../../../engine/physics/registerPhysicsClasses";
-import { Handler } from "../../../engine/time/Handler";
 import { AppServices } from "../../../manager/AppServices";
-import { LoaderHelper } from "../../../manager/LoaderHelper";
 import { QXAIInfo } from "../../car/QXAIInfo";
-import { RaceLinks } from "../../car/RaceLinks";
-import { QXGameData } from "../../data/QXGameData";
 import { GameFacade } from "../../GameFacade";
-import { QXPVPManager } from "../../pvp/QXPVPManager";
-import { HudLinks } from "../../ui/QXGameFrontView";
-import { QXJoystickView } from "../../ui/QXJoystickView";
-import { QXSteeringView } from "../../ui/QXSteeringView";
 import { QXLoadMapResView } from "../../ui/view/QXLoadMapResView";
-import { QXMapScene } from "../QXMapScene";
 
 /** Stands in the race's records for an `ai` text that could not be read, so set-up refuses the race. */
 class UnreadableAIList {}
 
-/** Registers the race's classes and fills the slots through which the rest of the game reaches the race. */
+let raceCode: Promise<void> | null = null;
+
+/** Loads and installs the race's chunk once; a failed load is tried again at the next race. */
+function loadRaceCode(): Promise<void> {
+  raceCode ??= import("./raceModule").then(
+    (race) => race.installRaceModule(),
+    (error: unknown) => {
+      raceCode = null;
+      throw error;
+    },
+  );
+  return raceCode;
+}
+
+/** What the lobby holds of the race: its loading view, its opponents' records, and the way to its code. */
 export function installRace(): void {
-  // track layouts carry colliders
-  registerPhysicsClasses();
-  ClassRegistry.register("game.scene.QXMapScene", QXMapScene);
-  ClassRegistry.register("game.ui.QXSteeringView", QXSteeringView);
-  ClassRegistry.register("game.ui.QXJoystickView", QXJoystickView);
-  RaceLinks.player = {
-    carBonus: (carId) => QXGameData.GetCarGameDataHs(carId, true),
-    carPaint: (carId) => QXGameData.GetCarBateDataHs(carId, true)?.carskin,
-    lightEffects: () => QXGameData.lightEf,
-    attributeBonus: (kind, level, carId) => QXGameData.attributeBonus(kind, level, carId),
-    tyreTracks: () => QXGameData.Tiretracks,
-    guideStep: () => QXGameData.guideStep,
-  };
-  RaceLinks.load = (url, done, failed = () => {}) => {
-    if (ResourceCache.has(url)) {
-      done();
-      return;
-    }
-    LoaderHelper.instance.load(
-      url,
-      Handler.create(null, (res: unknown) => (res == null ? failed() : done()), null, true),
-    );
-  };
-  RaceLinks.loadDriftSmoke = (name, suffix, onDone) => LoaderHelper.instance.loadDriftSmoke(name, suffix, onDone);
-  RaceLinks.myRoomUserId = () => QXPVPManager.instance.getMyUserId();
-  AppServices.raceScene = () => QXMapScene.instance;
   AppServices.createLoadMapResView = () => new QXLoadMapResView();
+  AppServices.loadRace = (done, failed) => {
+    loadRaceCode().then(done, (error: unknown) => {
+      console.error(`the race's code did not load (${String(error)})`);
+      failed();
+    });
+  };
   AppServices.parseAIList = (ai) => {
     try {
       return QXAIInfo.parseAIList(ai);
@@ -55,6 +37,4 @@ export function installRace(): void {
       return [new UnreadableAIList()];
     }
   };
-  HudLinks.backToMainScene = () => GameFacade.instance.backToMainScene();
-  HudLinks.showSettingView = () => GameFacade.instance.showSettingView();
 }

@@ -1,7 +1,7 @@
 import type { LobbyScreen } from "../../../manager/AppServices";
 import { SDKFacade } from "../../../sdk/SDKFacade";
+import { HudLinks } from "../HudLinks";
 import { QXCarCultiveteList } from "../QXCarCultiveteList";
-import { HudLinks } from "../QXGameFrontView";
 import { QXGMView } from "../QXGMView";
 import { QXSelCarSkinView } from "../QXSelCarSkinView";
 import { QXSelCarView } from "../QXSelCarView";
