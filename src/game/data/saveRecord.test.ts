@@ -5,11 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setWallClock, systemClock } from "../../engine/loop/Clock";
 import type { CarSkinRow } from "../config/ConfigRows";
 import { freshWorld, HOUR, roundTrip, TABLES } from "./__fixtures__/playerFixture";
+import { DataServices } from "./DataServices";
 import { QXGameData } from "./QXGameData";
 import { QXWishingData } from "./QXWishingData";
 
 let clock: ReturnType<typeof freshWorld>["clock"];
-const golden = (name: string) => readFileSync(new URL(`./__fixtures__/${name}`, import.meta.url), "utf8").trim();
+const goldenBytes = (name: string) => readFileSync(new URL(`./__fixtures__/${name}`, import.meta.url), "utf8");
+const golden = (name: string) => goldenBytes(name).trim();
 const text = () => JSON.stringify(QXGameData.getData(), null, 2);
 
 beforeEach(() => {
@@ -72,5 +74,39 @@ describe("the save record", () => {
   it("holds the 52 keys in their order", () => {
     QXGameData.setData({});
     expect(Object.keys(roundTrip() as object)).toHaveLength(52);
+  });
+
+  /** A save from a day of play where every key holds something other than its new-player value. */
+  const loadBusyDay = () => loadGolden("busyDay.json");
+  /** A stored save, read once the server time is known and with the puzzle on (so its pieces are kept). */
+  function loadGolden(file: string): string[] {
+    DataServices.isShowPuzzleIcon = () => true;
+    QXGameData.updateSeverTime(clock.now());
+    return QXGameData.setData(JSON.parse(goldenBytes(file)));
+  }
+
+  /** A new player made before the server time is known (the fresh world's case). */
+  function newPlayerBeforeServerTime(): string[] {
+    QXGameData._SeverTime = 0;
+    return QXGameData.setData({});
+  }
+
+  describe.each([
+    ["a new player", () => QXGameData.setData({})],
+    ["a scripted career", scriptedCareer],
+    ["a busy day", loadBusyDay],
+  ])("over the store of %s", (_label, before) => {
+    it.each([
+      ["loading newPlayer.json", "newPlayer.json", () => loadGolden("newPlayer.json")],
+      ["loading career.json", "career.json", () => loadGolden("career.json")],
+      ["loading busyDay.json", "busyDay.json", loadBusyDay],
+      ["making a new player", "newPlayer.json", newPlayerBeforeServerTime],
+    ])("%s saves byte-identical to %s", (_action, file, load) => {
+      before();
+      expect(load()).toEqual([]);
+      expect(`${text()}\n`).toBe(goldenBytes(file));
+      // What the record store writes: the compact form.
+      expect(JSON.stringify(QXGameData.getData())).toBe(JSON.stringify(JSON.parse(goldenBytes(file))));
+    });
   });
 });
