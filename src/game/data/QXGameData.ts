@@ -1,5 +1,3 @@
-import { wallClock } from "../../engine/loop/Clock";
-import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { DataManager } from "../../manager/DataManager";
 import { CommonUtil } from "../../util/CommonUtil";
 import { StatKeys } from "../../util/StatKeys";
@@ -9,6 +7,7 @@ import { QXConfig } from "../config/QXConfig";
 import { DataServices } from "./DataServices";
 import { DataTables, splitPair, toInt } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
+import { PlayerWallet } from "./PlayerWallet";
 import { QXAchievementData } from "./QXAchievementData";
 import { QXActivityData } from "./QXActivityData";
 import { QXBoxbagData, refillDue } from "./QXBoxbagData";
@@ -39,10 +38,10 @@ import {
   readTextList,
 } from "./recordReaders";
 import { recordRepairs } from "./recordRepairs";
+import { bus, DAY_MS, loginMs, now, save } from "./storeHooks";
 import { UserTaskList } from "./UserTaskList";
 import { readSignInTime, TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
 
-const DAY_MS = 86_400_000;
 const DEFAULT_FLAME = "14";
 /** Task ids whose progress is mirrored in web storage (the share tasks 2 and 5 are not). */
 const COUNTED_TASKS: readonly number[] = [1, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13];
@@ -57,19 +56,6 @@ export interface SignCount {
 
 /** A day's marks: its local midnight, then one entry per key. */
 export type DayMarks = Record<string, unknown> & { stamp: number };
-
-const now = () => wallClock().now();
-const loginMs = () => 1000 * DataManager.token_ts;
-const bus = () => CommonEventDispatcher.instance;
-const save = (toServer?: boolean) => bus().event("onTriggerSaveData", toServer);
-
-/** A currency amount as a finite whole number, or null (reported) for anything else. */
-function wholeAmount(n: unknown, what: string): number | null {
-  const value = Number(n);
-  if (typeof n !== "boolean" && Number.isFinite(value)) return Math.trunc(value);
-  console.error(`${what}: ${String(n)} is not an amount; nothing changes`);
-  return null;
-}
 
 function skinRow(sid: unknown): CarSkinRow | undefined {
   return DataTables.carSkin()[String(sid)];
@@ -102,8 +88,6 @@ function parsedStorage(text: string | null | undefined): string {
 /** The one store of the player's persistent state (static members only). */
 export class QXGameData {
   // ---- saved in the record
-  static _money = 0;
-  static _diamond = 0;
   static chapterData: QXChapterData[] = [];
   static settingData: QXSettingData | null = null;
   static rankData: QXRankData | null = null;
@@ -113,8 +97,6 @@ export class QXGameData {
   static _cuvusecarid = 1;
   static buyskinlist: Record<string, CarSkinRow> = {};
   static _lightEf: string[] = [];
-  static _cuvoilval = 8;
-  static _oilreTime = 0;
   static reseetShareTS = 0;
   static shareCount = 0;
   static _signCountObj: SignCount = { day: 0, stemp: 0 };
@@ -167,8 +149,6 @@ export class QXGameData {
   static rentCarRecord: QXuserCarData | null = null;
   /** Shares made since start; read and raised by the share-or-video gate. */
   static currShareNum = 0;
-  /** The refuel-due flag, set by the top bar's fuel countdown. */
-  static addOilCount = false;
 
   // =========================================================== the record
 
@@ -608,95 +588,82 @@ export class QXGameData {
     return Object.values(QXGameData.getUserInviteSucList()).some((friend) => !friend.isAlready);
   }
 
-  // =========================================================== currencies and fuel
+  // =========================================================== currencies and fuel: PlayerWallet
+
+  static get _money(): number {
+    return PlayerWallet._money;
+  }
+  static set _money(n: number) {
+    PlayerWallet._money = n;
+  }
+  static get _diamond(): number {
+    return PlayerWallet._diamond;
+  }
+  static set _diamond(n: number) {
+    PlayerWallet._diamond = n;
+  }
+  static get _cuvoilval(): number {
+    return PlayerWallet._cuvoilval;
+  }
+  static set _cuvoilval(n: number) {
+    PlayerWallet._cuvoilval = n;
+  }
+  static get _oilreTime(): number {
+    return PlayerWallet._oilreTime;
+  }
+  static set _oilreTime(ms: number) {
+    PlayerWallet._oilreTime = ms;
+  }
+  /** The refuel-due flag, set by the top bar's fuel countdown. */
+  static get addOilCount(): boolean {
+    return PlayerWallet.addOilCount;
+  }
+  static set addOilCount(due: boolean) {
+    PlayerWallet.addOilCount = due;
+  }
 
   static get money(): number {
-    return QXGameData._money;
+    return PlayerWallet._money;
   }
   static get diamond(): number {
-    return QXGameData._diamond;
+    return PlayerWallet._diamond;
   }
   static get cuvoilval(): number {
-    return QXGameData._cuvoilval;
+    return PlayerWallet._cuvoilval;
   }
   static get oilreTime(): number {
-    return QXGameData._oilreTime;
+    return PlayerWallet._oilreTime;
   }
 
   static incMoney(n: number, source = ""): void {
-    QXGameData.change("_money", n, 1, "onMoneyUpdate", StatKeys.moneyInc, StatKeys.moneyIncSource, source);
+    PlayerWallet.incMoney(n, source);
   }
-
   static decMoney(n: number, source = ""): void {
-    QXGameData.change("_money", n, -1, "onMoneyUpdate", StatKeys.moneyDec, StatKeys.moneyDecSource, source);
+    PlayerWallet.decMoney(n, source);
   }
-
   static isMoneyEnough(n: number): boolean {
-    return QXGameData._money >= n;
+    return PlayerWallet.isMoneyEnough(n);
   }
-
   static incDiamond(n: number, source = ""): void {
-    QXGameData.change("_diamond", n, 1, "onDiamondUpdate", StatKeys.diamondInc, StatKeys.diamondIncSource, source);
+    PlayerWallet.incDiamond(n, source);
   }
-
   static decDiamond(n: number, source = ""): void {
-    QXGameData.change("_diamond", n, -1, "onDiamondUpdate", StatKeys.diamondDec, StatKeys.diamondDecSource, source);
+    PlayerWallet.decDiamond(n, source);
   }
-
   static isDiamondEnough(n: number): boolean {
-    return QXGameData._diamond >= n;
+    return PlayerWallet.isDiamondEnough(n);
   }
-
   static inccuvoilval(n: number, source = ""): void {
-    QXGameData.change("_cuvoilval", n, 1, "onOilUpdate", StatKeys.oilInc, StatKeys.oilIncSource, source);
+    PlayerWallet.inccuvoilval(n, source);
   }
-
-  /** Adds, or takes (cut to the balance), a whole amount; then the event and the statistics. */
-  private static change(
-    field: "_money" | "_diamond" | "_cuvoilval",
-    n: number,
-    sign: 1 | -1,
-    event: "onMoneyUpdate" | "onDiamondUpdate" | "onOilUpdate",
-    plainKey: string,
-    sourceKey: string,
-    source: string,
-  ): void {
-    const wanted = wholeAmount(n, plainKey);
-    if (wanted === null) return;
-    const amount = sign > 0 ? wanted : Math.min(wanted, QXGameData[field]);
-    QXGameData[field] += sign * amount;
-    bus().event(event);
-    StatKeys.sendWithSource(plainKey, sourceKey, source, amount);
-  }
-
-  /** Spends fuel; at exactly the capacity the refill clock starts. False (and no change) when short. */
   static deccuvoilval(n = 1, source = ""): boolean {
-    const amount = wholeAmount(n, "deccuvoilval");
-    if (amount === null || QXGameData._cuvoilval < amount) return false;
-    if (QXGameData._cuvoilval === DataTables.miscNumber(54)) QXGameData._oilreTime = now();
-    QXGameData._cuvoilval = Math.max(QXGameData._cuvoilval - amount, 0);
-    save();
-    bus().event("onOilUpdate");
-    StatKeys.sendWithSource(StatKeys.oilDec, StatKeys.oilDecSource, source, amount);
-    DataServices.addOilTips("Amount of oil -1");
-    return true;
+    return PlayerWallet.deccuvoilval(n, source);
   }
-
   static isOilEnough(n = 1): boolean {
-    return QXGameData._cuvoilval >= n;
+    return PlayerWallet.isOilEnough(n);
   }
-
   static QuickAddOil_CompleteHs(sceneKey: string): boolean {
-    awardDialog(3, DataTables.miscNumber(55), sceneKey);
-    return true;
-  }
-
-  /** One fuel when below the capacity and the countdown has set the refuel-due flag. */
-  private static refillStep(): void {
-    if (QXGameData._cuvoilval >= DataTables.miscNumber(54) || !QXGameData.addOilCount) return;
-    QXGameData.addOilCount = false;
-    QXGameData.inccuvoilval(1, "自动恢复");
-    save();
+    return PlayerWallet.QuickAddOil_CompleteHs(sceneKey);
   }
 
   // =========================================================== cars
@@ -1120,7 +1087,7 @@ export class QXGameData {
   static UpDataCarLv(): void {
     QXGameData.AddMoRenGuangXiaoHs();
     QXGameData.AdddailyTaskHs();
-    QXGameData.refillStep();
+    PlayerWallet.refillStep();
   }
 
   /** Rebuilds the day's task list; the first rebuild of a calendar day runs the once-a-day resets. */
