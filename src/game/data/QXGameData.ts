@@ -7,12 +7,13 @@ import { QXConfig } from "../config/QXConfig";
 import { DataServices } from "./DataServices";
 import { DataTables, splitPair, toInt } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
+import { PlayerCars } from "./PlayerCars";
 import { PlayerWallet } from "./PlayerWallet";
 import { QXAchievementData } from "./QXAchievementData";
 import { QXActivityData } from "./QXActivityData";
 import { QXBoxbagData, refillDue } from "./QXBoxbagData";
 import { QXChapterData } from "./QXChapterData";
-import { QXcarlvaddData } from "./QXcarlvaddData";
+import type { QXcarlvaddData } from "./QXcarlvaddData";
 import { QXDailyADShareData } from "./QXDailyADShareData";
 import { QXGuideData } from "./QXGuideData";
 import { QXIniterData } from "./QXIniterData";
@@ -20,9 +21,8 @@ import { QXOnlineData } from "./QXOnlineData";
 import { QXRankData } from "./QXRankData";
 import { QXSettingData } from "./QXSettingData";
 import { QXTaskData } from "./QXTaskData";
-import { CAR_LEVEL_FIELDS, QXuserCarData } from "./QXuserCarData";
+import type { QXuserCarData } from "./QXuserCarData";
 import { QXWishingData } from "./QXWishingData";
-import { RentCarState } from "./RentCarState";
 import { boundedFields } from "./recordBounds";
 import {
   isRec,
@@ -38,6 +38,7 @@ import {
   readTextList,
 } from "./recordReaders";
 import { recordRepairs } from "./recordRepairs";
+import { ServerTime } from "./ServerTime";
 import { bus, DAY_MS, loginMs, now, save } from "./storeHooks";
 import { UserTaskList } from "./UserTaskList";
 import { readSignInTime, TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
@@ -66,14 +67,6 @@ function skinType(sid: unknown): number | undefined {
   return row ? toInt(row.skintype) : undefined;
 }
 
-function carRow(carId: unknown): CarRow | undefined {
-  try {
-    return QXConfig.getCarConfig(carId as number);
-  } catch {
-    return undefined;
-  }
-}
-
 /** A stored plain-key text (JSON of what was written), or "" when unreadable. */
 function parsedStorage(text: string | null | undefined): string {
   if (text == null || text === "") return "";
@@ -93,8 +86,6 @@ export class QXGameData {
   static rankData: QXRankData | null = null;
   static achieveData: QXAchievementData | null = null;
   static dailyADShareData: QXDailyADShareData | null = null;
-  static userCarList: Record<string, QXuserCarData> | undefined = undefined;
-  static _cuvusecarid = 1;
   static buyskinlist: Record<string, CarSkinRow> = {};
   static _lightEf: string[] = [];
   static reseetShareTS = 0;
@@ -143,10 +134,8 @@ export class QXGameData {
   static _disxyzpredT = 0;
 
   // ---- this run only
-  static _SeverTime = 0;
   static yesterdayInviteList: DayMarks | undefined = undefined;
   static playVideoT = 0;
-  static rentCarRecord: QXuserCarData | null = null;
   /** Shares made since start; read and raised by the share-or-video gate. */
   static currShareNum = 0;
 
@@ -233,7 +222,7 @@ export class QXGameData {
     d._isAddMyProgram = readBool(rec, "isAddMyProgram", false);
     d.achieveData = QXAchievementData.parse(rec.achieveData);
     d.dailyADShareData = QXDailyADShareData.parse(rec.dailyADShareData);
-    d.userCarList = QXGameData.readCars(rec);
+    d.userCarList = PlayerCars.readCars(rec);
     d._cuvusecarid = readInt(rec, "cuvusecarid", 1);
     d.buyskinlist = readMap<CarSkinRow>(rec, "buyskinlist", {})!;
     d._lightEf = readTextList(rec, "lightEf", []);
@@ -343,27 +332,6 @@ export class QXGameData {
     QXGameData.CarGetOneCarInitHs();
     QXGameData.checkTodayInviteList();
     QXGameData.CheckUserBoxBagInitHs();
-  }
-
-  /** The owned cars, each rebuilt field by field so that a damaged entry cannot crash later reads. */
-  private static readCars(rec: Rec): Record<string, QXuserCarData> | undefined {
-    const stored = readMap<unknown>(rec, "userCarListstr", undefined);
-    if (!stored) return undefined;
-    const cars: Record<string, QXuserCarData> = {};
-    for (const [key, value] of Object.entries(stored)) {
-      if (!isRec(value)) {
-        recordRepairs.note(`owned car "${key}" is not a record; dropped`);
-        continue;
-      }
-      const car = new QXuserCarData();
-      car.carid = readString(value, "carid", key);
-      car.carskin = readString(value, "carskin", "1");
-      for (const field of CAR_LEVEL_FIELDS) car[field] = readInt(value, field, 0);
-      car.ArlgetCar = readInt(value, "ArlgetCar", 1);
-      car.pasttime = readNumber(value, "pasttime", -1);
-      cars[key] = car;
-    }
-    return cars;
   }
 
   private static readChests(rec: Rec): Record<string, QXBoxbagData> | undefined {
@@ -666,185 +634,100 @@ export class QXGameData {
     return PlayerWallet.QuickAddOil_CompleteHs(sceneKey);
   }
 
-  // =========================================================== cars
+  // =========================================================== cars and upgrades: PlayerCars
 
+  static get userCarList(): Record<string, QXuserCarData> | undefined {
+    return PlayerCars.userCarList;
+  }
+  static set userCarList(cars: Record<string, QXuserCarData> | undefined) {
+    PlayerCars.userCarList = cars;
+  }
+  static get _cuvusecarid(): number {
+    return PlayerCars._cuvusecarid;
+  }
+  static set _cuvusecarid(carId: number) {
+    PlayerCars._cuvusecarid = carId;
+  }
+  static get rentCarRecord(): QXuserCarData | null {
+    return PlayerCars.rentCarRecord;
+  }
+  static set rentCarRecord(car: QXuserCarData | null) {
+    PlayerCars.rentCarRecord = car;
+  }
   static get GetuserCarList(): Record<string, QXuserCarData> {
-    QXGameData.userCarList ??= {};
-    return QXGameData.userCarList;
+    return PlayerCars.GetuserCarList;
   }
-
   static get cuvusecarid(): number {
-    return QXGameData._cuvusecarid;
+    return PlayerCars.cuvusecarid;
   }
-
   static getOwnedCarCount(): number {
-    return Object.keys(QXGameData.GetuserCarList).length;
+    return PlayerCars.getOwnedCarCount();
   }
-
-  /** A new record for the car, not stored: its start levels, own paint, kept for good. */
   static createCar(carId: number | string): QXuserCarData {
-    const car = new QXuserCarData();
-    car.carid = String(carId);
-    const levels = String(carRow(carId)?.initlv ?? "").split(",");
-    CAR_LEVEL_FIELDS.forEach((field, i) => {
-      car[field] = toInt(levels[i]) || 0;
-    });
-    return car;
+    return PlayerCars.createCar(carId);
   }
-
   static AddInitCar(carId: number | string): boolean {
-    const cars = QXGameData.GetuserCarList;
-    if (cars[String(carId)]) return false;
-    cars[String(carId)] = QXGameData.createCar(carId);
-    save();
-    return true;
+    return PlayerCars.AddInitCar(carId);
   }
-
-  /** Grants a car (bought, won or given); false when it is owned already. */
   static BuyCarAddCar(carId: number | string): boolean {
-    const id = String(carId);
-    const cars = QXGameData.GetuserCarList;
-    if (cars[id]) return false;
-    if (String(RentCarState.currRentCar) === id) RentCarState.resetCurrRentCarId();
-    const car = QXGameData.createCar(carId);
-    car.pasttime = QXGameData.expiryFrom(carRow(carId)?.buyUseTime);
-    cars[id] = car;
-    save();
-    StatKeys.sendDailyStats(`${StatKeys.car}${id.length === 1 ? `0${id}` : id}`);
-    return true;
+    return PlayerCars.BuyCarAddCar(carId);
   }
-
-  /** Renews an owned car from now (not from its old expiry). */
-  static XuFeiCarAddCar(carId: number | string, row: CarRow | undefined = carRow(carId)): boolean {
-    const car = QXGameData.GetuserCarList[String(carId)];
-    if (!car) return false;
-    car.pasttime = QXGameData.expiryFrom(row?.renewUseTime);
-    save();
-    return true;
+  static XuFeiCarAddCar(carId: number | string, row?: CarRow): boolean {
+    return PlayerCars.XuFeiCarAddCar(carId, row);
   }
-
-  private static expiryFrom(useSeconds: unknown): number {
-    const seconds = toInt(useSeconds);
-    if (!Number.isFinite(seconds) || seconds === -1) return -1;
-    return QXGameData.addSeconds(new Date(QXGameData._SeverTime), seconds).getTime();
-  }
-
   static addSeconds(date: Date, seconds: number): Date {
-    return new Date(date.getTime() + seconds * 1000);
+    return PlayerCars.addSeconds(date, seconds);
   }
-
-  /** -1 not owned, 0 usable, 1 expired (on the held server time). */
   static CarIsPastTimeHs(carId: number | string): number {
-    const car = QXGameData.GetuserCarList[String(carId)];
-    if (!car) return -1;
-    return car.pasttime === -1 || QXGameData._SeverTime < car.pasttime ? 0 : 1;
+    return PlayerCars.CarIsPastTimeHs(carId);
   }
-
   static GetCarBateDataHs(carId: number | string, useTest = false): QXuserCarData | undefined {
-    if (useTest && RentCarState.currRentCar && String(RentCarState.currRentCar) === String(carId)) {
-      return QXGameData.testDriveRecord();
-    }
-    return QXGameData.GetuserCarList[String(carId)];
+    return PlayerCars.GetCarBateDataHs(carId, useTest);
   }
-
   static getOwnMaxQuality(): number {
-    return Object.keys(QXGameData.GetuserCarList).reduce(
-      (best, id) => Math.max(best, toInt(carRow(id)?.quality) || 0),
-      0,
-    );
+    return PlayerCars.getOwnMaxQuality();
   }
-
   static getCarNamePz(carId: number | string): string {
-    const row = carRow(carId);
-    const letter = ["D", "C", "B", "A", "S"][toInt(row?.quality)] ?? "D";
-    return `${row?.carNick ?? ""}(${letter})`;
+    return PlayerCars.getCarNamePz(carId);
   }
-
   static changeusecarid(carId: number): void {
-    QXGameData._cuvusecarid = carId;
-    RentCarState.resetCurrRentCarId();
+    PlayerCars.changeusecarid(carId);
   }
-
   static rentCar(): void {
-    QXGameData.rentCarRecord = QXGameData.createCar(RentCarState.currRentCar);
+    PlayerCars.rentCar();
   }
-
-  private static testDriveRecord(): QXuserCarData {
-    const rent = String(RentCarState.currRentCar);
-    if (QXGameData.rentCarRecord?.carid !== rent) QXGameData.rentCar();
-    return QXGameData.rentCarRecord!;
-  }
-
   static get_oneclv_conf(carId: number | string, level: number | string): CarUplvRow | undefined {
-    return Object.values(DataTables.carUplv()).find(
-      (row) => toInt(row.cid) === toInt(carId) && toInt(row.lv) === toInt(level),
-    );
+    return PlayerCars.get_oneclv_conf(carId, level);
   }
-
-  /** The most level of attribute 0..5: the car's rows whose add field is not "-1". */
   static get_oneclvMaxLv(carId: number | string, attribute: number): number {
-    if (!Number.isInteger(attribute) || attribute < 0 || attribute > 5) return 0;
-    const field = `n${attribute + 1}_add` as keyof CarUplvRow;
-    return Object.values(DataTables.carUplv()).filter(
-      (row) => toInt(row.cid) === toInt(carId) && String(row[field]) !== "-1",
-    ).length;
+    return PlayerCars.get_oneclvMaxLv(carId, attribute);
   }
-
-  /** One level more of attribute 0..5, cut to its most level; 1 done (also at the top), 0 refused. */
   static SubmitUpDataCarLv(carId: number | string, attribute: number): number {
-    const car = QXGameData.GetuserCarList[String(carId)];
-    if (!car || !Number.isInteger(attribute) || attribute < 0 || attribute > 5) return 0;
-    const field = CAR_LEVEL_FIELDS[attribute];
-    car[field] = Math.min(car[field] + 1, QXGameData.get_oneclvMaxLv(toInt(carId), attribute));
-    return 1;
+    return PlayerCars.SubmitUpDataCarLv(carId, attribute);
   }
-
-  /** The bonus of attribute k (1..6) at a level: the per-level adds of levels 1..L, up to a gap. */
   static attributeBonus(k: number, level: number, carId: number | string): number {
-    const field = `n${k}_add` as keyof CarUplvRow;
-    let sum = 0;
-    for (let s = 1; s <= level; s++) {
-      const row = QXGameData.get_oneclv_conf(carId, s);
-      if (!row || String(row[field]) === "-1" || Number(row[field]) === -1) break;
-      sum += Number.parseFloat(String(row[field])) || 0;
-    }
-    return sum;
+    return PlayerCars.attributeBonus(k, level, carId);
   }
-
   static JiSuanN1Z(level: number, carId: number | string): number {
-    return QXGameData.attributeBonus(1, level, carId);
+    return PlayerCars.JiSuanN1Z(level, carId);
   }
   static JiSuanN2Z(level: number, carId: number | string): number {
-    return QXGameData.attributeBonus(2, level, carId);
+    return PlayerCars.JiSuanN2Z(level, carId);
   }
   static JiSuanN3Z(level: number, carId: number | string): number {
-    return QXGameData.attributeBonus(3, level, carId);
+    return PlayerCars.JiSuanN3Z(level, carId);
   }
   static JiSuanN4Z(level: number, carId: number | string): number {
-    return QXGameData.attributeBonus(4, level, carId);
+    return PlayerCars.JiSuanN4Z(level, carId);
   }
   static JiSuanN5Z(level: number, carId: number | string): number {
-    return QXGameData.attributeBonus(5, level, carId);
+    return PlayerCars.JiSuanN5Z(level, carId);
   }
   static JiSuanN6Z(level: number, carId: number | string): number {
-    return QXGameData.attributeBonus(6, level, carId);
+    return PlayerCars.JiSuanN6Z(level, carId);
   }
-
-  /** The race bonus of a car from its upgrade levels (the test-drive car's when asked and running). */
   static GetCarGameDataHs(carId: number | string, useTest = false): QXcarlvaddData {
-    const testing = useTest && RentCarState.currRentCar !== 0;
-    const car = testing ? QXGameData.testDriveRecord() : QXGameData.GetuserCarList[String(carId)];
-    const rowsOf = testing ? RentCarState.currRentCar : toInt(carId);
-    const bonus = new QXcarlvaddData();
-    if (!car) return bonus;
-    bonus.power = QXGameData.JiSuanN1Z(car.n1lv, rowsOf);
-    bonus.caracc = QXGameData.JiSuanN2Z(car.n2lv, rowsOf);
-    bonus.n2oPowerRate = QXGameData.JiSuanN3Z(car.n3lv, rowsOf);
-    bonus.n2oTime = QXGameData.JiSuanN4Z(car.n4lv, rowsOf);
-    bonus.n2oMaxCounter = QXGameData.JiSuanN5Z(car.n5lv, rowsOf);
-    bonus.cross = QXGameData.JiSuanN6Z(car.n6lv, rowsOf);
-    bonus.carskin = car.carskin;
-    return bonus;
+    return PlayerCars.GetCarGameDataHs(carId, useTest);
   }
 
   // =========================================================== skins and effects
@@ -962,26 +845,26 @@ export class QXGameData {
 
   // =========================================================== server time and day rules
 
+  static get _SeverTime(): number {
+    return ServerTime._SeverTime;
+  }
+  static set _SeverTime(ms: number) {
+    ServerTime._SeverTime = ms;
+  }
   static get SeverTime(): number {
-    return QXGameData._SeverTime;
+    return ServerTime._SeverTime;
   }
 
   static updateSeverTime(ms: number): void {
-    QXGameData._SeverTime = ms;
-    DataServices.hideLoading();
+    ServerTime.updateSeverTime(ms);
   }
 
   static onGetDateFail(): void {
-    QXGameData._SeverTime = now();
-    DataServices.hideLoading();
-  }
-
-  private static heldOrLogin(): number {
-    return QXGameData._SeverTime || loginMs();
+    ServerTime.onGetDateFail();
   }
 
   static isToday(ms: number): boolean {
-    const d = ms - CommonUtil.getToDayStamp(QXGameData.heldOrLogin());
+    const d = ms - CommonUtil.getToDayStamp(ServerTime.heldOrLogin());
     return d >= 0 && d < DAY_MS;
   }
 
@@ -1045,7 +928,7 @@ export class QXGameData {
   }
 
   static setToDayInviteList(openId: string, mark: unknown): void {
-    QXGameData.todayInviteList ??= { stamp: CommonUtil.getToDayStamp(QXGameData.heldOrLogin()) };
+    QXGameData.todayInviteList ??= { stamp: CommonUtil.getToDayStamp(ServerTime.heldOrLogin()) };
     QXGameData.todayInviteList[openId] = mark;
   }
 
