@@ -8,6 +8,7 @@ import { DataServices } from "./DataServices";
 import { DataTables, splitPair, toInt } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
 import { PlayerCars } from "./PlayerCars";
+import { PlayerSkins } from "./PlayerSkins";
 import { PlayerWallet } from "./PlayerWallet";
 import { QXAchievementData } from "./QXAchievementData";
 import { QXActivityData } from "./QXActivityData";
@@ -43,7 +44,6 @@ import { bus, DAY_MS, loginMs, now, save } from "./storeHooks";
 import { UserTaskList } from "./UserTaskList";
 import { readSignInTime, TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
 
-const DEFAULT_FLAME = "14";
 /** Task ids whose progress is mirrored in web storage (the share tasks 2 and 5 are not). */
 const COUNTED_TASKS: readonly number[] = [1, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13];
 const LOGIN_GIFT_IDS = ["11", "2", "6", "10"];
@@ -57,15 +57,6 @@ export interface SignCount {
 
 /** A day's marks: its local midnight, then one entry per key. */
 export type DayMarks = Record<string, unknown> & { stamp: number };
-
-function skinRow(sid: unknown): CarSkinRow | undefined {
-  return DataTables.carSkin()[String(sid)];
-}
-
-function skinType(sid: unknown): number | undefined {
-  const row = skinRow(sid);
-  return row ? toInt(row.skintype) : undefined;
-}
 
 /** A stored plain-key text (JSON of what was written), or "" when unreadable. */
 function parsedStorage(text: string | null | undefined): string {
@@ -86,8 +77,6 @@ export class QXGameData {
   static rankData: QXRankData | null = null;
   static achieveData: QXAchievementData | null = null;
   static dailyADShareData: QXDailyADShareData | null = null;
-  static buyskinlist: Record<string, CarSkinRow> = {};
-  static _lightEf: string[] = [];
   static reseetShareTS = 0;
   static shareCount = 0;
   static _signCountObj: SignCount = { day: 0, stemp: 0 };
@@ -114,14 +103,12 @@ export class QXGameData {
   static _resetDayTS = 0;
   static _onceStatKeys: string[] = [];
   static lotteryCurrNum = 0;
-  static _Tiretracks = "1";
   /** Rewarded videos watched today; read and raised by the ad manager. */
   static currLoopVideoNum = 0;
   static userBoxBagList: Record<string, QXBoxbagData> | undefined = undefined;
   static _activityData: QXActivityData | null = null;
   static _mvpTime = 0;
   static _handType = 0;
-  static cbskinlist: Record<string, number> = {};
   static _gznomoney = 0;
   static mapRecord: Record<string, number> = {};
   static shareVideoReward = 0;
@@ -730,117 +717,77 @@ export class QXGameData {
     return PlayerCars.GetCarGameDataHs(carId, useTest);
   }
 
-  // =========================================================== skins and effects
+  // =========================================================== skins and effects: PlayerSkins
 
+  static get buyskinlist(): Record<string, CarSkinRow> {
+    return PlayerSkins.buyskinlist;
+  }
+  static set buyskinlist(rows: Record<string, CarSkinRow>) {
+    PlayerSkins.buyskinlist = rows;
+  }
+  static get _lightEf(): string[] {
+    return PlayerSkins._lightEf;
+  }
+  static set _lightEf(sids: string[]) {
+    PlayerSkins._lightEf = sids;
+  }
+  static get _Tiretracks(): string {
+    return PlayerSkins._Tiretracks;
+  }
+  static set _Tiretracks(sid: string) {
+    PlayerSkins._Tiretracks = sid;
+  }
+  /** Timed wings: skin id to expiry (device clock). */
+  static get cbskinlist(): Record<string, number> {
+    return PlayerSkins.cbskinlist;
+  }
+  static set cbskinlist(expiries: Record<string, number>) {
+    PlayerSkins.cbskinlist = expiries;
+  }
   static get lightEf(): string[] {
-    QXGameData.lightgqjudge();
-    return QXGameData._lightEf;
+    return PlayerSkins.lightEf;
   }
-
   static lightEfsid(sid: string): string {
-    return QXGameData.lightEf.includes(String(sid)) ? String(sid) : "";
+    return PlayerSkins.lightEfsid(sid);
   }
-
-  /** Drops equipped wings whose time has run out (device clock). */
   static lightgqjudge(): void {
-    const list = QXGameData._lightEf;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const expiry = QXGameData.cbskinlist[list[i]];
-      if (skinType(list[i]) === 8 && expiry !== undefined && expiry < now()) list.splice(i, 1);
-    }
+    PlayerSkins.lightgqjudge();
   }
-
   static RetCarSkinEfIsUseHs(sid: string): boolean {
-    return String(sid) === QXGameData._Tiretracks || QXGameData._lightEf.includes(String(sid));
+    return PlayerSkins.RetCarSkinEfIsUseHs(sid);
   }
-
   static get Tiretracks(): string {
-    const row = skinRow(QXGameData._Tiretracks);
-    return row && toInt(row.skintype) === 5 ? String(row.skinid) : "1";
+    return PlayerSkins.Tiretracks;
   }
-
   static get Tiretracksval(): string {
-    const row = skinRow(QXGameData._Tiretracks);
-    return row && toInt(row.skintype) === 5 ? String(row.skinval) : "1";
+    return PlayerSkins.Tiretracksval;
   }
-
   static No2lightEf(): string {
-    const sid = QXGameData.lightEf.find((id) => skinType(id) === 6);
-    return sid === undefined ? "1" : String(skinRow(sid)!.skinid);
+    return PlayerSkins.No2lightEf();
   }
-
   static GetBuyCarSkinDataHs(sid: string): CarSkinRow | undefined {
-    return QXGameData.buyskinlist[String(sid)];
+    return PlayerSkins.GetBuyCarSkinDataHs(sid);
   }
-
   static GetCbSkinDataHs(sid: string): number | undefined {
-    return QXGameData.cbskinlist[String(sid)];
+    return PlayerSkins.GetCbSkinDataHs(sid);
   }
-
-  /** Applies a row chosen on the dress-up screen. */
   static ChangeCarSkinHs(carId: number | string, row: CarSkinRow): void {
-    const type = toInt(row.skintype);
-    if (type === 1) {
-      const car = QXGameData.GetuserCarList[String(carId)];
-      if (car) car.carskin = String(row.skinid);
-    } else if (type === 5) {
-      QXGameData._Tiretracks = QXGameData._Tiretracks === String(row.sid) ? "1" : String(row.sid);
-    } else if ([2, 3, 4, 6, 7, 8].includes(type)) {
-      QXGameData.IncCarGuangXiaoHs(row);
-    }
-    save();
+    PlayerSkins.ChangeCarSkinHs(carId, row);
   }
-
-  /** Equips the effect (replacing one of its type), or takes it off when equipped. */
   static IncCarGuangXiaoHs(row: CarSkinRow): void {
-    const sid = String(row.sid);
-    const list = QXGameData.lightEf;
-    const at = list.indexOf(sid);
-    if (at >= 0) {
-      list.splice(at, 1);
-      QXGameData.AddMoRenGuangXiaoHs();
-      return;
-    }
-    const type = toInt(row.skintype);
-    const same = list.findIndex((id) => skinType(id) === type);
-    if (same >= 0) list.splice(same, 1);
-    list.push(sid);
+    PlayerSkins.IncCarGuangXiaoHs(row);
   }
-
   static AddMoRenGuangXiaoHs(): void {
-    const list = QXGameData.lightEf;
-    if (!list.includes(DEFAULT_FLAME) && !list.some((id) => skinType(id) === 7)) list.push(DEFAULT_FLAME);
+    PlayerSkins.AddMoRenGuangXiaoHs();
   }
-
-  /** Grants timed wings: their seconds from now, or added to a time still running. */
   static GetOne_CBSkinHs(sid: number | string): boolean {
-    const row = skinRow(sid);
-    if (!row || toInt(row.skintype) !== 8) return false;
-    StatKeys.sendStats(`${StatKeys.carEffect}${sid}`);
-    const id = String(sid);
-    const seconds = (toInt(row.skinval) || 0) * 1000;
-    const expiry = QXGameData.cbskinlist[id];
-    QXGameData.cbskinlist[id] = expiry !== undefined && expiry > now() ? expiry + seconds : now() + seconds;
-    QXGameData.getCBAotoInst(id);
-    save();
-    return true;
+    return PlayerSkins.GetOne_CBSkinHs(sid);
   }
-
   static getCBAotoInst(sid: string): void {
-    const list = QXGameData._lightEf;
-    if (!list.includes(sid) && !list.some((id) => skinType(id) === 8)) list.push(sid);
+    PlayerSkins.getCBAotoInst(sid);
   }
-
   static StartBuyCarSkinHs(row: CarSkinRow): boolean {
-    const sid = String(row.sid);
-    if (QXGameData.buyskinlist[sid]) return false;
-    QXGameData.buyskinlist[sid] = row;
-    StatKeys.sendStats(`${StatKeys.carEffect}${sid.length === 1 ? `0${sid}` : sid}`);
-    const type = toInt(row.skintype);
-    if ([2, 3, 4, 6].includes(type)) QXGameData.IncCarGuangXiaoHs(row);
-    if (type === 5) QXGameData._Tiretracks = sid;
-    save();
-    return true;
+    return PlayerSkins.StartBuyCarSkinHs(row);
   }
 
   // =========================================================== server time and day rules
