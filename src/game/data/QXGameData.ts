@@ -3,7 +3,7 @@ import { CommonUtil } from "../../util/CommonUtil";
 import { StatKeys } from "../../util/StatKeys";
 import type { CarRow, CarSkinRow, CarUplvRow } from "../config/ConfigRows";
 import { ConfigServices } from "../config/ConfigServices";
-import { QXConfig } from "../config/QXConfig";
+import { CareerRecords } from "./CareerRecords";
 import { DataServices } from "./DataServices";
 import { DataTables, splitPair, toInt } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
@@ -72,7 +72,6 @@ function parsedStorage(text: string | null | undefined): string {
 /** The one store of the player's persistent state (static members only). */
 export class QXGameData {
   // ---- saved in the record
-  static chapterData: QXChapterData[] = [];
   static settingData: QXSettingData | null = null;
   static rankData: QXRankData | null = null;
   static achieveData: QXAchievementData | null = null;
@@ -110,7 +109,6 @@ export class QXGameData {
   static _mvpTime = 0;
   static _handType = 0;
   static _gznomoney = 0;
-  static mapRecord: Record<string, number> = {};
   static shareVideoReward = 0;
 
   // ---- plain storage keys
@@ -1286,75 +1284,50 @@ export class QXGameData {
     return entries.every((entry) => QXGameData.getarllqloginaw(String(entry).split("|")[0]));
   }
 
-  // =========================================================== career and map records
+  // =========================================================== career and map records: CareerRecords
 
+  static get chapterData(): QXChapterData[] {
+    return CareerRecords.chapterData;
+  }
+  static set chapterData(chapters: QXChapterData[]) {
+    CareerRecords.chapterData = chapters;
+  }
+  /** The best time in milliseconds per map id. */
+  static get mapRecord(): Record<string, number> {
+    return CareerRecords.mapRecord;
+  }
+  static set mapRecord(bests: Record<string, number>) {
+    CareerRecords.mapRecord = bests;
+  }
   static getChapterDataById(id: number): QXChapterData {
-    return QXGameData.chapterData.find((chapter) => chapter.id === id) ?? new QXChapterData(id);
+    return CareerRecords.getChapterDataById(id);
   }
-
   static addChapterData(chapter: QXChapterData): void {
-    if (!QXGameData.chapterData.some((c) => c.id === chapter.id)) QXGameData.chapterData.push(chapter);
+    CareerRecords.addChapterData(chapter);
   }
-
   static isChapterUnlocked(id: number): boolean {
-    if (DataServices.isOpenAllLevel() || id <= 1) return true;
-    const before = QXGameData.getChapterDataById(id - 1);
-    return before.isPassAllLevel() && before.isStarEnough();
+    return CareerRecords.isChapterUnlocked(id);
   }
-
   static getCurChapterId(): number {
-    let current = 1;
-    for (const chapter of QXGameData.chapterData) {
-      if (!chapter.isPassAllLevel()) return chapter.id;
-      current = chapter.id + 1;
-    }
-    return current;
+    return CareerRecords.getCurChapterId();
   }
-
   static getCurLevelId(): number {
-    const chapter = QXGameData.getCurChapterId();
-    let count = 0;
-    try {
-      count = QXConfig.getLevelNum(chapter) ?? 0;
-    } catch {
-      count = 0;
-    }
-    for (let level = 1; level <= count; level++) if (!QXGameData.getLevelIsPass(chapter, level)) return level;
-    return 1;
+    return CareerRecords.getCurLevelId();
   }
-
   static getLevelIsPass(chapter: number, level: number): boolean {
-    const current = QXGameData.getCurChapterId();
-    if (chapter < current) return true;
-    if (chapter > current) return false;
-    return QXGameData.getChapterDataById(chapter).getLevelDataById(level).star > 0;
+    return CareerRecords.getLevelIsPass(chapter, level);
   }
-
-  /** The test panel's "played up to here": every level before it and itself at 3 stars. */
   static setChapterAndLevel(chapterId: number, levelId: number): void {
-    for (let n = 1; n <= chapterId; n++) {
-      const chapter = QXGameData.getChapterDataById(n);
-      QXGameData.addChapterData(chapter);
-      const last = n === chapterId ? levelId : (QXConfig.getLevelNum(n) ?? 0);
-      for (let level = 1; level <= last; level++) {
-        const record = chapter.getLevelDataById(level);
-        chapter.addLevelData(record);
-        record.updateLevelInfo(3, 0);
-      }
-    }
+    CareerRecords.setChapterAndLevel(chapterId, levelId);
   }
-
   static getPassLevelCount(): number {
-    return QXGameData.chapterData.reduce((sum, chapter) => sum + chapter.getLevelPassCount(), 0);
+    return CareerRecords.getPassLevelCount();
   }
-
   static getMapRecord(mapId: number | string): number {
-    return QXGameData.mapRecord[String(mapId)] ?? 0;
+    return CareerRecords.getMapRecord(mapId);
   }
-
   static setMapRecord(mapId: number | string, ms: number): void {
-    const best = QXGameData.mapRecord[String(mapId)];
-    if (best === undefined || ms < best) QXGameData.mapRecord[String(mapId)] = ms;
+    CareerRecords.setMapRecord(mapId, ms);
   }
 }
 
