@@ -4,6 +4,7 @@ import { StatKeys } from "../../util/StatKeys";
 import type { CarRow, CarSkinRow, CarUplvRow } from "../config/ConfigRows";
 import { ConfigServices } from "../config/ConfigServices";
 import { CareerRecords } from "./CareerRecords";
+import { DailyRules, type DayMarks, type SignCount } from "./DailyRules";
 import { DataServices } from "./DataServices";
 import { DataTables, splitPair, toInt } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
@@ -32,7 +33,6 @@ import {
   readBool,
   readInt,
   readIntIn,
-  readList,
   readMap,
   readNumber,
   readString,
@@ -41,22 +41,10 @@ import {
 import { recordRepairs } from "./recordRepairs";
 import { ServerTime } from "./ServerTime";
 import { bus, DAY_MS, loginMs, now, save } from "./storeHooks";
-import { UserTaskList } from "./UserTaskList";
-import { readSignInTime, TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
 
-/** Task ids whose progress is mirrored in web storage (the share tasks 2 and 5 are not). */
-const COUNTED_TASKS: readonly number[] = [1, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13];
 const LOGIN_GIFT_IDS = ["11", "2", "6", "10"];
 /** The most of a currency a record may hold (a signed 32-bit count). */
 const MAX_CURRENCY = 2 ** 31 - 1;
-
-export interface SignCount {
-  day: number;
-  stemp: number;
-}
-
-/** A day's marks: its local midnight, then one entry per key. */
-export type DayMarks = Record<string, unknown> & { stamp: number };
 
 /** A stored plain-key text (JSON of what was written), or "" when unreadable. */
 function parsedStorage(text: string | null | undefined): string {
@@ -76,16 +64,10 @@ export class QXGameData {
   static rankData: QXRankData | null = null;
   static achieveData: QXAchievementData | null = null;
   static dailyADShareData: QXDailyADShareData | null = null;
-  static reseetShareTS = 0;
-  static shareCount = 0;
-  static _signCountObj: SignCount = { day: 0, stemp: 0 };
-  static _usertasklist: QXTaskData[] = [];
   static userInviteSucList: Record<string, QXIniterData> | undefined = undefined;
   static userInviteSucGotBoxList: Record<string, unknown> | undefined = undefined;
   static userInviteSucGotPuzzleList: Record<string, unknown> | undefined = undefined;
-  static todayInviteList: DayMarks | undefined = undefined;
   static _scanQREnterList: Record<string, unknown> | undefined = undefined;
-  static userAction: DayMarks = { stamp: 0 };
   static isGetAuthorizedReward = false;
   /** Milliseconds; the record holds whole seconds. */
   static offlineTimestamp = 0;
@@ -99,17 +81,10 @@ export class QXGameData {
   static arlloginawStr = "";
   static _arlloginTime = 0;
   static _arlloginday = 0;
-  static _resetDayTS = 0;
-  static _onceStatKeys: string[] = [];
-  static lotteryCurrNum = 0;
-  /** Rewarded videos watched today; read and raised by the ad manager. */
-  static currLoopVideoNum = 0;
   static userBoxBagList: Record<string, QXBoxbagData> | undefined = undefined;
   static _activityData: QXActivityData | null = null;
   static _mvpTime = 0;
   static _handType = 0;
-  static _gznomoney = 0;
-  static shareVideoReward = 0;
 
   // ---- plain storage keys
   static _buyTjCarT = 0;
@@ -119,10 +94,6 @@ export class QXGameData {
   static _disxyzpredT = 0;
 
   // ---- this run only
-  static yesterdayInviteList: DayMarks | undefined = undefined;
-  static playVideoT = 0;
-  /** Shares made since start; read and raised by the share-or-video gate. */
-  static currShareNum = 0;
 
   // =========================================================== the record
 
@@ -808,157 +779,36 @@ export class QXGameData {
     ServerTime.onGetDateFail();
   }
 
-  static isToday(ms: number): boolean {
-    const d = ms - CommonUtil.getToDayStamp(ServerTime.heldOrLogin());
-    return d >= 0 && d < DAY_MS;
-  }
+  // =========================================================== the day's turn across the store
 
-  /** A sign-in is due 24 hours after the last one, by the device clock the sign-in page judges by. */
-  static checkSign(): boolean {
-    return now() - readSignInTime() >= DAY_MS;
-  }
-
-  static setSignCount(record: SignCount): void {
-    QXGameData._signCountObj = record;
-  }
-
-  static get signCountObj(): SignCount {
-    return QXGameData._signCountObj;
-  }
-
-  static initUserAction(saved: unknown): DayMarks {
-    if (isRec(saved) && typeof saved.stamp === "number" && QXGameData.isToday(saved.stamp)) return saved as DayMarks;
-    return { stamp: CommonUtil.getToDayStamp(QXGameData._SeverTime || loginMs() || now()) };
-  }
-
-  static getUserAction(key: string): number {
-    if (typeof QXGameData.userAction[key] !== "number") QXGameData.userAction[key] = 0;
-    return QXGameData.userAction[key] as number;
-  }
-
-  static setUserAction(key: string, n = 1): void {
-    const count = QXGameData.getUserAction(key) + n;
-    QXGameData.userAction[key] = count;
-    save();
-    StatKeys.sendDailyStatsWithUserType(CommonUtil.javaFormat(StatKeys.adStep, key, count));
-  }
-
-  /**
-   * The per-day reset. With a server session the day is the login day; without one (guest
-   * mode, where the login time is always 0) it is the device's local calendar day, so the
-   * daily counters do not turn into lifetime counters.
-   */
+  /** The invitation day's turn: the day rules' marks and counters, then the daily allowances held here. */
   static checkTodayInviteList(): void {
-    const list = QXGameData.todayInviteList;
-    const guest = !DataManager.isLoginSuc();
-    const day = guest ? now() : loginMs();
-    const due = !list || (guest ? !CommonUtil.isSameDay(list.stamp, day) : loginMs() - list.stamp > DAY_MS);
-    if (!due) return;
+    if (!DailyRules.turnInviteDay()) return;
     const d = QXGameData;
-    d.yesterdayInviteList = list;
-    d.todayInviteList = { stamp: CommonUtil.getToDayStamp(day) };
-    d.lotteryCurrNum = 0;
-    d.currLoopVideoNum = 0;
     d.userInviteSucGotBoxList = {};
     d._helpboxawStr = "";
     d._helpboxCount = 0;
     d.activityData.toDayGetNum = 0;
     d.userInviteSucGotPuzzleList = {};
     d.dailyADShareData = new QXDailyADShareData();
-    d.shareVideoReward = 0;
-  }
-
-  static getToDayInviteList(openId: string): unknown {
-    return QXGameData.todayInviteList?.[openId];
-  }
-
-  static setToDayInviteList(openId: string, mark: unknown): void {
-    QXGameData.todayInviteList ??= { stamp: CommonUtil.getToDayStamp(ServerTime.heldOrLogin()) };
-    QXGameData.todayInviteList[openId] = mark;
-  }
-
-  static isYesterdayInviteSuc(): boolean {
-    const list = QXGameData.yesterdayInviteList;
-    return !!list && Object.keys(list).some((key) => key !== "stamp");
-  }
-
-  /** The day-change reset of the once-a-day statistics (server session clock). */
-  static tryCrossDayReset(): void {
-    const nowTs = DataManager.getNowTs();
-    if (!Number.isFinite(nowTs)) return;
-    if (!CommonUtil.isSameDay(nowTs * 1000, QXGameData._resetDayTS * 1000)) {
-      QXGameData._resetDayTS = nowTs;
-      QXGameData._onceStatKeys = [];
-    }
-  }
-
-  static pushOnceStatKey(key: string): boolean {
-    if (QXGameData._onceStatKeys.includes(key)) return false;
-    QXGameData._onceStatKeys.push(key);
-    return true;
-  }
-
-  static get onceStatKeys(): string[] {
-    return QXGameData._onceStatKeys;
-  }
-  static set onceStatKeys(keys: string[]) {
-    QXGameData._onceStatKeys = keys;
-  }
-  static get resetDayTS(): number {
-    return QXGameData._resetDayTS;
-  }
-  static set resetDayTS(seconds: number) {
-    QXGameData._resetDayTS = seconds;
   }
 
   /** The refresh: default flame, daily-task rebuild, fuel refill. */
   static UpDataCarLv(): void {
-    QXGameData.AddMoRenGuangXiaoHs();
+    PlayerSkins.AddMoRenGuangXiaoHs();
     QXGameData.AdddailyTaskHs();
     PlayerWallet.refillStep();
   }
 
   /** Rebuilds the day's task list; the first rebuild of a calendar day runs the once-a-day resets. */
   static AdddailyTaskHs(): void {
-    const d = QXGameData;
     const time = now();
-    d.updateSeverTime(time);
-    if (!DataManager.isLoginSuc()) d.checkTodayInviteList();
-    d.CheckBoxBagValUpdataHs(time);
-    const table = DataTables.dailyTask();
-    const list = d._usertasklist ?? [];
-    for (let i = list.length - 1; i >= 0; i--) {
-      const task = list[i];
-      if (!d.taskRow(task.tid) || !CommonUtil.isSameDay(task.getTTime, time)) list.splice(i, 1);
-    }
-    d._usertasklist = list;
-    if (list.length > 0) return;
-    d.onceADayResets(time);
-
-    const windowStart = webStorage.getItem(TASK_WINDOW_KEY);
-    if (windowStart == null) webStorage.setItem(TASK_WINDOW_KEY, 0);
-    const inside = time - (Number.parseInt(windowStart ?? "0", 10) || 0) < DAY_MS;
-    if (!inside) {
-      webStorage.setItem(TASK_WINDOW_KEY, time);
-      for (const tid of COUNTED_TASKS) webStorage.setItem(taskCounterKey(tid), 0);
-    }
-    const stored = d.storedTasks();
-    for (const row of Object.values(table)) {
-      if (String(row.is_open) !== "1") continue;
-      const task = new QXTaskData();
-      task.Set_tid(toInt(row.tid));
-      if (inside) {
-        const saved = stored.find((entry) => toInt(entry._tid) === task.tid);
-        if (saved) {
-          task.Set_cuvjd(toInt(saved._cuvjd) || 0);
-          task.Set_isgetaw(toInt(saved._isgetaw) || 0);
-        }
-        const counter = COUNTED_TASKS.includes(task.tid) ? webStorage.getItem(taskCounterKey(task.tid)) : null;
-        if (counter != null) task.Set_cuvjd(toInt(counter) || 0);
-      }
-      task.Set_getTTime(time);
-      list.push(task);
-    }
+    ServerTime.updateSeverTime(time);
+    if (!DataManager.isLoginSuc()) QXGameData.checkTodayInviteList();
+    QXGameData.CheckBoxBagValUpdataHs(time);
+    if (!DailyRules.pruneTasks(time)) return;
+    QXGameData.onceADayResets(time);
+    DailyRules.dealTasks(time);
     save();
   }
 
@@ -970,74 +820,188 @@ export class QXGameData {
       d._arlloginday++;
       d._arlloginTime = time;
     }
-    d._gznomoney = 0;
+    DailyRules._gznomoney = 0;
     const cards = DataTables.miscNumber(74);
     if (QXWishingData.xycval < cards) QXWishingData.incxycval(cards - QXWishingData.xycval);
     QXOnlineData.OnlineData = new QXOnlineData();
     DataServices.rereadRecord();
   }
 
-  /** The task entries of the device copy the record store last read. */
-  private static storedTasks(): Rec[] {
-    const copy = UserTaskList.record;
-    return isRec(copy) ? readList(copy, "usertasklist", []).filter(isRec) : [];
-  }
+  // =========================================================== day rules: DailyRules
 
-  private static taskRow(tid: number) {
-    return Object.values(DataTables.dailyTask()).find((row) => toInt(row.tid) === tid);
+  static get _signCountObj(): SignCount {
+    return DailyRules._signCountObj;
   }
-
+  static set _signCountObj(record: SignCount) {
+    DailyRules._signCountObj = record;
+  }
+  static get userAction(): DayMarks {
+    return DailyRules.userAction;
+  }
+  static set userAction(marks: DayMarks) {
+    DailyRules.userAction = marks;
+  }
+  static get todayInviteList(): DayMarks | undefined {
+    return DailyRules.todayInviteList;
+  }
+  static set todayInviteList(marks: DayMarks | undefined) {
+    DailyRules.todayInviteList = marks;
+  }
+  static get yesterdayInviteList(): DayMarks | undefined {
+    return DailyRules.yesterdayInviteList;
+  }
+  static set yesterdayInviteList(marks: DayMarks | undefined) {
+    DailyRules.yesterdayInviteList = marks;
+  }
+  static get _resetDayTS(): number {
+    return DailyRules._resetDayTS;
+  }
+  static set _resetDayTS(seconds: number) {
+    DailyRules._resetDayTS = seconds;
+  }
+  static get _onceStatKeys(): string[] {
+    return DailyRules._onceStatKeys;
+  }
+  static set _onceStatKeys(keys: string[]) {
+    DailyRules._onceStatKeys = keys;
+  }
+  static get _usertasklist(): QXTaskData[] {
+    return DailyRules._usertasklist;
+  }
+  static set _usertasklist(tasks: QXTaskData[]) {
+    DailyRules._usertasklist = tasks;
+  }
+  static get lotteryCurrNum(): number {
+    return DailyRules.lotteryCurrNum;
+  }
+  static set lotteryCurrNum(n: number) {
+    DailyRules.lotteryCurrNum = n;
+  }
+  static get currLoopVideoNum(): number {
+    return DailyRules.currLoopVideoNum;
+  }
+  static set currLoopVideoNum(n: number) {
+    DailyRules.currLoopVideoNum = n;
+  }
+  static get playVideoT(): number {
+    return DailyRules.playVideoT;
+  }
+  static set playVideoT(ms: number) {
+    DailyRules.playVideoT = ms;
+  }
+  static get _gznomoney(): number {
+    return DailyRules._gznomoney;
+  }
+  static set _gznomoney(n: number) {
+    DailyRules._gznomoney = n;
+  }
+  static get shareVideoReward(): number {
+    return DailyRules.shareVideoReward;
+  }
+  static set shareVideoReward(n: number) {
+    DailyRules.shareVideoReward = n;
+  }
+  static get reseetShareTS(): number {
+    return DailyRules.reseetShareTS;
+  }
+  static set reseetShareTS(ms: number) {
+    DailyRules.reseetShareTS = ms;
+  }
+  static get shareCount(): number {
+    return DailyRules.shareCount;
+  }
+  static set shareCount(n: number) {
+    DailyRules.shareCount = n;
+  }
+  static get currShareNum(): number {
+    return DailyRules.currShareNum;
+  }
+  static set currShareNum(n: number) {
+    DailyRules.currShareNum = n;
+  }
+  static isToday(ms: number): boolean {
+    return DailyRules.isToday(ms);
+  }
+  static checkSign(): boolean {
+    return DailyRules.checkSign();
+  }
+  static setSignCount(record: SignCount): void {
+    DailyRules.setSignCount(record);
+  }
+  static get signCountObj(): SignCount {
+    return DailyRules.signCountObj;
+  }
+  static initUserAction(saved: unknown): DayMarks {
+    return DailyRules.initUserAction(saved);
+  }
+  static getUserAction(key: string): number {
+    return DailyRules.getUserAction(key);
+  }
+  static setUserAction(key: string, n = 1): void {
+    DailyRules.setUserAction(key, n);
+  }
+  static getToDayInviteList(openId: string): unknown {
+    return DailyRules.getToDayInviteList(openId);
+  }
+  static setToDayInviteList(openId: string, mark: unknown): void {
+    DailyRules.setToDayInviteList(openId, mark);
+  }
+  static isYesterdayInviteSuc(): boolean {
+    return DailyRules.isYesterdayInviteSuc();
+  }
+  static tryCrossDayReset(): void {
+    DailyRules.tryCrossDayReset();
+  }
+  static pushOnceStatKey(key: string): boolean {
+    return DailyRules.pushOnceStatKey(key);
+  }
+  static get onceStatKeys(): string[] {
+    return DailyRules.onceStatKeys;
+  }
+  static set onceStatKeys(keys: string[]) {
+    DailyRules.onceStatKeys = keys;
+  }
+  static get resetDayTS(): number {
+    return DailyRules.resetDayTS;
+  }
+  static set resetDayTS(seconds: number) {
+    DailyRules.resetDayTS = seconds;
+  }
   static get usertasklist(): QXTaskData[] {
-    return QXGameData._usertasklist;
+    return DailyRules.usertasklist;
   }
-
   static gettaskdata(tid: number | string) {
-    return DataTables.dailyTask()[String(tid)];
+    return DailyRules.gettaskdata(tid);
   }
-
-  /** One more step of every task of that id; counted ids also raise their stored counter. */
   static usertaskFinish(tid: number | string): void {
-    const id = toInt(tid);
-    for (const task of QXGameData._usertasklist) {
-      if (task.tid !== id) continue;
-      if (COUNTED_TASKS.includes(id)) {
-        const key = taskCounterKey(id);
-        webStorage.setItem(key, (toInt(webStorage.getItem(key)) || 0) + 1);
-      }
-      task.addcuvjd();
-    }
+    DailyRules.usertaskFinish(tid);
   }
-
   static signusertaskqlaw(tid: number | string): void {
-    for (const task of QXGameData._usertasklist) if (task.tid === toInt(tid)) task.Set_isgetaw(1);
+    DailyRules.signusertaskqlaw(tid);
   }
-
   static incLotteryCurrNum(n = 1): void {
-    QXGameData.lotteryCurrNum += n;
+    DailyRules.incLotteryCurrNum(n);
   }
-
   static isLotteryNumEnough(): boolean {
-    return DataServices.getMoveToward("lotteryView").mode !== -100;
+    return DailyRules.isLotteryNumEnough();
   }
-
   static setplayVideoT(): void {
-    QXGameData.playVideoT = now();
+    DailyRules.setplayVideoT();
   }
-
-  /** Seconds left of the video cool-down (misc setting 29); 0 when none runs. */
   static get IsplayVideo(): number {
-    if (!QXGameData.playVideoT) return 0;
-    const passed = (now() - QXGameData.playVideoT) / 1000;
-    const coolDown = DataTables.miscNumber(29);
-    return passed >= coolDown ? 0 : Math.floor(coolDown - passed);
+    return DailyRules.IsplayVideo;
   }
-
   static incgznomoney(): void {
-    QXGameData._gznomoney++;
+    DailyRules.incgznomoney();
   }
-
   static get gznomoney(): number {
-    return QXGameData._gznomoney;
+    return DailyRules.gznomoney;
+  }
+  static canGetShareVideoReward(): boolean {
+    return DailyRules.canGetShareVideoReward();
+  }
+  static getShareVideoReward(): void {
+    DailyRules.getShareVideoReward();
   }
 
   // =========================================================== chests, boxes, one-time rewards
@@ -1255,20 +1219,6 @@ export class QXGameData {
     awardDialog(code, amount, "收藏奖励");
     save();
     DataServices.checkAddProgram();
-  }
-
-  static canGetShareVideoReward(): boolean {
-    const limit = Number(DataTables.miscJson<number[]>(92)?.[0]) || 0;
-    return QXGameData.shareVideoReward < limit;
-  }
-
-  static getShareVideoReward(): void {
-    if (!QXGameData.canGetShareVideoReward()) return;
-    const diamonds = Number(DataTables.miscJson<number[]>(92)?.[1]) || 0;
-    if (diamonds <= 0) return;
-    QXGameData.shareVideoReward++;
-    awardDialog("A", diamonds, "shareVideo");
-    bus().event("onGetShareVideoReward");
   }
 
   static getarllqloginaw(carId: number | string): boolean {
