@@ -122,6 +122,12 @@ export const steps = [
     outputs: ["public/resource/rank.atlas", "public/resource/rank/pws_bg.jpg", "public/resource/race/jiangp1.png"],
   },
   {
+    name: "art-invite",
+    script: "tools/art-invite/build.ts",
+    inputs: ["tools/art-invite", "tools/art"],
+    outputs: ["public/resource/invite.atlas", "public/resource/invite/yq_bg.jpg", "public/ani/Anim/btn_kaishi.ani"],
+  },
+  {
     name: "static",
     script: "tools/static/build.ts",
     inputs: ["content/localFiles", "content/static", "content/config/funOpen.json", "tools/static"],

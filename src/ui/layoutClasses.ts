@@ -107,6 +107,8 @@ import { QXinviteFriendGetCarViewUI } from "./game/ui/view/activity/QXinviteFrie
 import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
+import { QXInviteItemUI } from "./game/ui/view/pvp/QXInviteItemUI";
+import { QXInviteViewUI } from "./game/ui/view/pvp/QXInviteViewUI";
 import { QXRankIntroViewUI } from "./game/ui/view/pvp/QXRankIntroViewUI";
 import { QXRankMatchingViewUI } from "./game/ui/view/pvp/QXRankMatchingViewUI";
 import { QXRankResult0ItemUI } from "./game/ui/view/pvp/QXRankResult0ItemUI";
@@ -230,6 +232,8 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXonlineItemUI", QXonlineItemUI],
   ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
+  ["ui.game.ui.view.pvp.QXInviteItemUI", QXInviteItemUI],
+  ["ui.game.ui.view.pvp.QXInviteViewUI", QXInviteViewUI],
   ["ui.game.ui.view.pvp.QXRankIntroViewUI", QXRankIntroViewUI],
   ["ui.game.ui.view.pvp.QXRankMatchingViewUI", QXRankMatchingViewUI],
   ["ui.game.ui.view.pvp.QXRankResult0ItemUI", QXRankResult0ItemUI],

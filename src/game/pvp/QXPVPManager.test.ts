@@ -127,15 +127,16 @@ describe("the room session", () => {
   });
 
   it.each([
-    [4, "Error adding room：code = 4", false],
-    [3, "The race has begun!", true],
-    [2, "The room is full!", true],
-    [1, "Please try later!", true],
-  ])("refused with code %d shows '%s' and ends the session", (code, tip, toLobby) => {
+    [4, "Error adding room：code = 4", false, ["StatusJoinRefused"]],
+    [3, "The race has begun!", true, []],
+    [2, "The room is full!", true, []],
+    [1, "Please try later!", true, []],
+  ])("refused with code %d shows '%s' and ends the session", (code, tip, toLobby, reported) => {
     joined({ errorCode: code });
     expect(TopTips.addTips).toHaveBeenCalledWith(tip);
     expect(GameFacade.instance.backToMainScene).toHaveBeenCalledTimes(toLobby ? 1 : 0);
-    expect(statuses).toEqual([]);
+    // an unknown refusal is told to the screen, which leaves the room itself
+    expect(statuses).toEqual(reported);
     expect(session.isAvailable).toBe(false);
     expect(QXPVPManager.instance).not.toBe(session);
   });

@@ -56,6 +56,8 @@ export class QXPVPManager {
   static readonly StatusUserLeave = "StatusUserLeave";
   static readonly StatusUserChanged = "StatusUserChanged";
   static readonly StatusRoomDismissed = "StatusRoomDismissed";
+  /** A join refused with a code that has no tip of its own: the screen leaves the room. */
+  static readonly StatusJoinRefused = "StatusJoinRefused";
 
   private static _instance: QXPVPManager | null = null;
 
@@ -340,6 +342,7 @@ export class QXPVPManager {
       const tip = JOIN_ERRORS[reply.errorCode];
       if (tip) GameFacade.instance.backToMainScene();
       TopTips.addTips(tip ?? `Error adding room：code = ${reply.errorCode}`);
+      if (!tip) this.report(QXPVPManager.StatusJoinRefused);
       this.dispose();
       return;
     }

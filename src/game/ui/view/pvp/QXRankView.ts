@@ -1,4 +1,3 @@
-import { stage } from "../../../../engine/display/Stage";
 import type { Event } from "../../../../engine/input/Event";
 import { Handler } from "../../../../engine/time/Handler";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
@@ -22,6 +21,7 @@ import { fillCar, MYSTERIOUS_RACER, QXPVPManager } from "../../../pvp/QXPVPManag
 import { drawIndex } from "../../../pvp/roomTracks";
 import { openFuncStat } from "../LobbyBoxes";
 import { LobbyLinks } from "../LobbyLinks";
+import { fitDesignHeight } from "./fitDesignHeight";
 import { QXRankIntroView } from "./QXRankIntroView";
 import { QXRankMatchingView } from "./QXRankMatchingView";
 import { parseLoserConfig, scoreHtml, tierTracks } from "./rankScore";
@@ -35,7 +35,6 @@ const OFFLINE_MISC = 11;
 const LOSER_MISC = 68;
 /** The guide step that leads the player into ranked mode. */
 const GUIDE_RANKED_STEP = 18;
-const DESIGN_HEIGHT = 1334;
 
 /** The ranked screen: tier badge, score ring, weekly tier reward, the car that races, and matching. */
 export class QXRankView extends QXRankViewUI {
@@ -68,7 +67,7 @@ export class QXRankView extends QXRankViewUI {
 
   override onOpened(): void {
     QXRankView._instance = this;
-    this.fitStage();
+    fitDesignHeight(this, this.boxContainer);
     const carShop = LobbyLinks.hasScreen("QXSelCarView");
     this.btnCar.visible = this.imgBigCar.visible = carShop;
     this.btnRank.visible = LobbyLinks.hasScreen("QXRankingView");
@@ -80,15 +79,6 @@ export class QXRankView extends QXRankViewUI {
 
   override onClosed(): void {
     WechatUtil.hideBannerAd("bannerOther");
-  }
-
-  /** Shrinks the 1334-high screen to stages shorter than that and centres it on taller ones. */
-  private fitStage(): void {
-    this.height = stage.height;
-    const scale = Math.min(1, stage.height / DESIGN_HEIGHT);
-    this.boxContainer.scaleX = this.boxContainer.scaleY = scale;
-    this.boxContainer.x = (this.width - this.boxContainer.width * scale) / 2;
-    this.boxContainer.y = (stage.height - DESIGN_HEIGHT * scale) / 2;
   }
 
   update(): void {
