@@ -38,9 +38,9 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await until(page, `${DATA}.guideStep === 3`);
     await frames(page, 30);
     expect(await canvasVariety(page)).toBeGreaterThan(0.2);
-    // the house banner advertises no screen that is not built yet: ranked mode and the daily activities are
+    // the house banner advertises no screen that is not built yet: ranked mode, the friend room and the daily activities are
     const rows = `${load("/src/game/other/BottomBannerView.ts")}.BottomBannerView.instance.bannerData.map((r) => r.id)`;
-    expect(await ask(page, rows)).toEqual([1, 3, 4]);
+    expect(await ask(page, rows)).toEqual([1, 2, 3, 4]);
     const fuel = await ask<number>(page, `${DATA}.cuvoilval`);
     // the hole of the guide lies over the career button
     await tap(page, `${MAIN}.instance.btnPVE`);

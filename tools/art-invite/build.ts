@@ -36,4 +36,6 @@ writeFileSync(
     1,
   )}\n`,
 );
-console.log(`art-invite: resource/invite.atlas (${frames.length} frames), resource/invite/yq_bg.jpg, ani/btn_kaishi (${sweep.length} frames)`);
+console.log(
+  `art-invite: resource/invite.atlas (${frames.length} frames), resource/invite/yq_bg.jpg, ani/btn_kaishi (${sweep.length} frames)`,
+);

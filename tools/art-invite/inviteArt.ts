@@ -118,7 +118,11 @@ export function inviteFrames(): AtlasFrame[] {
     {
       name: "title.png",
       canvas: canvasOf(460, 96, (c) => {
-        c.drawImage(card(460, 96, 40, [swatches.orange.light, swatches.orange.base, swatches.orange.dark], swatches.orange.edge), 0, 0);
+        c.drawImage(
+          card(460, 96, 40, [swatches.orange.light, swatches.orange.base, swatches.orange.dark], swatches.orange.edge),
+          0,
+          0,
+        );
         outlinedText(c, "Friend room", 230, 46, 48, ink.white, swatches.orange.edge);
       }),
     },

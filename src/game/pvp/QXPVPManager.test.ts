@@ -1,10 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
 import { startRoomServer } from "../../../server/room/RoomServer";
-import { ClientFacade } from "../../client/ClientFacade";
 import { Socket } from "../../client/Socket";
 import { SocketClient } from "../../client/SocketClient";
-import type { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { DataManager } from "../../manager/DataManager";
@@ -21,45 +19,12 @@ import { Random } from "../../util/Random";
 import { TopTips } from "../../util/TopTips";
 import { freshWorld } from "../data/__fixtures__/playerFixture";
 import { GameFacade } from "../GameFacade";
+import { type FakeSocket, fakeRoomSockets, realRoomSockets } from "./__fixtures__/fakeRoomSocket";
 import { QXPVPManager } from "./QXPVPManager";
-
-/** A socket client the test opens, feeds and drops by hand. */
-class FakeSocket {
-  sent: any[] = [];
-  isConnected = false;
-  disconnected = false;
-  constructor(private readonly handlers: (Handler | null)[]) {}
-  send(message: any) {
-    if (this.isConnected) this.sent.push(message);
-  }
-  getProtoIdByMessage() {
-    return 1001;
-  }
-  disconnect() {
-    this.disconnected = true;
-    this.isConnected = false;
-  }
-  open() {
-    this.isConnected = true;
-    this.handlers[0]?.run();
-  }
-  receive(message: any) {
-    this.handlers[1]?.runWith([0, message.messageName, message]);
-  }
-  error() {
-    this.isConnected = false;
-    this.handlers[2]?.run();
-  }
-  close() {
-    this.isConnected = false;
-    this.handlers[3]?.run();
-  }
-}
 
 let sockets: FakeSocket[];
 let statuses: string[];
 let session: QXPVPManager;
-const realGetSocketClient = ClientFacade.getSocketClient;
 
 const user = (userId: number, isOwner = false) => {
   const u = new p_user();
@@ -85,11 +50,7 @@ beforeEach(() => {
   freshWorld();
   sockets = [];
   statuses = [];
-  ClientFacade.getSocketClient = ((_address: string, ...handlers: (Handler | null)[]) => {
-    const socket = new FakeSocket([handlers[0], handlers[1], handlers[2], handlers[3]]);
-    sockets.push(socket);
-    return socket;
-  }) as unknown as typeof ClientFacade.getSocketClient;
+  fakeRoomSockets(sockets);
   vi.spyOn(GameFacade.instance, "backToMainScene").mockImplementation(() => {});
   vi.spyOn(TopTips, "addTips").mockImplementation(() => {});
   session = new QXPVPManager();
@@ -97,7 +58,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   session.dispose();
-  ClientFacade.getSocketClient = realGetSocketClient;
+  realRoomSockets();
   vi.restoreAllMocks();
 });
 
@@ -314,7 +275,7 @@ describe("the room session on the room server", () => {
     server = await startRoomServer({ maps: { "1": { mapId: 1, invite: 1, finishRound: 2 } }, times: { seat: 2000 } });
   });
   beforeEach(() => {
-    ClientFacade.getSocketClient = realGetSocketClient;
+    realRoomSockets();
     DataManager.wxOpenId = null;
   });
   afterEach(() => {

@@ -23,10 +23,10 @@ import { RentCarState } from "../../../data/RentCarState";
 import { GameFacade } from "../../../GameFacade";
 import { QXPVPManager } from "../../../pvp/QXPVPManager";
 import { drawIndex, type InviteMapRow, inviteMapIds } from "../../../pvp/roomTracks";
-import { atlasReady } from "../result/atlasReady";
-import { loadCentred } from "../result/centredEffect";
 import { openFuncStat } from "../LobbyBoxes";
 import { LobbyLinks } from "../LobbyLinks";
+import { atlasReady } from "../result/atlasReady";
+import { loadCentred } from "../result/centredEffect";
 import { fitDesignHeight } from "./fitDesignHeight";
 import type { QXInviteItem } from "./QXInviteItem";
 import { newRoomId } from "./roomId";
@@ -43,8 +43,7 @@ export const DISSOLVE_CONFIRM = "This operation will dissolve this room. Are you
 export const EXIT_CONFIRM = "Exit the room, are you sure?";
 export const NEED_FRIENDS = "Need friends to get started";
 const STILL_CREATING = "Creating room, please wait";
-const NO_FUEL_HTML =
-  "Buddy mode <span style='color:#deff25;font-size:30px;'> does not require gasoline </span>";
+const NO_FUEL_HTML = "Buddy mode <span style='color:#deff25;font-size:30px;'> does not require gasoline </span>";
 
 /** The friend room: five seats, invites by link, the owner's start, and the way back after each race. */
 export class QXInviteView extends QXInviteViewUI {
