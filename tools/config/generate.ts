@@ -1,7 +1,7 @@
 // Writes the generated tables into content/config/ and the level texts into the game code.
 // Usage: node --import tsx tools/config/generate.ts
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { carRows, upgradeRows } from "./cars";
 import { allLevels, levelKey, levelRow, levelTexts } from "./levels";
@@ -32,7 +32,8 @@ function levelTextsModule(): string {
   ].join("\n");
 }
 
-export function generate(): void {
+/** Every file the generator writes, with its text, built in memory. */
+export function generatedFiles(): { file: string; text: string }[] {
   const levels = Object.fromEntries([...allLevels()].map(([c, l]) => [levelKey(c, l), levelRow(c, l)]));
   const tables: Record<string, Record<string, unknown>> = {
     "car.json": carRows(),
@@ -41,8 +42,22 @@ export function generate(): void {
     "rank.json": rankRows(),
     "rankaddt.json": rankAddRows(),
   };
-  for (const [name, rows] of Object.entries(tables)) writeFileSync(join(CONTENT_DIR, name), tableJson(rows));
-  writeFileSync(LEVEL_TEXTS_FILE, levelTextsModule());
+  return [
+    ...Object.entries(tables).map(([name, rows]) => ({ file: join(CONTENT_DIR, name), text: tableJson(rows) })),
+    { file: LEVEL_TEXTS_FILE, text: levelTextsModule() },
+  ];
+}
+
+/** The generated files whose committed text differs from what the generator makes now. */
+export function staleFiles(): string[] {
+  const committed = (file: string) => (existsSync(file) ? readFileSync(file, "utf8") : null);
+  return generatedFiles()
+    .filter(({ file, text }) => committed(file) !== text)
+    .map(({ file }) => relative(root, file));
+}
+
+export function generate(): void {
+  for (const { file, text } of generatedFiles()) writeFileSync(file, text);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) generate();

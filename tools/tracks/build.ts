@@ -9,7 +9,7 @@ import { tracksDir } from "./definition";
 import { freeArea } from "./freeArea";
 import { loadGeometry } from "./geometry";
 import { tileGrid, trackIds } from "./grids";
-import { circuitRow, type MapRow } from "./mapRow";
+import { circuitRow, type MapRow, mapTableText } from "./mapRow";
 import { mapConfigFile, root, sceneFile, stampFile, tileDir } from "./paths";
 import { type LayoutNode, trackScene } from "./scene";
 
@@ -67,6 +67,6 @@ for (const id of trackIds) {
   writeIfChanged(sceneFile(id), `${JSON.stringify(scene)}\n`);
   rows[id] = row;
 }
-writeIfChanged(mapConfigFile, `${JSON.stringify(rows, null, 2)}\n`);
+writeIfChanged(mapConfigFile, mapTableText(rows));
 const painted = await paintStale(trackIds.filter((id) => tileGrid(id)));
 console.log(`tracks: ${trackIds.length} scenes, painted ${painted.join(" ") || "none"} in ${Date.now() - started} ms`);

@@ -25,3 +25,8 @@ export function circuitRow(g: TrackGeometry): MapRow {
   for (const area of g.specials) row[area.label] = area.value;
   return row;
 }
+
+/** The map table as content/config/map.json holds it: rows keyed by track id. */
+export function mapTableText(rows: Record<string, MapRow>): string {
+  return `${JSON.stringify(rows, null, 2)}\n`;
+}

@@ -1,10 +1,12 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { stripCorners } from "./areas";
 import { parseDefinition } from "./definition";
 import { freeArea } from "./freeArea";
 import { loadGeometry, type TrackGeometry } from "./geometry";
 import { tileGrid, tileList, trackIds } from "./grids";
-import { circuitRow } from "./mapRow";
+import { circuitRow, mapTableText } from "./mapRow";
+import { mapConfigFile } from "./paths";
 import { isConvex, pointInPolygon, polylinesCross, selfIntersects } from "./polygon";
 import { clearance } from "./render/clearance";
 import { trackScene } from "./scene";
@@ -165,6 +167,15 @@ describe("map rows", () => {
       for (const s of slots) expect(s.every(Number.isFinite)).toBe(true);
       for (const key of ["finishRound", "initRotation", "cutspeed", "invite"]) expect(typeof row[key]).toBe("number");
     });
+  });
+
+  it("stand in content/config/map.json exactly as the tracks build them", () => {
+    const rows = Object.fromEntries(
+      trackIds.map((id) => [id, id === 0 ? freeArea(0).row : circuitRow(tracks.get(id)!)]),
+    );
+    expect(readFileSync(mapConfigFile, "utf8"), "rebuild the tracks: node scripts/content.mjs tracks").toBe(
+      mapTableText(rows),
+    );
   });
 
   it("keep track 0 a free area with one gate and no walls", () => {
