@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeHost } from "../../tests/support/fakeHost";
 import { startVivoHost, stopVivoHost } from "../../tests/support/vivo";
 import { FileManager } from "../engine/files/FileManager";
-import { MemoryTransport } from "../engine/loader/MemoryTransport";
+import { MemoryTransport } from "../engine/loader/__fixtures__/MemoryTransport";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { browserTransport, setTransport } from "../engine/loader/Transport";
 import { Handler } from "../engine/time/Handler";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ByteArray } from "../com/korvane/utils/ByteArray";
-import { MemoryTransport } from "../engine/loader/MemoryTransport";
+import { MemoryTransport } from "../engine/loader/__fixtures__/MemoryTransport";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { setTransport } from "../engine/loader/Transport";
 import { URL } from "../engine/loader/URL";

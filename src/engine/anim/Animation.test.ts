@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
+import { MemoryTransport } from "../loader/__fixtures__/MemoryTransport";
 import { loader, type ResourceType } from "../loader/LoaderManager";
-import { MemoryTransport } from "../loader/MemoryTransport";
 import { setTransport } from "../loader/Transport";
 import { Handler } from "../time/Handler";
 import { systemTimer, timer } from "../time/timers";
-import { fakeFrame } from "../ui/uiTestKit";
+import { fakeFrame } from "../ui/__fixtures__/uiTestKit";
 import { Animation } from "./Animation";
 
 const atlas = JSON.stringify({

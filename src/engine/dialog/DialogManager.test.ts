@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { Handler } from "../time/Handler";
+import { runFor, tap } from "../ui/__fixtures__/uiTestKit";
 import { Button } from "../ui/Button";
 import { Dialog } from "../ui/Dialog";
-import { runFor, tap } from "../ui/uiTestKit";
 import { DialogManager } from "./DialogManager";
 
 class Box extends Dialog {

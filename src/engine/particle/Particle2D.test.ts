@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Sprite } from "../display/Sprite";
-import { fakeFrame } from "../ui/uiTestKit";
+import { fakeFrame } from "../ui/__fixtures__/uiTestKit";
 import { Particle2D } from "./Particle2D";
 
 const settings = {

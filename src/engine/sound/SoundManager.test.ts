@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryTransport } from "../loader/MemoryTransport";
+import { MemoryTransport } from "../loader/__fixtures__/MemoryTransport";
 import { ResourceCache } from "../loader/ResourceCache";
 import { setTransport } from "../loader/Transport";
 import { Handler } from "../time/Handler";

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { Handler } from "../time/Handler";
+import { drag, runFor, tap } from "./__fixtures__/uiTestKit";
 import { Box } from "./Box";
 import { List } from "./List";
-import { drag, runFor, tap } from "./uiTestKit";
 
 let made = 0;
 

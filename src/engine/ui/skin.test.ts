@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Graphics } from "../display/Graphics";
 import { Texture } from "../display/Texture";
+import { fakeFrame } from "./__fixtures__/uiTestKit";
 import { Button } from "./Button";
 import { cropTexture, drawSkin, parseSizeGrid } from "./skin";
-import { fakeFrame } from "./uiTestKit";
 
 const rects = (g: Graphics) =>
   g.commands.map((c) => (c.kind === "texture" ? [c.texture.frame.x, c.texture.frame.y, c.x, c.y, c.w, c.h] : []));

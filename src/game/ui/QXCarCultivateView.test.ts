@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
-import { runFor } from "../../engine/ui/uiTestKit";
+import { runFor } from "../../engine/ui/__fixtures__/uiTestKit";
 import { RedPointUtil } from "../../util/RedPointUtil";
 import type { CarRow } from "../config/ConfigRows";
 import { DataTables } from "../data/DataTables";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Event } from "../../engine/input/Event";
 import type { Handler } from "../../engine/time/Handler";
-import { runFor } from "../../engine/ui/uiTestKit";
+import { runFor } from "../../engine/ui/__fixtures__/uiTestKit";
 import { DataManager } from "../../manager/DataManager";
 import type { CarRow } from "../config/ConfigRows";
 import { DataTables } from "../data/DataTables";

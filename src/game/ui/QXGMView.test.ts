@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Sprite } from "../../engine/display/Sprite";
 import { Event } from "../../engine/input/Event";
-import { runFor } from "../../engine/ui/uiTestKit";
+import { runFor } from "../../engine/ui/__fixtures__/uiTestKit";
 import { LoopManager } from "../../util/LoopManager";
 import { DataTables } from "../data/DataTables";
 import { QXGameData } from "../data/QXGameData";

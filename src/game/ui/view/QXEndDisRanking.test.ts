@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animation } from "../../../engine/anim/Animation";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import { timer } from "../../../engine/time/timers";
-import { runFor } from "../../../engine/ui/uiTestKit";
+import { runFor } from "../../../engine/ui/__fixtures__/uiTestKit";
 import { QXEndDisRanking } from "./QXEndDisRanking";
 import { type FakeRace, resultWorld } from "./result/__fixtures__/resultWorld";
 

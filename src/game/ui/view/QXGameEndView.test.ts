@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Animation } from "../../../engine/anim/Animation";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../engine/time/Handler";
-import { runFor } from "../../../engine/ui/uiTestKit";
+import { runFor } from "../../../engine/ui/__fixtures__/uiTestKit";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import type { LobbyScreen } from "../../../manager/AppServices";
 import { DialogHelper } from "../../../util/DialogHelper";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runFor } from "../../../engine/ui/__fixtures__/uiTestKit";
 import { Dialog } from "../../../engine/ui/Dialog";
-import { runFor } from "../../../engine/ui/uiTestKit";
 import { AppServices } from "../../../manager/AppServices";
 import { QXGameData } from "../../data/QXGameData";
 import { GameFacade } from "../../GameFacade";

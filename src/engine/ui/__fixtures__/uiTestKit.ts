@@ -1,9 +1,9 @@
 // Helpers for the engine's UI tests: a configured stage, taps, and time moved by hand.
-import { stage } from "../display/Stage";
-import { Texture } from "../display/Texture";
-import { PointerInput } from "../input/PointerInput";
-import { ResourceCache } from "../loader/ResourceCache";
-import { timer } from "../time/timers";
+import { stage } from "../../display/Stage";
+import { Texture } from "../../display/Texture";
+import { PointerInput } from "../../input/PointerInput";
+import { ResourceCache } from "../../loader/ResourceCache";
+import { timer } from "../../time/timers";
 
 const pointer = new PointerInput(stage);
 

@@ -1,4 +1,4 @@
-import type { Transport } from "./Transport";
+import type { Transport } from "../Transport";
 
 type File = string | ArrayBuffer | CanvasImageSource;
 
