@@ -1,7 +1,15 @@
 // 50 entries into level 1-1 and exits back to the lobby in headless Chromium, with the JS heap
 // (after a forced collection) before, after the first and after the last.
 // Run: node --import tsx bench/race-entries.bench.ts
-import { ask, bootGame, FACADE, pastGuide, SCENE, startRaceSession, until } from "../tests/e2e/raceSupport";
+import {
+  ask,
+  bootGame,
+  FACADE,
+  pastGuide,
+  SCENE,
+  startRaceSession,
+  until,
+} from "../tests/e2e/__fixtures__/raceSupport";
 
 const ENTRIES = 50;
 

@@ -5,7 +5,15 @@
 // JIT, and the page's top five functions by own time over whole frames.
 // Run: node --import tsx bench/race-frame.bench.ts
 import { execFileSync } from "node:child_process";
-import { ask, bootGame, FACADE, pastGuide, SCENE, startRaceSession, until } from "../tests/e2e/raceSupport";
+import {
+  ask,
+  bootGame,
+  FACADE,
+  pastGuide,
+  SCENE,
+  startRaceSession,
+  until,
+} from "../tests/e2e/__fixtures__/raceSupport";
 import type { FrameBenchResult } from "./raceFrame.page";
 
 const ROUNDS = 60;

@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, tap } from "../support/browser";
-import { shown, videoReady } from "./lobbySupport";
-import { ask, BUS, DATA, FACADE, load, recordStored, startRaceSession, until } from "./raceSupport";
+import { shown, videoReady } from "./__fixtures__/lobbySupport";
+import { ask, BUS, DATA, FACADE, load, recordStored, startRaceSession, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const ICONS = `${load("/src/game/helper/QXIconManager.ts")}.QXIconManager.instance`;

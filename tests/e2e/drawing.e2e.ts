@@ -8,7 +8,18 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, pointOf, tap } from "../support/browser";
-import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
+import {
+  ask,
+  BUS,
+  bootGame,
+  DATA,
+  FACADE,
+  load,
+  pastGuide,
+  SCENE,
+  startRaceSession,
+  until,
+} from "./__fixtures__/raceSupport";
 
 const DIR = join(import.meta.dirname, "screens");
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;

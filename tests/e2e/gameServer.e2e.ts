@@ -9,8 +9,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, tap, useBrowserSession } from "../support/browser";
 import { useGameDataDir } from "../support/gameData";
-import { shown, videoReady, watchVideo } from "./lobbySupport";
-import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, until } from "./raceSupport";
+import { shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
+import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, until } from "./__fixtures__/raceSupport";
 
 const SESSION = `${load("/src/manager/DataManager.ts")}.DataManager`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;

@@ -1,8 +1,17 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, openPage, tap } from "../support/browser";
-import { cancelShareSheet, shown, videoReady, watchVideo } from "./lobbySupport";
-import { ask, bootGame, DATA, load, pastGuide, recordStored, startRaceSession, until } from "./raceSupport";
+import { cancelShareSheet, shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
+import {
+  ask,
+  bootGame,
+  DATA,
+  load,
+  pastGuide,
+  recordStored,
+  startRaceSession,
+  until,
+} from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const SHOP = `${load("/src/game/ui/QXSelCarView.ts")}.QXSelCarView.instance`;

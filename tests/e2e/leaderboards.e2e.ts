@@ -4,8 +4,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
 import { useGameDataDir } from "../support/gameData";
-import { shown } from "./lobbySupport";
-import { ask, BUS, DATA, load, until } from "./raceSupport";
+import { shown } from "./__fixtures__/lobbySupport";
+import { ask, BUS, DATA, load, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const ICONS = `${load("/src/game/helper/QXIconManager.ts")}.QXIconManager.instance`;
@@ -35,7 +35,7 @@ const recordTips = (page: Page) =>
 async function lobby(session: { url: string; browser: import("playwright-core").Browser }) {
   const opened = await openPage(
     session.browser,
-    `${session.url}index.html?videoSeconds=0&friends=/tests/e2e/friends.json`,
+    `${session.url}index.html?videoSeconds=0&friends=/tests/e2e/__fixtures__/friends.json`,
     { width: 390, height: 844 },
   );
   const { page } = opened;

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, canvasVariety, frames, openPage, pointOf, tap, useBrowserSession } from "../support/browser";
-import { shown, videoReady, watchVideo } from "./lobbySupport";
-import { ask, load, recordStored, until } from "./raceSupport";
+import { shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
+import { ask, load, recordStored, until } from "./__fixtures__/raceSupport";
 
 const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView`;

@@ -15,7 +15,7 @@ import {
   SCENE,
   startRaceSession,
   until,
-} from "./raceSupport";
+} from "./__fixtures__/raceSupport";
 
 const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
 /** Whether the guide's overlay is shown. */

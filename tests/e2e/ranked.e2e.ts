@@ -12,7 +12,7 @@ import {
   SCENE,
   startRaceSession,
   until,
-} from "./raceSupport";
+} from "./__fixtures__/raceSupport";
 
 const RESULTS = `${load("/src/game/scene/race/PvpResults.ts")}.PvpResults`;
 const UTIL = `${load("/src/util/CommonUtil.ts")}.CommonUtil`;

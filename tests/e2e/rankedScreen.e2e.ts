@@ -13,7 +13,7 @@ import {
   SCENE,
   startRaceSession,
   until,
-} from "./raceSupport";
+} from "./__fixtures__/raceSupport";
 
 const RANK = `${load("/src/game/ui/view/pvp/QXRankView.ts")}.QXRankView`;
 const RESULT = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.topModal()`;

@@ -1,7 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap } from "../support/browser";
-import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
+import {
+  ask,
+  BUS,
+  bootGame,
+  DATA,
+  FACADE,
+  load,
+  pastGuide,
+  SCENE,
+  startRaceSession,
+  until,
+} from "./__fixtures__/raceSupport";
 
 const DIALOGS = `${load("/src/engine/dialog/DialogManager.ts")}.DialogManager.instance.dialogs`;
 const SCREENS = `${load("/src/game/scene/race/RaceScreens.ts")}.RaceScreens`;

@@ -3,7 +3,7 @@ import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RoomServer } from "../../server/room/RoomServer";
 import { browserMissing, frames, launchBrowser } from "../support/browser";
-import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./raceSupport";
+import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
 
 const ROOM = "window.__room";
 

@@ -4,7 +4,18 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, frames } from "../support/browser";
-import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
+import {
+  ask,
+  BUS,
+  bootGame,
+  DATA,
+  FACADE,
+  load,
+  pastGuide,
+  SCENE,
+  startRaceSession,
+  until,
+} from "./__fixtures__/raceSupport";
 
 const SIZES = [
   { width: 375, height: 667 },

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing } from "../support/browser";
-import { ask, FACADE, load, parseRecord, pastGuide, SCENE, startRaceSession, until } from "./raceSupport";
+import { ask, FACADE, load, parseRecord, pastGuide, SCENE, startRaceSession, until } from "./__fixtures__/raceSupport";
 
 const FILES = `${load("/src/engine/files/FileManager.ts")}.FileManager`;
 const SDK = `${load("/src/sdk/SDKFacade.ts")}.SDKFacade.sdk`;

@@ -2,7 +2,7 @@
 // a phone-sized page that boots with a prepared save record, and page-side reads of the game.
 import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
-import { ask, launchBrowser, load, until } from "../support/browser";
+import { ask, launchBrowser, load, until } from "../../support/browser";
 
 export { ask, load, until };
 export const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;

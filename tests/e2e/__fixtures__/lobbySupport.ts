@@ -1,6 +1,6 @@
 // Page-side helpers of the lobby tests: screens found on the stage and the host's rewarded video.
 import type { Page } from "playwright-core";
-import { load, STAGE, until } from "../support/browser";
+import { load, STAGE, until } from "../../support/browser";
 
 /** The shown instance of the screen class `name`, searched through the stage. */
 export const shown = (name: string) => `(await (async () => {
