@@ -108,10 +108,10 @@ describe("turning", () => {
   });
 
   it("a standing car turns by the full step, a drifting one by the drift step times the cap ratio", () => {
-    const car = makeCar();
-    expect(car.getTurnAngle()).toBeCloseTo(car.turnSpeed, 12);
+    const car = makeCar(); // car 1: turnAngle 2.6°, driftTurnAngle 3.4°, driftPowerRate 0.86
+    expect(car.getTurnAngle()).toBeCloseTo((2.6 * Math.PI) / 180, 12);
     car.isDrifting = true;
-    expect(car.getTurnAngle()).toBeCloseTo(car.driftTurnSpeed * car.driftPowerRate, 12);
+    expect(car.getTurnAngle()).toBeCloseTo(((3.4 * Math.PI) / 180) * 0.86, 12);
   });
 });
 

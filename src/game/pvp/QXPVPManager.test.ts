@@ -15,7 +15,6 @@ import {
   p_user,
   ROOM_MESSAGES,
 } from "../../proto/roomMessages";
-import { Random } from "../../util/Random";
 import { TopTips } from "../../util/TopTips";
 import { freshWorld } from "../data/__fixtures__/playerFixture";
 import { GameFacade } from "../GameFacade";
@@ -105,9 +104,9 @@ describe("the room session", () => {
   it("takes the round and seeds the room's draws from the reply", () => {
     joined();
     expect([session.getMyUserId(), session.getRound(), statuses]).toEqual([2, 1, ["StatusJoinRoomSuc"]]);
-    const expected = new Random(2_000_000_000_000);
-    expected.next();
-    expect(session.randomNext()).toBe(expected.next());
+    // seed 2e12 (start time in ms): the seeding draw, round 1's draw, then this one, by hand
+    // 1114224514, 714004958, 142709670 (x 16807 mod 2147483647)
+    expect(session.randomNext()).toBe(142709670 / 2147483532);
   });
 
   it("draws alike in two sessions with the same start time and round", () => {

@@ -87,15 +87,16 @@ describe("the visible area", () => {
 });
 
 describe("the camera", () => {
-  // track 1's grid: 1107 x 3033 on a 750 x 1334 screen
+  // track 1's grid: 1107 x 3033 on a 750 x 1334 screen; the car layer's view is the screen
+  // around the point, in track pixels, clamped or not
   it.each([
-    ["centres a point", 1, null, [600, 1500], [375 - 600, 667 - 1500]],
-    ["stops at the left and top edges", 1, null, [100, 50], [0, 0]],
-    ["stops at the right and bottom edges", 1, null, [1100, 3000], [750 - 1107, 1334 - 3033]],
-    ["scales with the map", 0.5, null, [1100, 3000], [0, 1334 - 1516.5]],
-    ["keeps a narrow track at the left", 1, [600, 3033], [500, 1500], [0, 667 - 1500]],
-    ["clamps to the layout's own size", 1, [900, 2000], [1100, 1900], [750 - 900, 1334 - 2000]],
-  ])("%s", (_, scale, own, [cx, cy], [x, y]) => {
+    ["centres a point", 1, null, [600, 1500], [375 - 600, 667 - 1500], [225, 833, 750, 1334]],
+    ["stops at the left and top edges", 1, null, [100, 50], [0, 0], [-275, -617, 750, 1334]],
+    ["stops at the right and bottom edges", 1, null, [1100, 3000], [750 - 1107, 1334 - 3033], [725, 2333, 750, 1334]],
+    ["scales with the map", 0.5, null, [1100, 3000], [0, 1334 - 1516.5], [350, 1666, 1500, 2668]],
+    ["keeps a narrow track at the left", 1, [600, 3033], [500, 1500], [0, 667 - 1500], [125, 833, 750, 1334]],
+    ["clamps to the layout's own size", 1, [900, 2000], [1100, 1900], [750 - 900, 1334 - 2000], [725, 1233, 750, 1334]],
+  ])("%s", (_, scale, own, [cx, cy], [x, y], viewport) => {
     const view = new Sprite();
     if (own) [view.width, view.height] = own;
     const world = build(gridList(3, 7, 107, 33), view);
@@ -106,7 +107,7 @@ describe("the camera", () => {
     expect(world.spMapContainer.x).toBeCloseTo(x, 9);
     expect(world.spMapContainer.y).toBeCloseTo(y, 9);
     const r = world.spMapviewportRect;
-    expect([r.x, r.y, r.width, r.height]).toEqual([cx - 375 / scale, cy - 667 / scale, 750 / scale, 1334 / scale]);
+    expect([r.x, r.y, r.width, r.height]).toEqual(viewport);
   });
 });
 

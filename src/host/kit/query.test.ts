@@ -5,16 +5,28 @@ const page = { origin: "http://game.test", pathname: "/index.html", search: "" }
 
 describe("share query in the address bar", () => {
   it.each([
-    ["the game's card", "openId=&shareKey=inviteBtn&action=invite&timestamp=5000&shareId=4"],
-    ["a room invite", "action=inviteRaceGame&socket=ws://10.0.0.2:8080/room?x=1&roomId=77"],
-    ["unicode and spaces", "nick=玩家 一号&shareKey=share+1&note=100%"],
-    ["a value holding ':' and '='", "scene=a=b:c&action=puzzleAction"],
-  ])("%s comes back as the host's query object", (_name, text) => {
+    [
+      "the game's card",
+      "openId=&shareKey=inviteBtn&action=invite&timestamp=5000&shareId=4",
+      { openId: "", shareKey: "inviteBtn", action: "invite", timestamp: "5000", shareId: "4" },
+    ],
+    [
+      "a room invite",
+      "action=inviteRaceGame&socket=ws://10.0.0.2:8080/room?x=1&roomId=77",
+      { action: "inviteRaceGame", socket: "ws://10.0.0.2:8080/room?x=1", roomId: "77" },
+    ],
+    [
+      "unicode and spaces",
+      "nick=玩家 一号&shareKey=share+1&note=100%",
+      { nick: "玩家 一号", shareKey: "share+1", note: "100%" },
+    ],
+    ["a value holding ':' and '='", "scene=a=b:c&action=puzzleAction", { scene: "a=b:c", action: "puzzleAction" }],
+  ])("%s comes back as the host's query object", (_name, text, query) => {
     const link = shareLink(page, text);
     const search = new URL(link).search;
     // nothing that would end or split a field survives unencoded
-    expect(search.slice(1).split("&")).toHaveLength(Object.keys(parseQueryText(text)).length);
-    expect(readAddress(search).query).toEqual(parseQueryText(text));
+    expect(search.slice(1).split("&")).toHaveLength(Object.keys(query).length);
+    expect(readAddress(search).query).toEqual(query);
   });
 
   it("splits a query text as the host does: at '&', then at the first '='", () => {
