@@ -1,3 +1,4 @@
+import type { Sprite } from "../../engine/display/Sprite";
 import { stage } from "../../engine/display/Stage";
 import type { Event } from "../../engine/input/Event";
 import { RaceLinks } from "../car/RaceLinks";
@@ -40,4 +41,36 @@ export class FingerSteering {
     stage.off("mousemove", this, this.onMouseMove);
     stage.off("mouseup", this, this.onMouseUp);
   }
+}
+
+type SpriteClass = abstract new (...args: any[]) => Sprite;
+
+/**
+ * A steering control on its layout class: one finger at a time holds it (`takeFinger` on a
+ * press of the control), moves of that finger steer and its lift lets go.
+ */
+export function fingerSteered<Base extends SpriteClass>(base: Base) {
+  abstract class FingerSteered extends base implements SteeringControl {
+    private readonly finger = new FingerSteering(this);
+
+    get curTouchId(): number {
+      return this.finger.curTouchId;
+    }
+
+    protected takeFinger(e: Event): void {
+      this.finger.press(e);
+    }
+
+    onMouseMove(e: Event): void {
+      this.finger.onMouseMove(e);
+    }
+
+    onMouseUp(e: Event): void {
+      this.finger.onMouseUp(e);
+    }
+
+    abstract showPressed(pressed: boolean): void;
+    abstract handleSteering(e: Event): void;
+  }
+  return FingerSteered;
 }

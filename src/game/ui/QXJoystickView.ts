@@ -2,15 +2,14 @@ import { Point } from "../../engine/display/Point";
 import type { Event } from "../../engine/input/Event";
 import { QXJoystickViewUI } from "../../ui/game/ui/QXJoystickViewUI";
 import { RaceLinks } from "../car/RaceLinks";
-import { FingerSteering, type SteeringControl } from "./FingerSteering";
+import { fingerSteered } from "./FingerSteering";
 
 const DEG = 180 / Math.PI;
 /** The knob stops this far inside the ring's half width. */
 const RING_MARGIN = 120;
 
 /** The joystick: the knob follows the finger up to a radius; the ring points at it. */
-export class QXJoystickView extends QXJoystickViewUI implements SteeringControl {
-  private readonly finger = new FingerSteering(this);
+export class QXJoystickView extends fingerSteered(QXJoystickViewUI) {
   centerPos = new Point();
 
   constructor() {
@@ -19,25 +18,13 @@ export class QXJoystickView extends QXJoystickViewUI implements SteeringControl 
     this.imgBG.on("mousedown", this, this.onClickCenter);
   }
 
-  get curTouchId(): number {
-    return this.finger.curTouchId;
-  }
-
   setRotation(angle: number): void {
     RaceLinks.input.turnToAngle = angle;
     this.imgBG.rotation = angle + 90;
   }
 
   onClickCenter(e: Event): void {
-    this.finger.press(e);
-  }
-
-  onMouseMove(e: Event): void {
-    this.finger.onMouseMove(e);
-  }
-
-  onMouseUp(e: Event): void {
-    this.finger.onMouseUp(e);
+    this.takeFinger(e);
   }
 
   showPressed(pressed: boolean): void {

@@ -2,22 +2,16 @@ import { Point } from "../../engine/display/Point";
 import type { Event } from "../../engine/input/Event";
 import { QXSteeringViewUI } from "../../ui/game/ui/QXSteeringViewUI";
 import { RaceLinks } from "../car/RaceLinks";
-import { FingerSteering, type SteeringControl } from "./FingerSteering";
+import { fingerSteered } from "./FingerSteering";
 import { steeringGuideCheck } from "./steeringGuide";
 
 const DEG = 180 / Math.PI;
 
 /** The steering wheel: the direction from its centre to the finger is the car's target heading. */
-export class QXSteeringView extends QXSteeringViewUI implements SteeringControl {
-  private readonly finger = new FingerSteering(this);
-
+export class QXSteeringView extends fingerSteered(QXSteeringViewUI) {
   constructor() {
     super();
     this.spRound.on("mousedown", this, this.onMouseDown);
-  }
-
-  get curTouchId(): number {
-    return this.finger.curTouchId;
   }
 
   setRotation(angle: number): void {
@@ -27,15 +21,7 @@ export class QXSteeringView extends QXSteeringViewUI implements SteeringControl 
 
   onMouseDown(e: Event): void {
     if (RaceLinks.input.controlType === 0 && !this.spHit.hitTestPoint(e.stageX, e.stageY)) return;
-    this.finger.press(e);
-  }
-
-  onMouseMove(e: Event): void {
-    this.finger.onMouseMove(e);
-  }
-
-  onMouseUp(e: Event): void {
-    this.finger.onMouseUp(e);
+    this.takeFinger(e);
   }
 
   showPressed(pressed: boolean): void {
