@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, load, tap, until, useBrowserSession } from "../support/browser";
+import { browserMissing, canvasVariety, load, openPage, tap, until, useBrowserSession } from "../support/browser";
 
 interface BootState {
   entered: boolean;
@@ -8,22 +8,6 @@ interface BootState {
   pross: number;
   scale: number;
   clock: number;
-}
-
-/** A phone-sized page whose requests can be rerouted before the app loads. */
-async function open(browser: Browser, url: string, prepare?: (page: Page) => Promise<unknown>) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => msg.type() === "error" && errors.push(msg.text()));
-  page.on("pageerror", (err) => errors.push(String(err)));
-  page.on("dialog", (d) => {
-    errors.push(`dialog: ${d.message()}`);
-    void d.dismiss();
-  });
-  await prepare?.(page);
-  await page.goto(url);
-  return { page, errors };
 }
 
 const START = `${load("/src/manager/StartManager.ts")}.StartManager.instance`;
@@ -44,7 +28,7 @@ describe.skipIf(browserMissing)("booting the game", () => {
   const session = useBrowserSession();
 
   it("runs the start-up chain to the lobby and saves the record to host storage", async () => {
-    const { page, errors } = await open(session.browser, session.url);
+    const { page, errors } = await openPage(session.browser, session.url);
     await page.waitForSelector("canvas");
     await waitForLobby(page);
     expect((await state(page)).loading).toBe(false);
@@ -55,7 +39,7 @@ describe.skipIf(browserMissing)("booting the game", () => {
 
   it("stops at a missing necessary file with its toast, and the refresh link starts a chain that succeeds", async () => {
     let missing = true;
-    const { page } = await open(session.browser, session.url, (p) =>
+    const { page } = await openPage(session.browser, session.url, undefined, (p) =>
       p.route("**/config/zzconfig.sk", (route) => (missing ? route.fulfill({ status: 404 }) : route.continue())),
     );
     await page.waitForFunction(
@@ -78,7 +62,7 @@ describe.skipIf(browserMissing)("booting the game", () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const { page, errors } = await open(session.browser, session.url, (p) =>
+    const { page, errors } = await openPage(session.browser, session.url, undefined, (p) =>
       p.route("**/resource/ui.atlas", async (route) => {
         await held;
         await route.continue();

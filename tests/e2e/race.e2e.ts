@@ -1,6 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, frames, tap } from "../support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserMissing, canvasVariety, frames, tap, useBrowserSession } from "../support/browser";
 import {
   ask,
   BUS,
@@ -13,7 +13,6 @@ import {
   pastGuide,
   RECORD_KEY,
   SCENE,
-  startRaceSession,
   until,
 } from "./__fixtures__/raceSupport";
 
@@ -38,11 +37,7 @@ const HUD_PARTS = [
 ];
 
 describe.skipIf(browserMissing)("a career race", () => {
-  const session = { url: "", browser: undefined as unknown as Browser, close: async () => {} };
-  beforeAll(async () => {
-    Object.assign(session, await startRaceSession());
-  });
-  afterAll(() => session.close());
+  const session = useBrowserSession({ watch: false });
 
   it("races level 1-1 with the arrows against four computer cars to its stars and result", async () => {
     const { page, errors } = await bootGame(session.browser, session.url, pastGuide());

@@ -1,18 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
-import {
-  ask,
-  BUS,
-  bootGame,
-  driveToFinish,
-  FACADE,
-  load,
-  pastGuide,
-  SCENE,
-  startRaceSession,
-  until,
-} from "./__fixtures__/raceSupport";
+import { describe, expect, it } from "vitest";
+import { browserMissing, useBrowserSession } from "../support/browser";
+import { ask, BUS, bootGame, driveToFinish, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
 
 const RESULTS = `${load("/src/game/scene/race/PvpResults.ts")}.PvpResults`;
 const UTIL = `${load("/src/util/CommonUtil.ts")}.CommonUtil`;
@@ -20,11 +8,7 @@ const MESSAGES = load("/src/proto/roomMessages.ts");
 const CACHE = `${load("/src/engine/loader/ResourceCache.ts")}.ResourceCache`;
 
 describe.skipIf(browserMissing)("the one-player ranked race", () => {
-  const session = { url: "", browser: undefined as unknown as Browser, close: async () => {} };
-  beforeAll(async () => {
-    Object.assign(session, await startRaceSession());
-  });
-  afterAll(() => session.close());
+  const session = useBrowserSession({ watch: false });
 
   it("races four named computer cars, counts down after the finish and hands the place and five cars on", async () => {
     const { page, errors } = await bootGame(session.browser, session.url, pastGuide());

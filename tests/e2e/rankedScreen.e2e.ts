@@ -1,6 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, frames } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { browserMissing, frames, useBrowserSession } from "../support/browser";
 import {
   ask,
   BUS,
@@ -11,7 +10,6 @@ import {
   load,
   pastGuide,
   SCENE,
-  startRaceSession,
   until,
 } from "./__fixtures__/raceSupport";
 
@@ -20,11 +18,7 @@ const RESULT = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.topModal()`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 
 describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
-  const session = { url: "", browser: undefined as unknown as Browser, close: async () => {} };
-  beforeAll(async () => {
-    Object.assign(session, await startRaceSession());
-  });
-  afterAll(() => session.close());
+  const session = useBrowserSession({ watch: false });
 
   it("shows the tier, matches, races about two seconds after the press, scores the place and goes back", async () => {
     const { page, errors } = await bootGame(session.browser, session.url, pastGuide(5), { width: 390, height: 844 });

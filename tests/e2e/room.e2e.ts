@@ -1,8 +1,7 @@
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { RoomServer } from "../../server/room/RoomServer";
-import { browserMissing, frames, launchBrowser } from "../support/browser";
+import { browserMissing, frames, useBrowserSession } from "../support/browser";
 import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
 
 const ROOM = "window.__room";
@@ -26,36 +25,19 @@ const look = (page: Page, otherId: number): Promise<Seen> =>
   );
 
 describe.skipIf(browserMissing)("a friend room", () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let url = "";
+  const session = useBrowserSession({ watch: false });
   const rooms = () => {
-    const api = server.config.plugins.find((p) => p.name === "room-server")?.api as
+    const api = session.server.config.plugins.find((p) => p.name === "room-server")?.api as
       | { rooms(): RoomServer | null }
       | undefined;
     return api?.rooms() ?? null;
   };
 
-  beforeAll(async () => {
-    server = await createServer({
-      server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-      logLevel: "error",
-      clearScreen: false,
-    });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   /** Two players in the room, the first its owner, started and on the track. */
   async function startedRoom(roomId: string) {
     const players = [];
     for (const n of [1, 2]) {
-      const player = await bootGame(browser, `${url}debug/room.html`, pastGuide());
+      const player = await bootGame(session.browser, `${session.url}debug/room.html`, pastGuide());
       await player.page.fill("#roomId", roomId);
       await player.page.click("#join");
       await until(player.page, `${ROOM}.statuses.includes("StatusJoinRoomSuc")`);

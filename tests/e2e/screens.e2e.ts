@@ -2,20 +2,9 @@
 // go to .build/screens/ to be looked at; a console error, or a button the screen cuts, fails.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, frames } from "../support/browser";
-import {
-  ask,
-  BUS,
-  bootGame,
-  DATA,
-  FACADE,
-  load,
-  pastGuide,
-  SCENE,
-  startRaceSession,
-  until,
-} from "./__fixtures__/raceSupport";
+import { beforeAll, describe, expect, it } from "vitest";
+import { browserMissing, frames, useBrowserSession } from "../support/browser";
+import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
 
 const SIZES = [
   { width: 375, height: 667 },
@@ -59,12 +48,10 @@ const cutButtons = (page: Page) =>
   );
 
 describe.skipIf(browserMissing)("every screen at every phone shape", () => {
-  const session = { url: "", browser: undefined as never as import("playwright-core").Browser, close: async () => {} };
-  beforeAll(async () => {
+  const session = useBrowserSession({ watch: false });
+  beforeAll(() => {
     mkdirSync(OUT, { recursive: true });
-    Object.assign(session, await startRaceSession());
   });
-  afterAll(() => session.close());
 
   it.each(SIZES)(
     "at $width x $height",

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
-import { ask, FACADE, load, parseRecord, pastGuide, SCENE, startRaceSession, until } from "./__fixtures__/raceSupport";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserMissing, useBrowserSession } from "../support/browser";
+import { ask, FACADE, load, parseRecord, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
 
 const FILES = `${load("/src/engine/files/FileManager.ts")}.FileManager`;
 const SDK = `${load("/src/sdk/SDKFacade.ts")}.SDKFacade.sdk`;
@@ -109,11 +109,7 @@ async function expectCopies(page: Page): Promise<Entry[]> {
 }
 
 describe.skipIf(browserMissing)("the game on the vivo host kit", () => {
-  const session = { url: "", browser: undefined as unknown as Browser, close: async () => {} };
-  beforeAll(async () => {
-    Object.assign(session, await startRaceSession());
-  });
-  afterAll(() => session.close());
+  const session = useBrowserSession({ watch: false });
 
   it("runs from the file cache: login by code, lobby, reload with the record, a race, no videos or sharing", async () => {
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });

@@ -183,22 +183,46 @@ export async function canvasVariety(page: Page): Promise<number> {
   });
 }
 
+export interface BrowserSession {
+  server: ViteDevServer;
+  url: string;
+  browser: Browser;
+  /** Closes the browser, then the dev server. */
+  close(): Promise<void>;
+}
+
+/** Starts a dev server and a browser for it. */
+export async function openSession(options?: ServerOptions): Promise<BrowserSession> {
+  const { server, url } = await startServer(options);
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    server,
+    url,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
 /**
  * Starts the dev server and the browser once for a test file and closes both after it.
- * Read `session.url` and `session.browser` inside tests (they are set in beforeAll).
+ * Read `session.url`, `session.browser` and `session.server` inside tests (they are set in beforeAll).
  */
-export function useBrowserSession(options?: ServerOptions): { readonly url: string; readonly browser: Browser } {
-  const session = { url: "", browser: undefined as unknown as Browser };
-  let server: ViteDevServer | undefined;
+export function useBrowserSession(options?: ServerOptions): Readonly<Omit<BrowserSession, "close">> {
+  const session = {} as BrowserSession;
   beforeAll(async () => {
-    const started = await startServer(options);
-    server = started.server;
-    session.url = started.url;
-    session.browser = await launchBrowser();
+    Object.assign(session, await openSession(options));
   });
   afterAll(async () => {
-    await session.browser?.close();
-    await server?.close();
+    await session.close?.();
   });
   return session;
 }

@@ -1,8 +1,7 @@
 // Shared by the race test and the race benches: a dev server that never reloads the page,
 // a phone-sized page that boots with a prepared save record, and page-side reads of the game.
 import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { ask, launchBrowser, load, until } from "../../support/browser";
+import { ask, type BrowserSession, load, openSession, until } from "../../support/browser";
 
 export { ask, load, until };
 export const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
@@ -16,25 +15,7 @@ export const RECORD_KEY = "wx:gameData1002";
  * The dev server and browser for a race: without file watching, so edits elsewhere in the tree
  * during a long race neither reload the page nor split its modules in two.
  */
-export async function startRaceSession(): Promise<{ url: string; browser: Browser; close(): Promise<void> }> {
-  const server: ViteDevServer = await createServer({
-    server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-    logLevel: "error",
-    clearScreen: false,
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("dev server has no URL");
-  const browser = await launchBrowser();
-  return {
-    url,
-    browser,
-    close: async () => {
-      await browser.close();
-      await server.close();
-    },
-  };
-}
+export const startRaceSession = (): Promise<BrowserSession> => openSession({ watch: false });
 
 /** The host copy of the save record (the game may keep its JSON text as a JSON string). */
 export function parseRecord(text: string | null): Record<string, unknown> {
