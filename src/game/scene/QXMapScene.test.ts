@@ -1,70 +1,36 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stage } from "../../engine/display/Stage";
-import { ResourceCache } from "../../engine/loader/ResourceCache";
 import type { ManualClock } from "../../engine/loop/Clock";
-import { registerPhysicsClasses } from "../../engine/physics/registerPhysicsClasses";
 import { timer } from "../../engine/time/timers";
-import { registerUIClasses } from "../../engine/ui/registerUIClasses";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import type { CommonEventName } from "../../event/CommonEventMap";
-import { SDKFacade } from "../../sdk/SDKFacade";
-import { registerLayoutClasses } from "../../ui/layoutClasses";
-import { freshRace } from "../car/__fixtures__/raceFixture";
 import { QXAIInfo } from "../car/QXAIInfo";
 import type { MapRow } from "../config/ConfigRows";
 import { QXConfig } from "../config/QXConfig";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import type { QXGameFrontView } from "../ui/QXGameFrontView";
+import { closeRaceScene, freshRaceScene, openRaceScene } from "./__fixtures__/raceScene";
 import { gridPlace, QXMapScene } from "./QXMapScene";
-import { installRace } from "./race/installRace";
 import { RaceScreens } from "./race/RaceScreens";
-import { installRaceScene } from "./race/raceModule";
-
-const ROOT = join(import.meta.dirname, "../../..");
-const layout = (path: string, file = `content/layouts/${path}.json`) =>
-  ResourceCache.set(`${path}.scene`, JSON.parse(readFileSync(join(ROOT, file), "utf8")));
 
 const AI = '{"id":3,"pos":0,"hard":2}|{"id":4,"pos":1,"hard":3}';
 let clock: ManualClock;
-let scene: QXMapScene | null = null;
-
-function open(params: unknown[]): QXMapScene {
-  scene = new QXMapScene();
-  stage.addChild(scene);
-  scene.onOpened(params);
-  return scene;
-}
 
 /** Callers of a bus event's subscriptions, in the order they run. */
 const listeners = (name: CommonEventName) => CommonEventDispatcher.instance.listenersOf(name).map((s) => s.caller);
 
 beforeEach(() => {
-  clock = freshRace();
-  SDKFacade.init(SDKFacade.Debug);
-  registerUIClasses();
-  registerPhysicsClasses();
-  registerLayoutClasses();
-  installRace();
-  installRaceScene();
-  layout("game/scene/QXMapScene");
-  layout("game/ui/QXGameFrontView");
-  layout("game/map/QXMap1", ".build/layouts/game/map/QXMap1.json");
-  ResourceCache.set("resource/map/map1/desc.json", {});
+  clock = freshRaceScene();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  scene?.removeSelf();
-  scene?.onClosed();
-  scene = null;
+  closeRaceScene();
 });
 
 describe("opening", () => {
   it("builds the HUD before the cars and the drivers before the gate manager", () => {
-    const race = open([0, "1_1", 1, QXAIInfo.parseAIList(AI)]);
+    const race = openRaceScene([0, "1_1", 1, QXAIInfo.parseAIList(AI)]);
     expect(QXMapScene.instance).toBe(race);
     expect(listeners("onRoundCountIncreased")).toEqual([race.uiView, race]);
     const gateOrder = listeners("onCarEnterWayPoint");
@@ -76,7 +42,7 @@ describe("opening", () => {
 
   it("gives each computer record its own light list with one default light", () => {
     const records = QXAIInfo.parseAIList(AI);
-    open([0, "1_1", 1, records]);
+    openRaceScene([0, "1_1", 1, records]);
     expect(records.map((r) => r.gxskin)).toEqual([["14"], ["14"]]);
   });
 
@@ -98,7 +64,7 @@ describe("opening", () => {
   ])("goes back to the lobby on $what", ({ params, names }) => {
     const failed = vi.spyOn(RaceScreens, "setUpFailed").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    open(params);
+    openRaceScene(params);
     expect(failed).toHaveBeenCalledOnce();
     expect(String(error.mock.calls[0][0])).toContain(names);
     expect(QXMapScene.instance).toBeNull();
@@ -107,7 +73,7 @@ describe("opening", () => {
 
 describe("race flow", () => {
   it("counts down on the one-second loop and starts at the fourth tick", () => {
-    const race = open([0, "1_1", 1, []]);
+    const race = openRaceScene([0, "1_1", 1, []]);
     const ready = vi.spyOn(race.uiView as QXGameFrontView, "showReadyEffect");
     for (let i = 0; i < 3; i++) race.onSecondLoop();
     expect(race.isGameStarted).toBe(false);
@@ -117,7 +83,7 @@ describe("race flow", () => {
   });
 
   it("ends once, keeps the place, writes the level and fires the result a second later", () => {
-    const race = open([0, "1_1", 1, []]);
+    const race = openRaceScene([0, "1_1", 1, []]);
     const results: unknown[][] = [];
     CommonEventDispatcher.instance.on("onShowPVEEngGameView", results, (...a: unknown[]) => results.push(a));
     race.startGame();
@@ -137,7 +103,7 @@ describe("race flow", () => {
   });
 
   it("takes a pause through the property off the race time, once, even when written twice", () => {
-    const race = open([0, "1_1", 1, []]);
+    const race = openRaceScene([0, "1_1", 1, []]);
     race.startGame();
     clock.advance(2_000);
     race.isGamePause = true;

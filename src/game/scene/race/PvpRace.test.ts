@@ -1,33 +1,23 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stage } from "../../../engine/display/Stage";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import type { ManualClock } from "../../../engine/loop/Clock";
 import { timer } from "../../../engine/time/timers";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import { m_car_status_bc, m_room_result_toc, p_user } from "../../../proto/roomMessages";
-import { SDKFacade } from "../../../sdk/SDKFacade";
-import { registerLayoutClasses } from "../../../ui/layoutClasses";
 import { CommonUtil } from "../../../util/CommonUtil";
 import type { Random } from "../../../util/Random";
-import { freshRace } from "../../car/__fixtures__/raceFixture";
 import type { QXAICar } from "../../car/QXAICar";
 import type { QXNetworkCar } from "../../car/QXNetworkCar";
 import type { MapRow } from "../../config/ConfigRows";
 import { QXConfig } from "../../config/QXConfig";
 import { QXPVPManager } from "../../pvp/QXPVPManager";
-import { gridPlace, QXMapScene } from "../QXMapScene";
-import { installRace } from "./installRace";
+import { closeRaceScene, freshRaceScene, openRaceScene, ROOT } from "../__fixtures__/raceScene";
+import { gridPlace, type QXMapScene } from "../QXMapScene";
 import { PvpResults } from "./PvpResults";
-import { installRaceScene } from "./raceModule";
-
-const ROOT = join(import.meta.dirname, "../../../..");
-const layout = (path: string, file = `content/layouts/${path}.json`) =>
-  ResourceCache.set(`${path}.scene`, JSON.parse(readFileSync(join(ROOT, file), "utf8")));
 
 let clock: ManualClock;
-let scene: QXMapScene | null = null;
 let session: QXPVPManager;
 
 const user = (userId: number, isOwner = false) => {
@@ -39,10 +29,7 @@ const result = (userId: number, rank: number) => Object.assign(new m_room_result
 
 function open(type: number, users: p_user[]): QXMapScene {
   session.userList = [...users];
-  scene = new QXMapScene();
-  stage.addChild(scene);
-  scene.onOpened([type, "1_1", 1, users]);
-  return scene;
+  return openRaceScene([type, "1_1", 1, users]);
 }
 
 /** One-second ticks, the clock moving with them. */
@@ -54,15 +41,7 @@ function seconds(race: QXMapScene, n: number) {
 }
 
 beforeEach(() => {
-  clock = freshRace();
-  SDKFacade.init(SDKFacade.Debug);
-  registerLayoutClasses();
-  installRace();
-  installRaceScene();
-  layout("game/scene/QXMapScene");
-  layout("game/ui/QXGameFrontView");
-  layout("game/map/QXMap1", ".build/layouts/game/map/QXMap1.json");
-  ResourceCache.set("resource/map/map1/desc.json", {});
+  clock = freshRaceScene();
   ResourceCache.set("config/rank.json", JSON.parse(readFileSync(join(ROOT, "content/config/rank.json"), "utf8")));
   ResourceCache.set("config/randomName/randomName.json", { name: ["A", "B", "C", "D", "E"] });
   QXConfig.totalRankConfigs = null;
@@ -74,9 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  scene?.removeSelf();
-  scene?.onClosed();
-  scene = null;
+  closeRaceScene();
   session.dispose();
   PvpResults.isBigRankLoser = () => false;
   PvpResults.createRankResult = () => null;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { QXGameData } from "../../../data/QXGameData";
-import { type ActivityWorld, activityWorld, tap } from "./__fixtures__/activityWorld";
+import { tap } from "../__fixtures__/tap";
+import { type ActivityWorld, activityWorld } from "./__fixtures__/activityWorld";
 import { drawSector, lotteryPrize, normaliseWeights } from "./lotteryRules";
 import { QXLotteryView } from "./QXLotteryView";
 

@@ -5,8 +5,6 @@ import { join } from "node:path";
 import { vi } from "vitest";
 import { createFakeHost, type FakeHost } from "../../../../../../tests/support/fakeHost";
 import { DialogManager } from "../../../../../engine/dialog/DialogManager";
-import type { Sprite } from "../../../../../engine/display/Sprite";
-import { Event } from "../../../../../engine/input/Event";
 import { ResourceCache } from "../../../../../engine/loader/ResourceCache";
 import type { ManualClock } from "../../../../../engine/loop/Clock";
 import type { Handler } from "../../../../../engine/time/Handler";
@@ -43,16 +41,6 @@ export interface ActivityWorld {
   storage: { items: Map<string, string> };
   /** The in-memory host the WeChat adapter runs on. */
   host: FakeHost;
-}
-
-/** A click on `node`, bubbling up to the view that listens for it. */
-export function tap(node: Sprite): void {
-  const e = new Event("click");
-  e.target = node;
-  for (let s: Sprite | null = node; s; s = s.parent as Sprite | null) {
-    e.currentTarget = s;
-    s.event("click", e);
-  }
 }
 
 export function activityWorld(tables: Record<string, unknown> = {}): ActivityWorld {
