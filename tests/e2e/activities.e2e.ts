@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, tap } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
 import { shown, videoReady } from "./__fixtures__/lobbySupport";
-import { ask, BUS, DATA, FACADE, load, recordStored, startRaceSession, until } from "./__fixtures__/raceSupport";
+import { ask, BUS, DATA, FACADE, load, recordStored, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const ICONS = `${load("/src/game/helper/QXIconManager.ts")}.QXIconManager.instance`;
@@ -12,12 +12,7 @@ const AWARD = shown("QXCommonPopText");
 
 /** A new player taken past the guide, with chapter 1 and level 2-1 passed. */
 async function boot(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(`${url}index.html?videoSeconds=0`);
+  const { page, errors } = await openPage(browser, `${url}index.html?videoSeconds=0`);
   await until(page, `${FACADE}.recordLoaded`);
   await until(page, `${MAIN}?.isPopup === true`, 30_000);
   await pastGuide(page);
@@ -52,13 +47,7 @@ async function watchNextVideo(page: Page): Promise<void> {
 }
 
 describe.skipIf(browserMissing)("the daily activities", () => {
-  let session: Awaited<ReturnType<typeof startRaceSession>>;
-  beforeAll(async () => {
-    session = await startRaceSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowserSession({ watch: false });
 
   it("pays a task once after its video, leads GO to its screen, signs day 1 in and remembers it after a reload", async () => {
     const { page, errors } = await boot(session.browser, session.url);

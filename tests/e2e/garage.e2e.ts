@@ -1,17 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { browserMissing, openPage, tap } from "../support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
 import { cancelShareSheet, shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
-import {
-  ask,
-  bootGame,
-  DATA,
-  load,
-  pastGuide,
-  recordStored,
-  startRaceSession,
-  until,
-} from "./__fixtures__/raceSupport";
+import { ask, bootGame, DATA, load, pastGuide, recordStored, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const SHOP = `${load("/src/game/ui/QXSelCarView.ts")}.QXSelCarView.instance`;
@@ -35,18 +26,10 @@ const passLevels = (page: Page, count: number) =>
   );
 
 describe.skipIf(browserMissing)("the garage", () => {
-  let session: Awaited<ReturnType<typeof startRaceSession>>;
-  let browser: Browser;
-  beforeAll(async () => {
-    session = await startRaceSession();
-    browser = session.browser;
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowserSession({ watch: false });
 
   it("sells car 3 for its gold once, makes it the car in use and upgrades it in a batch", async () => {
-    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, (r) => {
+    const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, (r) => {
       pastGuide()(r);
       r.money = 20_000;
     });
@@ -94,7 +77,7 @@ describe.skipIf(browserMissing)("the garage", () => {
   }, 90_000);
 
   it("leads a player at guide step 18 into dress-up, applies the free light and ends the guide", async () => {
-    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, (r) => {
+    const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, (r) => {
       pastGuide()(r);
       r.guideStep = 18;
     });
@@ -120,7 +103,7 @@ describe.skipIf(browserMissing)("the garage", () => {
   }, 90_000);
 
   it("renews a car in use whose time has run out from the expiry popup", async () => {
-    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, (r) => {
+    const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, (r) => {
       pastGuide()(r);
       r.money = 20_000;
       const cars = (r.userCarListstr ?? {}) as Record<string, unknown>;
@@ -139,7 +122,7 @@ describe.skipIf(browserMissing)("the garage", () => {
   }, 90_000);
 
   it("starts a test drive after a watched video: the lobby shows the car, the car in use offers its use button", async () => {
-    const { page, errors } = await bootGame(browser, `${session.url}index.html?videoSeconds=1`, pastGuide());
+    const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, pastGuide());
     await until(page, `${MAIN}?.isPopup === true`);
     const RENT = `${load("/src/game/ui/view/activity/QXRentCarView.ts")}.QXRentCarView`;
     await ask(
@@ -162,13 +145,7 @@ describe.skipIf(browserMissing)("the garage", () => {
 });
 
 describe.skipIf(browserMissing)("the test panel without a host", () => {
-  let session: Awaited<ReturnType<typeof startRaceSession>>;
-  beforeAll(async () => {
-    session = await startRaceSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowserSession({ watch: false });
 
   /** Types into a text input of the panel through the page's own text field. */
   async function type(page: Page, input: string, text: string): Promise<void> {
