@@ -1,6 +1,9 @@
 import type { Node } from "./Node";
 
 const active: Component[] = [];
+// the frame's copy of `active`, kept to be filled again; a nested update makes its own
+const frameList: Component[] = [];
+let updating = false;
 
 /**
  * A script attached to a node. Awake and enable run once the node is on the stage;
@@ -65,12 +68,25 @@ export class Component {
 
 /** Runs `onUpdate` of every running component, in the order they started; the engine calls it each frame. */
 export function updateComponents(): void {
-  for (const c of active.slice()) {
-    if (!c.enabled || !c.owner) continue;
-    try {
-      c.onUpdate();
-    } catch (err) {
-      console.error(err);
+  // the frame runs over the list as it stood at its start, copied into a kept array
+  const nested = updating;
+  const list = nested ? active.slice() : frameList;
+  if (!nested) {
+    for (let i = 0; i < active.length; i++) list[i] = active[i];
+    list.length = active.length;
+  }
+  updating = true;
+  try {
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c.enabled || !c.owner) continue;
+      try {
+        c.onUpdate();
+      } catch (err) {
+        console.error(err);
+      }
     }
+  } finally {
+    updating = nested;
   }
 }
