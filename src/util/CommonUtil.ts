@@ -38,6 +38,9 @@ type Rec = Record<string, unknown>;
 
 const TWO_PI = Math.PI * 2;
 const DAY_MS = 86_400_000;
+// gate point texts read so far; every track's gates together stay far below this
+const MAX_PARSED_POINTS = 4096;
+const parsedPoints = new Map<string, Point[]>();
 const BTOA_LATIN1_ERROR = "'btoa' failed: The string to be encoded contains characters outside of the Latin1 range.";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -348,17 +351,29 @@ export class CommonUtil {
 
   /** Points of an "x,y,x,y,..." text read as integers; an odd last piece is dropped. */
   static getPointsByPointStr(text: string): Point[] {
+    return CommonUtil.readPoints(text).map((p) => new Point(p.x, p.y));
+  }
+
+  /**
+   * The same points, read once per text and shared: the drivers and gates ask for them every
+   * frame. Callers must not change them.
+   */
+  static readPoints(text: string): readonly Readonly<Point>[] {
+    let points = parsedPoints.get(text);
+    if (points) return points;
     const pieces = text.split(",");
-    const points: Point[] = [];
+    points = [];
     for (let i = 0; i + 1 < pieces.length; i += 2) {
       points.push(new Point(Number.parseInt(pieces[i], 10), Number.parseInt(pieces[i + 1], 10)));
     }
+    if (parsedPoints.size >= MAX_PARSED_POINTS) parsedPoints.clear();
+    parsedPoints.set(text, points);
     return points;
   }
 
   /** The midpoint of the collider's first and last vertex, in the collider's parent space. */
   static getWayPointMiddle(collider: WayPointCollider): Point {
-    const points = CommonUtil.getPointsByPointStr(collider.points);
+    const points = CommonUtil.readPoints(collider.points);
     if (!points.length) throw new Error(`way point without vertices: "${collider.points}"`);
     const first = points[0];
     const last = points[points.length - 1];

@@ -102,7 +102,7 @@ export class QXWayPointManager {
   }
 
   getWayPointVector(gate: GateCollider): Point {
-    const [a, b] = CommonUtil.getPointsByPointStr(gate.points);
+    const [a, b] = CommonUtil.readPoints(gate.points);
     const dx = b.x - a.x;
     const dy = b.y - a.y;
     const len = Math.hypot(dx, dy) || 1;

@@ -79,7 +79,7 @@ export class QXAIControlSimulate implements QXICarController {
   getWindowPoint(gate: GateCollider): Point {
     const gates = QXWayPointManager.instance;
     if (!gates.getNextWayPoint(gate)) return CommonUtil.getWayPointMiddle(gate);
-    const points = CommonUtil.getPointsByPointStr(gate.points);
+    const points = CommonUtil.readPoints(gate.points);
     const p0 = points[0];
     const p1 = points[points.length - 1];
     const f = this.aimFraction(gate);
