@@ -1,7 +1,6 @@
 // Loaded into the game page by race-frame.bench.ts once a race runs: records one frame's canvas
 // calls and times, in turns, (a) the engine's whole frame, (b) its drawing alone, (c) an exact
 // replay of the recorded calls and (d) lean straight-line code for the same pixels.
-import { stage } from "../src/engine/display/Stage";
 import { Engine } from "../src/engine/Engine";
 import { FrameLoop } from "../src/engine/loop/FrameLoop";
 
@@ -183,41 +182,72 @@ export function runFrameBench(rounds: number, perRound: number): FrameBenchResul
   };
   // reading a pixel makes the canvas finish its queued drawing, so raster time counts
   const finish = () => ctx.getImageData(0, 0, 1, 1);
-  const draw = () => renderer.render(stage);
+  // the drawing is timed inside real frames: what the renderer keeps depends on what changed since the last one
+  const render = renderer.render.bind(renderer);
+  const inner = { timing: false, submit: 0, total: 0 };
+  renderer.render = (...args) => {
+    if (!inner.timing) return render(...args);
+    const t0 = performance.now();
+    render(...args);
+    const t1 = performance.now();
+    finish();
+    inner.submit += t1 - t0;
+    inner.total += performance.now() - t0;
+  };
   for (let i = 0; i < 60; i++) tick();
-  draw();
-  const calls = record(ctx, draw);
+  const calls = record(ctx, tick);
+  const engineImage = ctx.getImageData(0, 0, canvas.width, canvas.height);
   const replay = compile(calls);
   const leanCalls = lean(calls);
   const leanDraw = compile(leanCalls);
-
-  draw();
-  const engineImage = ctx.getImageData(0, 0, canvas.width, canvas.height);
   leanDraw(ctx);
   const leanImage = ctx.getImageData(0, 0, canvas.width, canvas.height);
   const { off, max } = pixelsOff(engineImage, leanImage);
 
-  const sides = { whole: tick, draw, replay: () => replay(ctx), lean: () => leanDraw(ctx) };
+  const timed = (run: () => void) => () => {
+    const t0 = performance.now();
+    run();
+    const t1 = performance.now();
+    finish();
+    return { submit: t1 - t0, total: performance.now() - t0 };
+  };
+  const drawInFrame = () => {
+    inner.timing = true;
+    inner.submit = 0;
+    inner.total = 0;
+    try {
+      tick();
+    } finally {
+      inner.timing = false;
+    }
+    return { submit: inner.submit, total: inner.total };
+  };
+  const sides = {
+    whole: timed(tick),
+    draw: drawInFrame,
+    replay: timed(() => replay(ctx)),
+    lean: timed(() => leanDraw(ctx)),
+  };
   const keys = Object.keys(sides) as Side[];
   const times = { total: blank(), submit: blank() };
-  for (let round = -1; round < rounds; round++) {
-    for (const key of keys) {
-      const run = sides[key];
-      let total = 0;
-      let submit = 0;
-      for (let i = 0; i < perRound; i++) {
-        const t0 = performance.now();
-        run();
-        const t1 = performance.now();
-        finish();
-        total += performance.now() - t0;
-        submit += t1 - t0;
+  try {
+    for (let round = -1; round < rounds; round++) {
+      for (const key of keys) {
+        let total = 0;
+        let submit = 0;
+        for (let i = 0; i < perRound; i++) {
+          const t = sides[key]();
+          total += t.total;
+          submit += t.submit;
+        }
+        // the first round warms up
+        if (round < 0) continue;
+        times.total[key].push(total / perRound);
+        times.submit[key].push(submit / perRound);
       }
-      // the first round warms up
-      if (round < 0) continue;
-      times.total[key].push(total / perRound);
-      times.submit[key].push(submit / perRound);
     }
+  } finally {
+    renderer.render = render;
   }
   FrameLoop.start();
   const medians = (t: Record<Side, number[]>) =>
