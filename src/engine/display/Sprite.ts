@@ -1,6 +1,7 @@
 import { loader } from "../loader/LoaderManager";
 import { ResourceCache } from "../loader/ResourceCache";
 import { Handler, type Method } from "../time/Handler";
+import { changeStamp } from "./changes";
 import { Graphics } from "./Graphics";
 import type { HitArea } from "./HitArea";
 import { Matrix } from "./Matrix";
@@ -20,8 +21,6 @@ export const POINTER_EVENTS: ReadonlySet<string> = new Set([
 ]);
 
 const DEG = Math.PI / 180;
-/** How many sprites have cacheAs "bitmap": while none has, changes need not tell the ancestors. */
-let cachedSprites = 0;
 
 /**
  * A node with a transform (position, pivot or anchor, scale, rotation in degrees), a
@@ -61,9 +60,12 @@ export class Sprite extends Node {
   private mouseOn = false;
   private imageUrl = "";
   _cacheAs: "none" | "bitmap" = "none";
-  /** The renderer's cached bitmap of this sprite, redrawn when `_cacheDirty`. */
+  /** The renderer's cached bitmap of this sprite, redrawn once `_contentAt` passes its stamp. */
   _cache: unknown = null;
-  _cacheDirty = true;
+  /** Change stamp (see changes.ts) of the last change to what this sprite draws in its own space: its content, its children, anything below. */
+  _contentAt = changeStamp();
+  /** The same, counting also its own place, alpha and visibility. */
+  _changedAt = this._contentAt;
   /** The transform in the parent's space, rebuilt when `_localDirty`. */
   readonly _local = new Matrix();
   _localDirty = true;
@@ -253,10 +255,8 @@ export class Sprite extends Node {
   }
   set cacheAs(v: "none" | "bitmap") {
     if (this._cacheAs === v) return;
-    cachedSprites += v === "bitmap" ? 1 : -1;
     this._cacheAs = v;
     this._cache = null;
-    this._cacheDirty = true;
   }
 
   /** Whether this sprite can be a pointer target (on by default once it has a pointer listener). */
@@ -403,7 +403,6 @@ export class Sprite extends Node {
 
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
-    if (this._cacheAs === "bitmap") this.cacheAs = "none";
     super.destroy(destroyChildren);
     this._texture = null;
     this._graphics = null;
@@ -420,29 +419,35 @@ export class Sprite extends Node {
   /** The content's size changed: an anchor follows it, and ancestors sized by content re-measure. */
   protected sizeChanged(): void {
     this._localDirty = true;
-    this._cacheDirty = true;
+    this.contentChanged();
     this.notifyAncestors(true);
   }
 
   /** Only the look of the content changed: its bitmap and those around it redraw. */
   protected repaint(): void {
-    this._cacheDirty = true;
-    this.notifyAncestors(false);
+    this.contentChanged();
   }
 
   protected override childrenChanged(): void {
     this.sizeChanged();
   }
 
+  /** Stamps this sprite and its ancestors up to the first one stamped already in this frame (its own are too). */
+  private contentChanged(): void {
+    const stamp = changeStamp();
+    for (let p: Sprite | null = this; p && p._contentAt !== stamp; p = p.parent) {
+      p._contentAt = stamp;
+      p._changedAt = stamp;
+    }
+  }
+
+  /** Its own place, alpha or visibility changed (`geometry`: its place or size): the ancestors hear of it. */
   protected notifyAncestors(geometry: boolean): void {
-    let sized = geometry;
-    for (let p = this.parent; p; p = p.parent) {
-      if (p._cacheAs === "bitmap") p._cacheDirty = true;
-      if (sized) {
-        sized = p.sizedByContent();
-        if (sized && (!Number.isNaN(p._anchorX) || !Number.isNaN(p._anchorY))) p._localDirty = true;
-      }
-      if (!sized && cachedSprites === 0) return;
+    this._changedAt = changeStamp();
+    this.parent?.contentChanged();
+    if (!geometry) return;
+    for (let p = this.parent; p?.sizedByContent(); p = p.parent) {
+      if (!Number.isNaN(p._anchorX) || !Number.isNaN(p._anchorY)) p._localDirty = true;
     }
   }
 

@@ -155,4 +155,31 @@ describe("the canvas renderer", () => {
     expect(surfaces.length).toBe(1);
     expect(surfaces[0].calls.map((c) => c.split(" ")[0])).toEqual(["cache0.fillText", "cache0.fillText"]);
   });
+
+  it("redraws a bitmap-cached sprite for every frame something deep inside it changes", () => {
+    const { stage, renderer, surfaces } = setup();
+    const panel = stage.addChild(new Sprite());
+    const rows = [panel.addChild(new Sprite()), panel.addChild(new Sprite())];
+    const icons = rows.map((row, i) => row.addChild(sprite(`icon${i}`)));
+    panel.cacheAs = "bitmap";
+    const painted = () => surfaces[0]?.calls.length ?? 0;
+    renderer.render(stage);
+    expect(painted()).toBe(2);
+    const moves: [frame: number, icon: number, y: number][][] = [
+      [[1, 0, 5]],
+      [[2, 0, 6]], // the same branch again, one frame later
+      [
+        [3, 0, 7],
+        [3, 1, 7],
+      ], // both branches in one frame
+    ];
+    for (const frameMoves of moves) {
+      for (const [, icon, y] of frameMoves) icons[icon].y = y;
+      renderer.render(stage);
+      const frame = frameMoves[0][0];
+      expect(painted(), `frame ${frame}`).toBe(2 + 2 * frame);
+    }
+    renderer.render(stage);
+    expect(painted()).toBe(8);
+  });
 });

@@ -1,3 +1,4 @@
+import { closeChangeFrame } from "../display/changes";
 import { Matrix } from "../display/Matrix";
 import { Rectangle } from "../display/Rectangle";
 import type { Sprite } from "../display/Sprite";
@@ -15,9 +16,10 @@ export type SurfaceFactory = (width: number, height: number) => Surface | null;
 
 interface BitmapCache {
   surface: Surface;
-  /** Content bounds in the sprite's space and the resolution it was drawn at. */
+  /** Content bounds in the sprite's space, the resolution and the frame it was drawn at. */
   bounds: Rectangle;
   resolution: number;
+  frame: number;
 }
 
 /** A text painted once at a scale; `seen*` is what the last frame asked for, so only a steady look is cached. */
@@ -54,6 +56,8 @@ export class CanvasRenderer {
   private curY = 0;
   private curAlpha = Number.NaN;
   private resolution = 1;
+  /** The change frame being drawn (see changes.ts). */
+  private frame = 0;
   private readonly textCaches = new WeakMap<Text, TextCache>();
 
   constructor(
@@ -71,6 +75,7 @@ export class CanvasRenderer {
     ctx.globalCompositeOperation = "source-over";
     ctx.clearRect(0, 0, canvasWidth, canvasHeight);
     this.forget();
+    this.frame = closeChangeFrame();
     const s = stage.renderScale;
     this.resolution = s;
     this.drawSprite(stage, this.matrixAt(0).setTo(s, 0, 0, s, 0, 0), 1, 1);
@@ -222,10 +227,9 @@ export class CanvasRenderer {
   /** Draws the sprite's bitmap, making it first when missing or stale; false when it cannot be cached. */
   private drawCached(s: Sprite, m: Matrix, alpha: number, depth: number): boolean {
     let cache = s._cache as BitmapCache | null;
-    if (!cache || s._cacheDirty || cache.resolution !== this.resolution) {
+    if (!cache || s._contentAt > cache.frame || cache.resolution !== this.resolution) {
       cache = this.makeCache(s, cache, depth);
       s._cache = cache;
-      s._cacheDirty = false;
     }
     if (!cache) return false;
     const b = cache.bounds;
@@ -257,7 +261,7 @@ export class CanvasRenderer {
     this.drawContent(s, this.matrixAt(depth + 1).setTo(r, 0, 0, r, -bounds.x * r, -bounds.y * r), 1, depth + 2);
     this.ctx = main;
     this.forget();
-    return { surface, bounds, resolution: r };
+    return { surface, bounds, resolution: r, frame: this.frame };
   }
 
   /** The surface resized (or a new one) and cleared, in identity transform; null when none can be made. */
