@@ -62,6 +62,10 @@ export class Sprite extends Node {
   _cacheAs: "none" | "bitmap" = "none";
   /** The renderer's cached bitmap of this sprite, redrawn once `_contentAt` passes its stamp. */
   _cache: unknown = null;
+  /** Children that have not changed for a while are drawn from one kept bitmap (see the renderer). */
+  cacheStatic = false;
+  /** The renderer's kept bitmap of the steady children. */
+  _staticCache: unknown = null;
   /** Change stamp (see changes.ts) of the last change to what this sprite draws in its own space: its content, its children, anything below. */
   _contentAt = changeStamp();
   /** The same, counting also its own place, alpha and visibility. */
@@ -408,6 +412,7 @@ export class Sprite extends Node {
     this._graphics = null;
     this._mask = null;
     this._cache = null;
+    this._staticCache = null;
   }
 
   /** Marks the transform for rebuilding and tells the ancestors. */

@@ -6,6 +6,7 @@ import { Text } from "../display/Text";
 import { Texture } from "../display/Texture";
 import { CanvasRenderer, type Surface } from "./CanvasRenderer";
 import type { Context2D } from "./paths";
+import { STEADY_FRAMES } from "./StaticLayer";
 
 /** A 2D context that records the calls that draw (and the state they drew with). */
 function recorder(name = "main") {
@@ -181,5 +182,67 @@ describe("the canvas renderer", () => {
     }
     renderer.render(stage);
     expect(painted()).toBe(8);
+  });
+
+  describe("a sprite with cacheStatic", () => {
+    /** A HUD: a frame, a clock that changes every frame, an icon clear of the clock and a badge over it. */
+    function hud() {
+      const env = setup();
+      const layer = env.stage.addChild(new Sprite());
+      layer.cacheStatic = true;
+      const frame = layer.addChild(sprite("frame", 0, 0));
+      const clock = layer.addChild(sprite("clock", 100, 0));
+      const icon = layer.addChild(sprite("icon", 200, 0));
+      const badge = layer.addChild(sprite("badge", 105, 5));
+      const draw = () => {
+        clock.alpha = clock.alpha === 1 ? 0.9 : 1;
+        env.calls.length = 0;
+        env.renderer.render(env.stage);
+        return env.calls.map((c) => c.split(" ")[0]);
+      };
+      return { ...env, layer, frame, clock, icon, badge, draw };
+    }
+    const settle = (draw: () => string[]) => {
+      for (let i = 0; i < STEADY_FRAMES; i++) draw();
+      return draw();
+    };
+
+    it("draws its children live until they hold still, then the steady ones from one bitmap and the rest live in order", () => {
+      const { draw, surfaces } = hud();
+      expect(draw()).toEqual([
+        "main.drawImage[frame]",
+        "main.drawImage[clock]",
+        "main.drawImage[icon]",
+        "main.drawImage[badge]",
+      ]);
+      // the badge lies over the changing clock, so it stays live to stay above it; frame and icon
+      // lie close enough to be copied in one piece
+      expect(settle(draw)).toEqual(["main.drawImage[cache0]", "main.drawImage[clock]", "main.drawImage[badge]"]);
+      expect(surfaces).toHaveLength(1);
+      expect(surfaces[0].calls).toEqual([
+        "cache0.drawImage[frame] @1,0,0,1,0,0 a=1 source-over",
+        "cache0.drawImage[icon] @1,0,0,1,200,0 a=1 source-over",
+      ]);
+      expect(draw()).toEqual(["main.drawImage[cache0]", "main.drawImage[clock]", "main.drawImage[badge]"]);
+      expect(surfaces[0].calls).toHaveLength(2);
+    });
+
+    it("paints the bitmap again when a steady child changes or leaves, and keeps it when the layer only fades", () => {
+      const { draw, surfaces, icon, frame, layer } = hud();
+      settle(draw);
+      icon.texture = sprite("icon2").texture;
+      expect(draw()).toEqual([
+        "main.drawImage[cache0]",
+        "main.drawImage[clock]",
+        "main.drawImage[icon2]",
+        "main.drawImage[badge]",
+      ]);
+      expect(surfaces[0].calls.slice(2)).toEqual(["cache0.drawImage[frame] @1,0,0,1,0,0 a=1 source-over"]);
+      frame.visible = false;
+      expect(draw()).toEqual(["main.drawImage[clock]", "main.drawImage[icon2]", "main.drawImage[badge]"]);
+      // a group alpha would blend the children with each other: drawn one by one meanwhile
+      layer.alpha = 0.5;
+      expect(draw()).toEqual(["main.drawImage[clock]", "main.drawImage[icon2]", "main.drawImage[badge]"]);
+    });
   });
 });

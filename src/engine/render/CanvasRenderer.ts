@@ -5,6 +5,8 @@ import type { Sprite } from "../display/Sprite";
 import type { Stage } from "../display/Stage";
 import { Text, type TextLine } from "../display/Text";
 import { type Context2D, drawCommands, tracePath } from "./paths";
+import { StaticLayer } from "./StaticLayer";
+import { drawLines, textBox } from "./textLines";
 
 /** An offscreen surface for cached bitmaps. */
 export interface Surface {
@@ -22,6 +24,12 @@ interface BitmapCache {
   frame: number;
 }
 
+/** A StaticLayer with the surface its children are painted into. */
+interface LayerCache {
+  layer: StaticLayer;
+  surface: Surface | null;
+}
+
 /** A text painted once at a scale; `seen*` is what the last frame asked for, so only a steady look is cached. */
 interface TextCache {
   surface: Surface | null;
@@ -33,10 +41,9 @@ interface TextCache {
   seenScale: number;
 }
 
-// Room around the lines for strokes, accents and descenders below the font size.
-const TEXT_PAD = 0.5;
 // Larger text is drawn directly rather than kept in memory.
 const MAX_TEXT_PIXELS = 2048 * 2048;
+const scratchBox = new Rectangle();
 
 /**
  * Draws the display tree with Canvas 2D. Each sprite's world transform is composed into
@@ -56,8 +63,14 @@ export class CanvasRenderer {
   private curY = 0;
   private curAlpha = Number.NaN;
   private resolution = 1;
-  /** The change frame being drawn (see changes.ts). */
+  /** The change frame being drawn (see changes.ts), the canvas size, and how deep in painting a kept bitmap. */
   private frame = 0;
+  private canvasWidth = 0;
+  private canvasHeight = 0;
+  private painting = 0;
+  private readonly layerArea = new Rectangle();
+  private readonly identity = new Matrix();
+  private readonly layerMatrix = new Matrix();
   private readonly textCaches = new WeakMap<Text, TextCache>();
 
   constructor(
@@ -76,6 +89,8 @@ export class CanvasRenderer {
     ctx.clearRect(0, 0, canvasWidth, canvasHeight);
     this.forget();
     this.frame = closeChangeFrame();
+    this.canvasWidth = canvasWidth;
+    this.canvasHeight = canvasHeight;
     const s = stage.renderScale;
     this.resolution = s;
     this.drawSprite(stage, this.matrixAt(0).setTo(s, 0, 0, s, 0, 0), 1, 1);
@@ -97,6 +112,23 @@ export class CanvasRenderer {
   }
 
   private drawContent(s: Sprite, m: Matrix, alpha: number, depth: number): void {
+    this.drawOwn(s, m, alpha, depth);
+    const children = s._children;
+    if (children.length === 0) return;
+    s.sortChildren();
+    if (s.cacheStatic && this.drawLayer(s, m, alpha, depth)) return;
+    const vp = s.viewport;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (vp && !vp.intersects(child.getLocalMatrix().transformBounds(child.getContentBounds(this.cull), this.cull))) {
+        continue;
+      }
+      this.drawSprite(child, m, alpha, depth + 1);
+    }
+  }
+
+  /** The sprite's own texture, graphics and text, below its children. */
+  private drawOwn(s: Sprite, m: Matrix, alpha: number, depth: number): void {
     const t = s._texture;
     if (t?.source) {
       this.use(m, alpha);
@@ -115,16 +147,74 @@ export class CanvasRenderer {
       drawCommands(this.ctx, g.commands, alpha);
     }
     if (s instanceof Text) this.drawText(s, m, alpha, depth);
-    const children = s._children;
-    if (children.length === 0) return;
-    s.sortChildren();
-    const vp = s.viewport;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      if (vp && !vp.intersects(child.getLocalMatrix().transformBounds(child.getContentBounds(this.cull), this.cull))) {
-        continue;
+  }
+
+  /**
+   * The children of a `cacheStatic` sprite: the steady ones copied from one bitmap, painted
+   * again only when one of them changes or another turns steady, then the changing ones live
+   * (see StaticLayer for how that keeps what covers what). False when it cannot be done here:
+   * a group alpha (it would blend the children with each other), a viewport, inside another
+   * kept bitmap, or no surface.
+   */
+  private drawLayer(s: Sprite, m: Matrix, alpha: number, depth: number): boolean {
+    if (alpha !== 1 || s.viewport || this.painting > 0) return false;
+    let cache = s._staticCache as LayerCache | null;
+    if (!cache) {
+      cache = { layer: new StaticLayer(), surface: null };
+      s._staticCache = cache;
+    }
+    const layer = cache.layer;
+    const childMatrix = this.matrixAt(depth + 1);
+    layer.fits(m, this.canvasWidth, this.canvasHeight);
+    layer.sort(s._children, m, this.frame, childMatrix);
+    if (!layer.holdsWanted() && !this.paintLayer(s, cache, m, depth)) return false;
+    const surface = cache.surface;
+    if (surface && layer.regions.length) {
+      this.use(this.identity, 1);
+      const ox = layer.originX;
+      const oy = layer.originY;
+      for (const r of layer.regions) {
+        this.ctx.drawImage(surface.canvas, r.x - ox, r.y - oy, r.width, r.height, r.x, r.y, r.width, r.height);
       }
-      this.drawSprite(child, m, alpha, depth + 1);
+    }
+    const live = layer.live;
+    for (let i = 0; i < live.length; i++) this.drawSprite(live[i], m, 1, depth + 1);
+    return true;
+  }
+
+  /** Paints the wanted children into the layer's surface; false when no surface can be made for them. */
+  private paintLayer(s: Sprite, cache: LayerCache, m: Matrix, depth: number): boolean {
+    const layer = cache.layer;
+    const childMatrix = this.matrixAt(depth + 1);
+    const area = layer.wantedArea(m, childMatrix, this.layerArea);
+    if (area.width > 0) {
+      cache.surface = this.blankSurface(cache.surface, area.width, area.height);
+      if (!cache.surface) return false;
+      this.paintChildren(cache.surface, layer.wanted, m, area, depth);
+    }
+    layer.painted(s, this.frame, area, m, childMatrix);
+    return true;
+  }
+
+  private paintChildren(
+    surface: Surface,
+    children: readonly Sprite[],
+    m: Matrix,
+    area: Rectangle,
+    depth: number,
+  ): void {
+    const main = this.ctx;
+    this.ctx = surface.ctx;
+    this.forget();
+    this.painting++;
+    try {
+      // the same device pixels, moved by whole pixels onto the surface
+      const shifted = this.layerMatrix.setTo(m.a, m.b, m.c, m.d, m.tx - area.x, m.ty - area.y);
+      for (const child of children) this.drawSprite(child, shifted, 1, depth + 1);
+    } finally {
+      this.painting--;
+      this.ctx = main;
+      this.forget();
     }
   }
 
@@ -170,18 +260,11 @@ export class CanvasRenderer {
 
   /** Paints the lines into the cache's surface at `scale`; false when no surface can hold them. */
   private paintText(t: Text, lines: readonly TextLine[], scale: number, cache: TextCache): boolean {
-    const pad = t.stroke / 2 + t.fontSize * TEXT_PAD;
-    let minX = Infinity;
-    let maxX = -Infinity;
-    const placed = placeLines(t, lines);
-    for (let i = 0; i < lines.length; i++) {
-      minX = Math.min(minX, placed.xs[i]);
-      maxX = Math.max(maxX, placed.xs[i] + lines[i].width);
-    }
-    const x = Math.floor(minX - pad);
-    const y = Math.floor(placed.top - pad);
-    const w = Math.ceil((maxX + pad - x) * scale);
-    const h = Math.ceil((placed.bottom + pad - y) * scale);
+    const box = textBox(t, lines, scratchBox);
+    const x = Math.floor(box.x);
+    const y = Math.floor(box.y);
+    const w = Math.ceil((box.x + box.width - x) * scale);
+    const h = Math.ceil((box.y + box.height - y) * scale);
     if (!(w > 0 && h > 0) || w * h > MAX_TEXT_PIXELS) return false;
     const surface = this.blankSurface(cache.surface, w, h);
     if (!surface) return false;
@@ -258,9 +341,14 @@ export class CanvasRenderer {
     const main = this.ctx;
     this.ctx = surface.ctx;
     this.forget();
-    this.drawContent(s, this.matrixAt(depth + 1).setTo(r, 0, 0, r, -bounds.x * r, -bounds.y * r), 1, depth + 2);
-    this.ctx = main;
-    this.forget();
+    this.painting++;
+    try {
+      this.drawContent(s, this.matrixAt(depth + 1).setTo(r, 0, 0, r, -bounds.x * r, -bounds.y * r), 1, depth + 2);
+    } finally {
+      this.painting--;
+      this.ctx = main;
+      this.forget();
+    }
     return { surface, bounds, resolution: r, frame: this.frame };
   }
 
@@ -316,41 +404,5 @@ export class CanvasRenderer {
   private matrixAt(depth: number): Matrix {
     while (this.stack.length <= depth) this.stack.push(new Matrix());
     return this.stack[depth];
-  }
-}
-
-/** Where each line starts across, and the top and bottom of the block, in the text's own space. */
-function placeLines(t: Text, lines: readonly TextLine[]): { xs: number[]; top: number; bottom: number } {
-  const half = t.stroke / 2;
-  const room = t.width - t.stroke;
-  const slack = t.height - t.textHeight;
-  const top = half + (t.valign === "middle" ? slack / 2 : t.valign === "bottom" ? slack : 0);
-  const xs = lines.map((line) => {
-    const free = room - line.width;
-    return half + (t.align === "center" ? free / 2 : t.align === "right" ? free : 0);
-  });
-  return { xs, top, bottom: top + lines.length * (t.fontSize + t.leading) };
-}
-
-function drawLines(ctx: Context2D, t: Text, lines: readonly TextLine[]): void {
-  const size = t.fontSize;
-  const { xs, top } = placeLines(t, lines);
-  let y = top;
-  ctx.font = t.cssFont;
-  ctx.textBaseline = "top";
-  ctx.textAlign = "left";
-  ctx.fillStyle = t.color;
-  if (t.stroke > 0) {
-    ctx.strokeStyle = t.strokeColor;
-    ctx.lineWidth = t.stroke;
-    ctx.lineJoin = "round";
-  }
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i];
-    const x = xs[i];
-    if (t.stroke > 0) ctx.strokeText(line.text, x, y);
-    ctx.fillText(line.text, x, y);
-    if (t.underline) ctx.fillRect(x, y + size * 0.92, line.width, Math.max(1, size / 16));
-    y += size + t.leading;
   }
 }

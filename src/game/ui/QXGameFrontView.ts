@@ -113,6 +113,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
 
   constructor(readonly race: HudRace) {
     super();
+    // most of the HUD stands still: frames, icons and labels come from one kept bitmap
+    this.cacheStatic = true;
     this.createHud();
   }
 
