@@ -3,7 +3,8 @@
 // that drawing's recorded canvas calls, (d) lean straight-line canvas code for the same pixels
 // (checked against (b) pixel by pixel). Then the simulation alone in Node, with and without a
 // JIT, and the page's top five functions by own time over whole frames.
-// Run: node --import tsx bench/race-frame.bench.ts
+// Run: node --import tsx bench/race-frame.bench.ts (add --drift for frames of the player's car
+// drifting, with its skid marks)
 import { execFileSync } from "node:child_process";
 import {
   ask,
@@ -20,6 +21,7 @@ const ROUNDS = 60;
 const PER_ROUND = 5;
 const PROFILED_FRAMES = 1500;
 const PAGE = `(await import("/bench/raceFrame.page.ts"))`;
+const DRIFT = process.argv.includes("--drift");
 
 interface ProfileNode {
   id: number;
@@ -54,6 +56,16 @@ try {
   const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
   await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
   await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+  if (DRIFT) {
+    // steer hard once rolling: the car drifts and lays skid marks
+    await ask(page, `${PAGE}.runWholeFrames(200)`);
+    await page.keyboard.down("ArrowLeft");
+    for (let i = 0; i < 40 && !(await ask<boolean>(page, `${SCENE}.myCar.isDrifting`)); i++) {
+      await ask(page, `${PAGE}.runWholeFrames(10)`);
+    }
+    // a second of marks
+    await ask(page, `${PAGE}.runWholeFrames(60)`);
+  }
   const cars = await ask<number>(page, `${SCENE}.aiCarList.length + 1`);
   const r = await ask<FrameBenchResult>(page, `${PAGE}.runFrameBench(${ROUNDS}, ${PER_ROUND})`);
   const cdp = await page.context().newCDPSession(page);
@@ -70,7 +82,9 @@ try {
     .sort((a, b) => b[1] - a[1])
     .map(([k, n]) => `${k} ${n}`)
     .join(", ");
-  console.log(`level 1-1, ${cars} cars, full HUD, ${ROUNDS} rounds of ${PER_ROUND} frames a side, medians`);
+  console.log(
+    `level 1-1, ${cars} cars, full HUD${DRIFT ? ", drifting" : ""}, ${ROUNDS} rounds of ${PER_ROUND} frames a side, medians`,
+  );
   console.log(`canvas calls a frame: ${r.calls} (lean: ${r.leanCalls}): ${calls}`);
   for (const [label, t] of [
     ["finished (raster counted)", r.total],
