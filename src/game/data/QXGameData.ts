@@ -6,14 +6,15 @@ import { ConfigServices } from "../config/ConfigServices";
 import { CareerRecords } from "./CareerRecords";
 import { DailyRules, type DayMarks, type SignCount } from "./DailyRules";
 import { DataServices } from "./DataServices";
-import { DataTables, splitPair, toInt } from "./DataTables";
+import { DataTables } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
 import { PlayerCars } from "./PlayerCars";
+import { PlayerChests } from "./PlayerChests";
 import { PlayerSkins } from "./PlayerSkins";
 import { PlayerWallet } from "./PlayerWallet";
 import { QXAchievementData } from "./QXAchievementData";
 import { QXActivityData } from "./QXActivityData";
-import { QXBoxbagData, refillDue } from "./QXBoxbagData";
+import type { QXBoxbagData } from "./QXBoxbagData";
 import { QXChapterData } from "./QXChapterData";
 import type { QXcarlvaddData } from "./QXcarlvaddData";
 import { QXDailyADShareData } from "./QXDailyADShareData";
@@ -81,7 +82,6 @@ export class QXGameData {
   static arlloginawStr = "";
   static _arlloginTime = 0;
   static _arlloginday = 0;
-  static userBoxBagList: Record<string, QXBoxbagData> | undefined = undefined;
   static _activityData: QXActivityData | null = null;
   static _mvpTime = 0;
   static _handType = 0;
@@ -211,7 +211,7 @@ export class QXGameData {
     d._resetDayTS = readNumber(rec, "resetDayTS", 0);
     d._onceStatKeys = readTextList(rec, "onceStatKeys", []);
     d.currLoopVideoNum = readInt(rec, "currLoopVideoNum", 0);
-    d.userBoxBagList = QXGameData.readChests(rec);
+    d.userBoxBagList = PlayerChests.readChests(rec);
     d._activityData = QXActivityData.parse(rec.activityData);
     d._mvpTime = readInt(rec, "mvpTime", 0);
     d._handType = readInt(rec, "handType", 0) === 1 ? 1 : 0;
@@ -288,23 +288,6 @@ export class QXGameData {
     QXGameData.CarGetOneCarInitHs();
     QXGameData.checkTodayInviteList();
     QXGameData.CheckUserBoxBagInitHs();
-  }
-
-  private static readChests(rec: Rec): Record<string, QXBoxbagData> | undefined {
-    const stored = readMap<unknown>(rec, "userBoxBagList", undefined);
-    if (!stored) return undefined;
-    const chests: Record<string, QXBoxbagData> = {};
-    for (const [key, value] of Object.entries(stored)) {
-      if (!isRec(value)) continue;
-      const id = typeof value.id === "number" || typeof value.id === "string" ? value.id : key;
-      chests[key] = new QXBoxbagData(
-        id,
-        readInt(value, "cuvsl", 0),
-        readInt(value, "cuvbs", 0),
-        readNumber(value, "opt", 0),
-      );
-    }
-    return chests;
   }
 
   private static readPlainKeys(): void {
@@ -1004,107 +987,40 @@ export class QXGameData {
     DailyRules.getShareVideoReward();
   }
 
-  // =========================================================== chests, boxes, one-time rewards
+  // =========================================================== chests: PlayerChests
 
+  static get userBoxBagList(): Record<string, QXBoxbagData> | undefined {
+    return PlayerChests.userBoxBagList;
+  }
+  static set userBoxBagList(chests: Record<string, QXBoxbagData> | undefined) {
+    PlayerChests.userBoxBagList = chests;
+  }
   static get getboxBagList(): Record<string, QXBoxbagData> | undefined {
-    return QXGameData.userBoxBagList;
+    return PlayerChests.getboxBagList;
   }
-
   static CheckUserBoxBagInitHs(): void {
-    if (QXGameData.userBoxBagList) return;
-    const chests: Record<string, QXBoxbagData> = {};
-    for (const [key, row] of Object.entries(DataTables.boxBag())) {
-      chests[key] = new QXBoxbagData(row.id, toInt(row.initsl) || 0, 0, QXGameData._SeverTime);
-    }
-    QXGameData.userBoxBagList = chests;
+    PlayerChests.CheckUserBoxBagInitHs();
   }
-
-  /** An empty chest refilled by time gains one once its cool-down has passed. */
   static CheckBoxBagValUpdataHs(date: number): void {
-    const chests = QXGameData.userBoxBagList;
-    if (!chests) return;
-    const table = DataTables.boxBag();
-    let added = false;
-    for (const [key, chest] of Object.entries(chests)) {
-      const row = table[key];
-      if (!row) continue;
-      if (refillDue(chest, row, date)) {
-        chest.cuvsl++;
-        added = true;
-      }
-    }
-    if (added) save();
+    PlayerChests.CheckBoxBagValUpdataHs(date);
   }
-
   static boxBagItem(id: number | string): QXBoxbagData | undefined {
-    return QXGameData.userBoxBagList?.[String(id)];
+    return PlayerChests.boxBagItem(id);
   }
-
   static incboxBagItem(id: number | string, notify = true): void {
-    const chest = QXGameData.boxBagItem(id);
-    if (!chest) return;
-    chest.cuvsl++;
-    if (notify) bus().event("onBoxBagViewChange");
-    save();
+    PlayerChests.incboxBagItem(id, notify);
   }
-
   static decboxBagItem(id: number | string): void {
-    const chest = QXGameData.boxBagItem(id);
-    if (!chest) return;
-    chest.cuvsl--;
-    if (chest.cuvsl <= 0) {
-      chest.cuvsl = 0;
-      chest.opt = QXGameData._SeverTime;
-    }
+    PlayerChests.decboxBagItem(id);
   }
-
-  private static poolRows(id: number | string) {
-    return Object.values(DataTables.boxBagAwPool()).filter((row) => toInt(row.typeid) === toInt(id));
-  }
-
-  private static stageOf(text: string): [number, number] {
-    try {
-      const [from, to] = JSON.parse(text);
-      return [toInt(from), toInt(to)];
-    } catch {
-      return [0, -1];
-    }
-  }
-
   static incboxBagItembs(id: number | string): void {
-    const chest = QXGameData.boxBagItem(id);
-    if (!chest) return;
-    chest.cuvbs++;
-    const last = QXGameData.poolRows(id).reduce((most, row) => Math.max(most, QXGameData.stageOf(row.stage)[1]), -1);
-    if (chest.cuvbs >= last) chest.cuvbs = 0;
+    PlayerChests.incboxBagItembs(id);
+  }
+  static OpneBoxBagGetAwHs(id: number | string): void {
+    PlayerChests.OpneBoxBagGetAwHs(id);
   }
 
-  /** Draws the chest's award for its opening count and grants it with the award popup. */
-  static OpneBoxBagGetAwHs(id: number | string): void {
-    const chest = QXGameData.boxBagItem(id);
-    if (!chest) return;
-    const c = chest.cuvbs;
-    const candidates = QXGameData.poolRows(id).filter((row) => {
-      const [from, to] = QXGameData.stageOf(row.stage);
-      return from <= c && c < to;
-    });
-    const draw: typeof candidates = [];
-    for (const row of candidates) for (let i = 0; i < (toInt(row.odds) || 0); i++) draw.push(row);
-    const row = draw.length ? draw[Math.floor(Math.random() * draw.length)] : undefined;
-    if (!row) {
-      console.log(`chest ${id}: no award at opening ${c}`);
-      return;
-    }
-    let first: unknown;
-    try {
-      first = JSON.parse(row.awstr)[0];
-    } catch {
-      first = undefined;
-    }
-    if (typeof first !== "string") return;
-    const [code, amount] = splitPair(first);
-    awardDialog(code, amount, "段位宝箱");
-  }
+  // =========================================================== boxes and one-time rewards
 
   static get ranboxCount(): number {
     return QXGameData._ranboxCount;
