@@ -10,6 +10,7 @@ import { DataTables } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
 import { PlayerCars } from "./PlayerCars";
 import { PlayerChests } from "./PlayerChests";
+import { PlayerInvites } from "./PlayerInvites";
 import { PlayerSkins } from "./PlayerSkins";
 import { PlayerWallet } from "./PlayerWallet";
 import { QXAchievementData } from "./QXAchievementData";
@@ -65,10 +66,6 @@ export class QXGameData {
   static rankData: QXRankData | null = null;
   static achieveData: QXAchievementData | null = null;
   static dailyADShareData: QXDailyADShareData | null = null;
-  static userInviteSucList: Record<string, QXIniterData> | undefined = undefined;
-  static userInviteSucGotBoxList: Record<string, unknown> | undefined = undefined;
-  static userInviteSucGotPuzzleList: Record<string, unknown> | undefined = undefined;
-  static _scanQREnterList: Record<string, unknown> | undefined = undefined;
   static isGetAuthorizedReward = false;
   /** Milliseconds; the record holds whole seconds. */
   static offlineTimestamp = 0;
@@ -453,46 +450,58 @@ export class QXGameData {
     return QXGameData._mvpTime;
   }
 
-  // ---- invitation maps
+  // ---- invitations: PlayerInvites
 
+  static get userInviteSucList(): Record<string, QXIniterData> | undefined {
+    return PlayerInvites.userInviteSucList;
+  }
+  static set userInviteSucList(friends: Record<string, QXIniterData> | undefined) {
+    PlayerInvites.userInviteSucList = friends;
+  }
+  static get userInviteSucGotBoxList(): Record<string, unknown> | undefined {
+    return PlayerInvites.userInviteSucGotBoxList;
+  }
+  static set userInviteSucGotBoxList(marks: Record<string, unknown> | undefined) {
+    PlayerInvites.userInviteSucGotBoxList = marks;
+  }
+  static get userInviteSucGotPuzzleList(): Record<string, unknown> | undefined {
+    return PlayerInvites.userInviteSucGotPuzzleList;
+  }
+  static set userInviteSucGotPuzzleList(marks: Record<string, unknown> | undefined) {
+    PlayerInvites.userInviteSucGotPuzzleList = marks;
+  }
+  static get _scanQREnterList(): Record<string, unknown> | undefined {
+    return PlayerInvites._scanQREnterList;
+  }
+  static set _scanQREnterList(marks: Record<string, unknown> | undefined) {
+    PlayerInvites._scanQREnterList = marks;
+  }
   static getUserInviteSucList(): Record<string, QXIniterData> {
-    QXGameData.userInviteSucList ??= {};
-    return QXGameData.userInviteSucList;
+    return PlayerInvites.getUserInviteSucList();
   }
-
   static getUserInviteSucGotBoxList(): Record<string, unknown> {
-    QXGameData.userInviteSucGotBoxList ??= {};
-    return QXGameData.userInviteSucGotBoxList;
+    return PlayerInvites.getUserInviteSucGotBoxList();
   }
-
   static getUserInviteSucGotPuzzleList(): Record<string, unknown> {
-    QXGameData.userInviteSucGotPuzzleList ??= {};
-    return QXGameData.userInviteSucGotPuzzleList;
+    return PlayerInvites.getUserInviteSucGotPuzzleList();
   }
-
   static get scanQREnterList(): Record<string, unknown> {
-    QXGameData._scanQREnterList ??= {};
-    return QXGameData._scanQREnterList;
+    return PlayerInvites.scanQREnterList;
   }
-
   static setUserInviteSucList(key: string, value: QXIniterData): void {
-    QXGameData.getUserInviteSucList()[key] = value;
+    PlayerInvites.setUserInviteSucList(key, value);
   }
-
   static setUserInviteSucGotBoxList(key: string, value: unknown): void {
-    QXGameData.getUserInviteSucGotBoxList()[key] = value;
+    PlayerInvites.setUserInviteSucGotBoxList(key, value);
   }
-
   static setUserInviteSucGotPuzzleList(key: string, value: unknown): void {
-    QXGameData.getUserInviteSucGotPuzzleList()[key] = value;
+    PlayerInvites.setUserInviteSucGotPuzzleList(key, value);
   }
-
   static setScanQREnterList(key: string, value: unknown): void {
-    QXGameData.scanQREnterList[key] = value;
+    PlayerInvites.setScanQREnterList(key, value);
   }
-
   static checkInviteFriend(): boolean {
-    return Object.values(QXGameData.getUserInviteSucList()).some((friend) => !friend.isAlready);
+    return PlayerInvites.checkInviteFriend();
   }
 
   // =========================================================== currencies and fuel: PlayerWallet
