@@ -7,6 +7,8 @@ import { CareerRecords } from "./CareerRecords";
 import { DailyRules, type DayMarks, type SignCount } from "./DailyRules";
 import { DataServices } from "./DataServices";
 import { DataTables } from "./DataTables";
+import { GuideProgress } from "./GuideProgress";
+import { HeldRecords } from "./HeldRecords";
 import { awardDialog } from "./ItemCodes";
 import { PlayerCars } from "./PlayerCars";
 import { PlayerChests } from "./PlayerChests";
@@ -62,10 +64,6 @@ function parsedStorage(text: string | null | undefined): string {
 /** The one store of the player's persistent state (static members only). */
 export class QXGameData {
   // ---- saved in the record
-  static settingData: QXSettingData | null = null;
-  static rankData: QXRankData | null = null;
-  static achieveData: QXAchievementData | null = null;
-  static dailyADShareData: QXDailyADShareData | null = null;
   static isGetAuthorizedReward = false;
   /** Milliseconds; the record holds whole seconds. */
   static offlineTimestamp = 0;
@@ -75,12 +73,9 @@ export class QXGameData {
   static _ranboxawStr = "";
   static _helpboxCount = 0;
   static _helpboxawStr = "";
-  static _guideStep = 0;
   static arlloginawStr = "";
   static _arlloginTime = 0;
   static _arlloginday = 0;
-  static _activityData: QXActivityData | null = null;
-  static _mvpTime = 0;
   static _handType = 0;
 
   // ---- plain storage keys
@@ -382,29 +377,7 @@ export class QXGameData {
     DataServices.setStorage("disxyzpredT", QXGameData._disxyzpredT);
   }
 
-  // ---- guide step and hand layout
-
-  static get guideStep(): number {
-    return QXGameData._guideStep;
-  }
-
-  static isNewPlayer(): boolean {
-    return QXGameData._guideStep < 6;
-  }
-
-  static isNoviceEnd(): boolean {
-    return QXGameData._guideStep >= 24;
-  }
-
-  static AddguideStep(): void {
-    QXGameData._guideStep++;
-    save();
-    console.log(`guide step ${QXGameData._guideStep}`);
-  }
-
-  static setinitguideStep(step: number): void {
-    QXGameData._guideStep = step;
-  }
+  // ---- hand layout
 
   static get handType(): number {
     return QXGameData._handType;
@@ -415,39 +388,88 @@ export class QXGameData {
     bus().event("onsetHandType");
   }
 
-  // ---- held records
+  // ---- guide step: GuideProgress
 
+  static get _guideStep(): number {
+    return GuideProgress._guideStep;
+  }
+  static set _guideStep(step: number) {
+    GuideProgress._guideStep = step;
+  }
+  static get guideStep(): number {
+    return GuideProgress.guideStep;
+  }
+  static isNewPlayer(): boolean {
+    return GuideProgress.isNewPlayer();
+  }
+  static isNoviceEnd(): boolean {
+    return GuideProgress.isNoviceEnd();
+  }
+  static AddguideStep(): void {
+    GuideProgress.AddguideStep();
+  }
+  static setinitguideStep(step: number): void {
+    GuideProgress.setinitguideStep(step);
+  }
+
+  // ---- held records: HeldRecords
+
+  static get settingData(): QXSettingData | null {
+    return HeldRecords.settingData;
+  }
+  static set settingData(record: QXSettingData | null) {
+    HeldRecords.settingData = record;
+  }
+  static get rankData(): QXRankData | null {
+    return HeldRecords.rankData;
+  }
+  static set rankData(record: QXRankData | null) {
+    HeldRecords.rankData = record;
+  }
+  static get achieveData(): QXAchievementData | null {
+    return HeldRecords.achieveData;
+  }
+  static set achieveData(record: QXAchievementData | null) {
+    HeldRecords.achieveData = record;
+  }
+  static get dailyADShareData(): QXDailyADShareData | null {
+    return HeldRecords.dailyADShareData;
+  }
+  static set dailyADShareData(record: QXDailyADShareData | null) {
+    HeldRecords.dailyADShareData = record;
+  }
+  static get _activityData(): QXActivityData | null {
+    return HeldRecords._activityData;
+  }
+  static set _activityData(record: QXActivityData | null) {
+    HeldRecords._activityData = record;
+  }
+  static get _mvpTime(): number {
+    return HeldRecords._mvpTime;
+  }
+  static set _mvpTime(n: number) {
+    HeldRecords._mvpTime = n;
+  }
   static getSettingData(): QXSettingData {
-    QXGameData.settingData ??= new QXSettingData();
-    return QXGameData.settingData;
+    return HeldRecords.getSettingData();
   }
-
   static getRankData(): QXRankData {
-    QXGameData.rankData ??= new QXRankData();
-    return QXGameData.rankData;
+    return HeldRecords.getRankData();
   }
-
   static getAchievementData(): QXAchievementData {
-    QXGameData.achieveData ??= new QXAchievementData();
-    return QXGameData.achieveData;
+    return HeldRecords.getAchievementData();
   }
-
   static getDailyADShareData(): QXDailyADShareData {
-    QXGameData.dailyADShareData ??= new QXDailyADShareData();
-    return QXGameData.dailyADShareData;
+    return HeldRecords.getDailyADShareData();
   }
-
   static get activityData(): QXActivityData {
-    QXGameData._activityData ??= new QXActivityData();
-    return QXGameData._activityData;
+    return HeldRecords.activityData;
   }
-
   static incMvpTime(n = 1): void {
-    QXGameData._mvpTime += n;
+    HeldRecords.incMvpTime(n);
   }
-
   static get mvpTime(): number {
-    return QXGameData._mvpTime;
+    return HeldRecords.mvpTime;
   }
 
   // ---- invitations: PlayerInvites
