@@ -1,6 +1,4 @@
 import { DataManager } from "../../manager/DataManager";
-import { CommonUtil } from "../../util/CommonUtil";
-import { StatKeys } from "../../util/StatKeys";
 import type { CarRow, CarSkinRow, CarUplvRow } from "../config/ConfigRows";
 import { ConfigServices } from "../config/ConfigServices";
 import { CareerRecords } from "./CareerRecords";
@@ -9,9 +7,9 @@ import { DataServices } from "./DataServices";
 import { DataTables } from "./DataTables";
 import { GuideProgress } from "./GuideProgress";
 import { HeldRecords } from "./HeldRecords";
-import { awardDialog } from "./ItemCodes";
 import { PlayerCars } from "./PlayerCars";
 import { PlayerChests } from "./PlayerChests";
+import { PlayerGifts } from "./PlayerGifts";
 import { PlayerInvites } from "./PlayerInvites";
 import { PlayerSkins } from "./PlayerSkins";
 import { PlayerWallet } from "./PlayerWallet";
@@ -46,7 +44,6 @@ import { recordRepairs } from "./recordRepairs";
 import { ServerTime } from "./ServerTime";
 import { bus, DAY_MS, loginMs, now, save } from "./storeHooks";
 
-const LOGIN_GIFT_IDS = ["11", "2", "6", "10"];
 /** The most of a currency a record may hold (a signed 32-bit count). */
 const MAX_CURRENCY = 2 ** 31 - 1;
 
@@ -64,18 +61,6 @@ function parsedStorage(text: string | null | undefined): string {
 /** The one store of the player's persistent state (static members only). */
 export class QXGameData {
   // ---- saved in the record
-  static isGetAuthorizedReward = false;
-  /** Milliseconds; the record holds whole seconds. */
-  static offlineTimestamp = 0;
-  static _isAddMyProgram = false;
-  static _ranboxCount = 0;
-  static _ranboxTime = 0;
-  static _ranboxawStr = "";
-  static _helpboxCount = 0;
-  static _helpboxawStr = "";
-  static arlloginawStr = "";
-  static _arlloginTime = 0;
-  static _arlloginday = 0;
   static _handType = 0;
 
   // ---- plain storage keys
@@ -308,16 +293,6 @@ export class QXGameData {
     if (!readable) {
       d._disxyzpredT = d._AddMyProgramT = d._AmssloginAwT = d._buyTjCarT = d._ClickbuyTjCarT = 0;
     }
-  }
-
-  /** The old claimed login-gift list (ids run together) rewritten as ids each followed by ",". */
-  static TsdisposearlloginawStr(): void {
-    const old = QXGameData.arlloginawStr;
-    if (old === "" || old.includes(",")) return;
-    QXGameData.arlloginawStr = LOGIN_GIFT_IDS.filter((id) => old.includes(id))
-      .map((id) => `${id},`)
-      .join("");
-    save();
   }
 
   /** With no owned-car map: the new player's car set. */
@@ -1051,134 +1026,137 @@ export class QXGameData {
     PlayerChests.OpneBoxBagGetAwHs(id);
   }
 
-  // =========================================================== boxes and one-time rewards
+  // =========================================================== boxes of the day and one-time rewards: PlayerGifts
 
+  static get _ranboxCount(): number {
+    return PlayerGifts._ranboxCount;
+  }
+  static set _ranboxCount(n: number) {
+    PlayerGifts._ranboxCount = n;
+  }
+  static get _ranboxTime(): number {
+    return PlayerGifts._ranboxTime;
+  }
+  static set _ranboxTime(ms: number) {
+    PlayerGifts._ranboxTime = ms;
+  }
+  static get _ranboxawStr(): string {
+    return PlayerGifts._ranboxawStr;
+  }
+  static set _ranboxawStr(award: string) {
+    PlayerGifts._ranboxawStr = award;
+  }
+  static get _helpboxCount(): number {
+    return PlayerGifts._helpboxCount;
+  }
+  static set _helpboxCount(n: number) {
+    PlayerGifts._helpboxCount = n;
+  }
+  static get _helpboxawStr(): string {
+    return PlayerGifts._helpboxawStr;
+  }
+  static set _helpboxawStr(award: string) {
+    PlayerGifts._helpboxawStr = award;
+  }
+  static get _isAddMyProgram(): boolean {
+    return PlayerGifts._isAddMyProgram;
+  }
+  static set _isAddMyProgram(done: boolean) {
+    PlayerGifts._isAddMyProgram = done;
+  }
+  static get arlloginawStr(): string {
+    return PlayerGifts.arlloginawStr;
+  }
+  static set arlloginawStr(ids: string) {
+    PlayerGifts.arlloginawStr = ids;
+  }
+  static get _arlloginTime(): number {
+    return PlayerGifts._arlloginTime;
+  }
+  static set _arlloginTime(ms: number) {
+    PlayerGifts._arlloginTime = ms;
+  }
+  static get _arlloginday(): number {
+    return PlayerGifts._arlloginday;
+  }
+  static set _arlloginday(n: number) {
+    PlayerGifts._arlloginday = n;
+  }
+  static get isGetAuthorizedReward(): boolean {
+    return PlayerGifts.isGetAuthorizedReward;
+  }
+  static set isGetAuthorizedReward(done: boolean) {
+    PlayerGifts.isGetAuthorizedReward = done;
+  }
+  /** Milliseconds; the record holds whole seconds. */
+  static get offlineTimestamp(): number {
+    return PlayerGifts.offlineTimestamp;
+  }
+  static set offlineTimestamp(ms: number) {
+    PlayerGifts.offlineTimestamp = ms;
+  }
   static get ranboxCount(): number {
-    return QXGameData._ranboxCount;
+    return PlayerGifts.ranboxCount;
   }
   static get ranboxTime(): number {
-    return QXGameData._ranboxTime;
+    return PlayerGifts.ranboxTime;
   }
   static get ranboxawStr(): string {
-    return QXGameData._ranboxawStr;
+    return PlayerGifts.ranboxawStr;
   }
   static get helpboxCount(): number {
-    return QXGameData._helpboxCount;
+    return PlayerGifts.helpboxCount;
   }
   static get helpboxawStr(): string {
-    return QXGameData._helpboxawStr;
+    return PlayerGifts.helpboxawStr;
   }
   static get isAddMyProgram(): boolean {
-    return QXGameData._isAddMyProgram;
+    return PlayerGifts.isAddMyProgram;
   }
   static get arlloginday(): number {
-    return QXGameData._arlloginday;
+    return PlayerGifts.arlloginday;
   }
   static get arlloginTime(): number {
-    return QXGameData._arlloginTime;
+    return PlayerGifts.arlloginTime;
   }
-
   static setranboxawStr(award: string): void {
-    QXGameData._ranboxawStr = award;
+    PlayerGifts.setranboxawStr(award);
   }
-
   static subranboxCount(): number {
-    QXGameData._ranboxCount = Math.max(QXGameData._ranboxCount - 1, 0);
-    QXGameData._ranboxTime = QXGameData._SeverTime;
-    QXGameData._ranboxawStr = "";
-    return QXGameData._ranboxCount;
+    return PlayerGifts.subranboxCount();
   }
-
   static setHelpboxawStr(award: string): void {
-    QXGameData._helpboxawStr = award;
+    PlayerGifts.setHelpboxawStr(award);
   }
-
   static incHelpboxCount(): number {
-    QXGameData._helpboxCount++;
-    QXGameData._helpboxawStr = "";
-    return QXGameData._helpboxCount;
+    return PlayerGifts.incHelpboxCount();
   }
-
   static getOfflineTimestamp(): number {
-    return QXGameData.offlineTimestamp;
+    return PlayerGifts.getOfflineTimestamp();
   }
-
   static setOfflineTimestamp(ms: number): void {
-    QXGameData.offlineTimestamp = ms;
+    PlayerGifts.setOfflineTimestamp(ms);
   }
-
-  /** The offline gold, offered in the award popup once the server time is known. */
   static CheckIs_Offline_rewardHs(): void {
-    if (DataServices.isRaceSceneOpen() || DataServices.isInviteViewOpen() || !QXGameData.isNoviceEnd()) return;
-    const held = QXGameData._SeverTime;
-    if (held !== 0 && Math.abs(held - loginMs()) > 2000) {
-      DataServices.getServerDate(
-        (ms) => {
-          QXGameData.updateSeverTime(ms);
-          QXGameData.payOfflineReward();
-        },
-        () => QXGameData.onGetDateFail(),
-      );
-      return;
-    }
-    QXGameData._SeverTime = loginMs();
-    QXGameData.payOfflineReward();
+    PlayerGifts.CheckIs_Offline_rewardHs();
   }
-
-  private static payOfflineReward(): void {
-    const [least, perHour, most] = (DataTables.miscJson<number[]>(25) ?? []).map(Number);
-    const stamp = QXGameData.offlineTimestamp;
-    if (stamp === 0) return;
-    const minutes = Math.min((QXGameData._SeverTime - stamp) / 60000, most);
-    if (!(minutes >= least)) return;
-    let gold = Math.max(DataTables.miscNumber(43), Math.round((perHour * minutes) / 60));
-    QXGameData.offlineTimestamp = QXGameData._SeverTime;
-    StatKeys.sendDailyStatsWithUserType(CommonUtil.javaFormat(StatKeys.openFunc, "离线奖励"));
-    const tier = QXGameData.getRankData().getCurrentRankId();
-    gold = Math.floor(gold * (Number(DataTables.rankaddt()[String(tier)]?.OfflineB) || 1));
-    const openFunction = () => {
-      if (DataTables.miscNumber(58) === 1) bus().event("onOpenFuntion");
-    };
-    DataServices.newAwardDialog(
-      "",
-      ["B", gold],
-      "QXOfflineAw",
-      () => {
-        QXGameData.incMoney(gold, "QXOfflineAw");
-        openFunction();
-      },
-      openFunction,
-    );
-    save();
-  }
-
   static handleGetAuthorizedReward(): void {
-    if (QXGameData.isGetAuthorizedReward) return;
-    QXGameData.isGetAuthorizedReward = true;
-    awardDialog("A", DataTables.miscNumber(20), "授权奖励");
-    save();
+    PlayerGifts.handleGetAuthorizedReward();
   }
-
   static handleAddMyProgram(): void {
-    if (QXGameData._isAddMyProgram || !QXGameData.isNoviceEnd() || !DataServices.hasOpenAddMyProgram()) return;
-    QXGameData._isAddMyProgram = true;
-    const [code, amount] = DataTables.miscJson<[string, number]>(23) ?? ["", 0];
-    awardDialog(code, amount, "收藏奖励");
-    save();
-    DataServices.checkAddProgram();
+    PlayerGifts.handleAddMyProgram();
   }
-
   static getarllqloginaw(carId: number | string): boolean {
-    return QXGameData.arlloginawStr.split(",").includes(String(carId));
+    return PlayerGifts.getarllqloginaw(carId);
   }
-
   static setarlloginawStr(carId: number | string): void {
-    QXGameData.arlloginawStr += `${carId},`;
+    PlayerGifts.setarlloginawStr(carId);
   }
-
   static getarlloginawStrIsEnd(): boolean {
-    const entries = DataTables.miscJson<string[]>(27) ?? [];
-    return entries.every((entry) => QXGameData.getarllqloginaw(String(entry).split("|")[0]));
+    return PlayerGifts.getarlloginawStrIsEnd();
+  }
+  static TsdisposearlloginawStr(): void {
+    PlayerGifts.TsdisposearlloginawStr();
   }
 
   // =========================================================== career and map records: CareerRecords
