@@ -58,7 +58,12 @@ function parsedStorage(text: string | null | undefined): string {
   }
 }
 
-/** The one store of the player's persistent state (static members only). */
+/**
+ * The one store of the player's persistent state (static members only). It holds the record's
+ * codec, the day's turn across the store, the hand layout and the plain storage stamps; each other
+ * concern keeps its state and rules in its own module, and the statics here forward to it, so
+ * callers find every name where it always was.
+ */
 export class QXGameData {
   // ---- saved in the record
   static _handType = 0;
@@ -69,8 +74,6 @@ export class QXGameData {
   static _AmssloginAwT = 0;
   static _AddMyProgramT = 0;
   static _disxyzpredT = 0;
-
-  // ---- this run only
 
   // =========================================================== the record
 
