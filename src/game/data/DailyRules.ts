@@ -6,8 +6,8 @@ import { DataTables, toInt } from "./DataTables";
 import { awardDialog } from "./ItemCodes";
 import { QXTaskData } from "./QXTaskData";
 import { isRec, type Rec, readList } from "./recordReaders";
-import { ServerTime } from "./ServerTime";
-import { bus, DAY_MS, loginMs, now, save } from "./storeHooks";
+import { loginMs, ServerTime } from "./ServerTime";
+import { bus, DAY_MS, now, save } from "./storeHooks";
 import { UserTaskList } from "./UserTaskList";
 import { readSignInTime, TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
 

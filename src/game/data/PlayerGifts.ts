@@ -6,8 +6,8 @@ import { GuideProgress } from "./GuideProgress";
 import { HeldRecords } from "./HeldRecords";
 import { awardDialog } from "./ItemCodes";
 import { PlayerWallet } from "./PlayerWallet";
-import { ServerTime } from "./ServerTime";
-import { bus, loginMs, save } from "./storeHooks";
+import { loginMs, ServerTime } from "./ServerTime";
+import { bus, save } from "./storeHooks";
 
 const LOGIN_GIFT_IDS = ["11", "2", "6", "10"];
 

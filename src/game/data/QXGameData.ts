@@ -41,8 +41,8 @@ import {
   readTextList,
 } from "./recordReaders";
 import { recordRepairs } from "./recordRepairs";
-import { ServerTime } from "./ServerTime";
-import { bus, DAY_MS, loginMs, now, save } from "./storeHooks";
+import { loginMs, ServerTime } from "./ServerTime";
+import { bus, DAY_MS, now, save } from "./storeHooks";
 
 /** The most of a currency a record may hold (a signed 32-bit count). */
 const MAX_CURRENCY = 2 ** 31 - 1;
