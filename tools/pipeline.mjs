@@ -119,7 +119,12 @@ export const steps = [
     name: "art-ranked",
     script: "tools/art-ranked/build.ts",
     inputs: ["tools/art-ranked", "tools/art"],
-    outputs: ["public/resource/rank.atlas", "public/resource/rank/pws_bg.jpg", "public/resource/race/jiangp1.png"],
+    outputs: [
+      "public/resource/rank.atlas",
+      "public/resource/rank/pws_bg.jpg",
+      "public/resource/rank/me.png",
+      "public/resource/race/jiangp1.png",
+    ],
   },
   {
     name: "art-invite",

@@ -108,6 +108,8 @@ import { QXonlineItemUI } from "./game/ui/view/activity/QXonlineItemUI";
 import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
 import { dailyTaskItemUI } from "./game/ui/view/activity/dailyTaskItemUI";
 import { QXInviteItemUI } from "./game/ui/view/pvp/QXInviteItemUI";
+import { QXInviteResultItemUI } from "./game/ui/view/pvp/QXInviteResultItemUI";
+import { QXInviteResultViewUI } from "./game/ui/view/pvp/QXInviteResultViewUI";
 import { QXInviteViewUI } from "./game/ui/view/pvp/QXInviteViewUI";
 import { QXRankIntroViewUI } from "./game/ui/view/pvp/QXRankIntroViewUI";
 import { QXRankMatchingViewUI } from "./game/ui/view/pvp/QXRankMatchingViewUI";
@@ -233,6 +235,8 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],
   ["ui.game.ui.view.activity.dailyTaskItemUI", dailyTaskItemUI],
   ["ui.game.ui.view.pvp.QXInviteItemUI", QXInviteItemUI],
+  ["ui.game.ui.view.pvp.QXInviteResultItemUI", QXInviteResultItemUI],
+  ["ui.game.ui.view.pvp.QXInviteResultViewUI", QXInviteResultViewUI],
   ["ui.game.ui.view.pvp.QXInviteViewUI", QXInviteViewUI],
   ["ui.game.ui.view.pvp.QXRankIntroViewUI", QXRankIntroViewUI],
   ["ui.game.ui.view.pvp.QXRankMatchingViewUI", QXRankMatchingViewUI],

@@ -24,10 +24,10 @@ export function showOfferCar(view: OfferCarControls, carId: number | string): vo
   view.carTex.skin = `resource/SelcarTex/car${carId}_1.png`;
 }
 
-/** A dialog that shares a picture of its `imgContent`, with `needHideBox` out of the picture. */
+/** A dialog that shares a picture of its `imgContent`, with `needHideBox` (if any) out of the picture. */
 export interface CaptureControls {
   imgContent: Sprite;
-  needHideBox: Sprite;
+  needHideBox?: Sprite;
 }
 
 /** How a dialog's picture share runs: its scene key, the wait before the capture and after it. */
@@ -39,9 +39,12 @@ export interface CaptureShare {
   statFirst: boolean;
   /** Whether a failed capture reports "017.1.shareSimpleHalf.". */
   statFailure: boolean;
+  /** The tip of a failed capture. */
+  failureTip?: string;
 }
 
 const CAPTURING = "正在截图";
+const CAPTURE_FAILED = "截图失败，再试试吧！";
 
 /** The rectangle of the node on the stage. */
 function stageRect(node: Sprite): { x: number; y: number; width: number; height: number } {
@@ -62,8 +65,11 @@ export function shareCapture(view: CaptureControls & Sprite, how: CaptureShare):
     sdk.shareAppMessageCommon(how.sceneKey, "share");
     return;
   }
+  const showBox = (visible: boolean) => {
+    if (view.needHideBox) view.needHideBox.visible = visible;
+  };
   if (how.statFirst) sdk.showLoading(CAPTURING);
-  view.needHideBox.visible = false;
+  showBox(false);
   timer.once(how.delayMs, view, () => {
     if (!how.statFirst) {
       sdk.showLoading(CAPTURING);
@@ -79,14 +85,12 @@ export function shareCapture(view: CaptureControls & Sprite, how: CaptureShare):
         sdk.hideLoading();
         StatKeys.sendDailyStats(`017.shareSimple.${how.sceneKey}`);
         sdk.shareAppMessageCommon(how.sceneKey, "share", undefined, null, String(image ?? ""));
-        timer.once(how.delayMs, view, () => {
-          view.needHideBox.visible = true;
-        });
+        timer.once(how.delayMs, view, () => showBox(true));
       }),
       Handler.create(null, () => {
         sdk.hideLoading();
-        view.needHideBox.visible = true;
-        TopTips.addTips("截图失败，再试试吧！");
+        showBox(true);
+        TopTips.addTips(how.failureTip ?? CAPTURE_FAILED);
         if (how.statFailure) StatKeys.sendDailyStats(`017.1.shareSimpleHalf.${how.sceneKey}`);
       }),
     );

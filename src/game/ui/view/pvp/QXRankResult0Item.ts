@@ -6,6 +6,7 @@ import { QXGameData } from "../../../data/QXGameData";
 import { MYSTERIOUS_RACER } from "../../../pvp/QXPVPManager";
 import { QXMapScene } from "../../../scene/QXMapScene";
 import { placePoints, pointsLabel } from "./rankResultRules";
+import { botOf, isMyRow, medalSkin, raceTimeText, roomUser, roomUserName } from "./resultRows";
 
 /** One row: a car, its position in the list (from 1) and the points list the race was scored by. */
 export interface ResultRow {
@@ -15,11 +16,7 @@ export interface ResultRow {
 }
 
 const NAME_LENGTH = 6;
-
-interface CarLike {
-  getUser?: () => { name: Uint8Array | string; icon?: string } | null;
-  nickName?: string;
-}
+const BOT_ICON = "resource/ui/AICarIcon.png";
 
 /** A row of the ranked result: medal, avatar, name, car, time and points of one car. */
 export class QXRankResult0Item extends QXRankResult0ItemUI {
@@ -40,44 +37,35 @@ export class QXRankResult0Item extends QXRankResult0ItemUI {
   }
 
   private show({ car, n, points }: ResultRow): void {
-    const finished = car.getRank() > 0;
-    this.imgRank.skin = !finished ? "" : n <= 3 ? `resource/race/jiangp${n}.png` : `resource/ui/mingci_${n}.png`;
+    this.imgRank.skin = medalSkin(car.getRank() > 0, n);
     const label = pointsLabel(placePoints(points, n));
     this.JifenLabel.text = label.text;
     this.JifenLabel.color = label.color;
     this.showWho(car);
     this.txtRank.text = QXGameData.getCarNamePz(car.carId);
     this.showTime(car);
-    this.imgMe.visible = car.name === QXMapScene.instance?.getMyCarName();
+    this.imgMe.visible = isMyRow(car);
   }
 
   private showWho(car: QXCar): void {
-    const like = car as unknown as CarLike;
+    const user = roomUser(car);
     if (car.isPlayer()) {
       const info = DataManager.userInfo?.userInfo;
-      this.imgIcon.skin = info?.avatarURL || "resource/ui/AICarIcon.png";
+      this.imgIcon.skin = info?.avatarURL || BOT_ICON;
       this.txtName.text = info ? CommonUtil.getTooLongText(info.nickName, NAME_LENGTH) : MYSTERIOUS_RACER;
-      return;
+    } else if (user) {
+      this.imgIcon.skin = user.icon || BOT_ICON;
+      this.txtName.text = CommonUtil.getTooLongText(roomUserName(user), NAME_LENGTH);
+    } else {
+      this.imgIcon.skin = BOT_ICON;
+      this.txtName.text = CommonUtil.getTooLongText(botOf(car).name || MYSTERIOUS_RACER, NAME_LENGTH);
     }
-    const user = like.getUser?.();
-    if (user) {
-      const name = typeof user.name === "string" ? user.name : new TextDecoder().decode(user.name);
-      this.imgIcon.skin = user.icon || "resource/ui/AICarIcon.png";
-      this.txtName.text = CommonUtil.getTooLongText(name, NAME_LENGTH);
-      return;
-    }
-    this.imgIcon.skin = "resource/ui/AICarIcon.png";
-    this.txtName.text = CommonUtil.getTooLongText(like.nickName ?? MYSTERIOUS_RACER, NAME_LENGTH);
   }
 
   private showTime(car: QXCar): void {
     const ms = car.getCarRaceTime();
-    if (ms <= 0) {
-      this.txtTime.text = "Not arrived";
-      return;
-    }
-    this.txtTime.text = CommonUtil.getTimeStr(ms);
-    if (!car.isPlayer() || this.imgNewRecord.visible) return;
+    this.txtTime.text = raceTimeText(ms);
+    if (ms <= 0 || !car.isPlayer() || this.imgNewRecord.visible) return;
     const mapId = QXMapScene.instance?.mapId ?? 0;
     const record = QXGameData.getMapRecord(mapId);
     QXGameData.setMapRecord(mapId, ms);

@@ -22,6 +22,7 @@ import type { ResultRow } from "./QXRankResult0Item";
 import { QXRankSkillView } from "./QXRankSkillView";
 import { QXRankView } from "./QXRankView";
 import { placePoints, pointsLabel, sortResultCars, tierLabels, tierPoints } from "./rankResultRules";
+import { fitBetweenBars } from "./resultFit";
 
 const bus = () => CommonEventDispatcher.instance;
 const AGAIN_X_AFTER_VIDEO = 257;
@@ -63,6 +64,7 @@ export class QXRankResultView extends QXRankResultViewUI {
         : `resource/rank/${video ? "btn_shb4" : "btn_shb3"}.png`;
     this.on("click", this, this.onClick);
     this.height = stage.height;
+    fitBetweenBars(this.boxContent);
     ScreenManager.open(this, { modal: true, closeOther: true, effect: false });
     this.handleAddScore(points);
     QXGameData.activityData.checkGetPiece(true);

@@ -11,6 +11,7 @@ import type { OpenDataViewer } from "../../../../../engine/ui/OpenDataViewer";
 export class QXRankResultViewUI extends Dialog {
   static readonly uiPath = "game/ui/view/pvp/QXRankResultView";
   declare TopInfoBox: Box;
+  declare boxContent: Box;
   declare txtAddScore: Label;
   declare CuvDwLabel: Label;
   declare NextDwLabel: Label;
