@@ -1,7 +1,8 @@
 // Cost of one physics step with 5 car bodies driving round the largest track (walls, gates,
 // drift zones, strips), each steering for the gate after next as the computer drivers do.
 // Budget: under 0.3 ms a step. Run: node --import tsx bench/physics.ts
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { TestCar } from "../debug/testCar";
 import { buildTrack, useLayouts } from "../debug/trackLayout";
@@ -10,12 +11,18 @@ import { stage } from "../src/engine/display/Stage";
 import type { LayoutNode } from "../src/engine/layout/LayoutNode";
 import { ChainCollider } from "../src/engine/physics/ChainCollider";
 import { Physics } from "../src/engine/physics/Physics";
+import { RACE_LAYOUT_FILE } from "../src/manager/layoutFiles";
 
 const WARM_UP = 300;
 const STEPS = 6000;
 const BATCH = 200;
 
-const layouts = JSON.parse(readFileSync("public/resource/ui.json", "utf8")) as Record<string, LayoutNode>;
+const TRACKS = "public/resource/layouts/map";
+const readJson = (file: string) => JSON.parse(readFileSync(file, "utf8")) as Record<string, LayoutNode>;
+const layouts: Record<string, LayoutNode> = Object.assign(
+  readJson(`public/${RACE_LAYOUT_FILE}`),
+  ...readdirSync(TRACKS).map((file) => readJson(join(TRACKS, file))),
+);
 const rows = JSON.parse(readFileSync("content/config/map.json", "utf8")) as Record<
   string,
   { initPosition: string; initRotation: number }

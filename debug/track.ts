@@ -11,6 +11,7 @@ import { Handler } from "../src/engine/time/Handler";
 import { timer } from "../src/engine/time/timers";
 import { QXURLConfig } from "../src/game/config/QXURLConfig";
 import { QXMapWorld } from "../src/game/scene/QXMapWorld";
+import { RACE_LAYOUT_FILE, trackLayoutFile } from "../src/manager/layoutFiles";
 import { TestCar } from "./testCar";
 import { buildTrack, useLayouts } from "./trackLayout";
 
@@ -45,7 +46,8 @@ stage.on("keydown", null, (e: { keyCode: number }) => {
 const descUrl = QXURLConfig.getMapDescURL(mapId);
 loader.load(
   [
-    { url: "resource/ui.json", type: "json" },
+    { url: trackLayoutFile(mapId), type: "json" },
+    { url: RACE_LAYOUT_FILE, type: "json" }, // the tracks' parts
     { url: "resource/race.atlas", type: "atlas" }, // the boost strips' pictures
     { url: descUrl, type: "json" },
   ],
@@ -53,7 +55,8 @@ loader.load(
 );
 
 function start(): void {
-  useLayouts((loader.getRes("resource/ui.json") ?? {}) as Record<string, LayoutNode>);
+  for (const file of [trackLayoutFile(mapId), RACE_LAYOUT_FILE])
+    useLayouts((loader.getRes(file) ?? {}) as Record<string, LayoutNode>);
   const track = buildTrack(mapId);
   const info = document.getElementById("info")!;
   if (!track) {

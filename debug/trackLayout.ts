@@ -1,4 +1,4 @@
-// Builds a track scene of "resource/ui.json" through the engine's layout reader, as the race
+// Builds a track scene of its layout file through the engine's layout reader, as the race
 // does once the generated track classes exist: every entry cached under "<path>.scene".
 import { ClassRegistry } from "../src/engine/core/ClassRegistry";
 import type { Sprite } from "../src/engine/display/Sprite";

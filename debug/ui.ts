@@ -1,4 +1,4 @@
-// The engine UI page: a layout from resource/ui.json with a list, HTML text, a dialog, a frame animation and particles.
+// The engine UI page: a layout from the demo layout file with a list, HTML text, a dialog, a frame animation and particles.
 import type { Animation } from "../src/engine/anim/Animation";
 import { DialogManager } from "../src/engine/dialog/DialogManager";
 import { Sprite } from "../src/engine/display/Sprite";
@@ -9,6 +9,7 @@ import { ResourceCache } from "../src/engine/loader/ResourceCache";
 import { Particle2D } from "../src/engine/particle/Particle2D";
 import { Handler } from "../src/engine/time/Handler";
 import { registerUIClasses } from "../src/engine/ui/registerUIClasses";
+import { DEMO_LAYOUT_FILE, START_LAYOUT_FILE } from "../src/manager/layoutFiles";
 import { DemoDialogUI } from "../src/ui/demo/DemoDialogUI";
 import { DemoViewUI } from "../src/ui/demo/DemoViewUI";
 import { registerLayoutClasses } from "../src/ui/layoutClasses";
@@ -78,7 +79,8 @@ registerUIClasses();
 registerLayoutClasses();
 loader.load(
   [
-    { url: "resource/ui.json", type: "json" },
+    { url: START_LAYOUT_FILE, type: "json" },
+    { url: DEMO_LAYOUT_FILE, type: "json" },
     { url: "resource/ui.atlas", type: "atlas" },
   ],
   Handler.create(null, (ok: boolean) => {
@@ -86,8 +88,10 @@ loader.load(
       console.error("The UI files did not load");
       return;
     }
-    const layouts = ResourceCache.get<Record<string, unknown>>("resource/ui.json") ?? {};
-    for (const [path, node] of Object.entries(layouts)) ResourceCache.set(`${path}.scene`, node);
+    for (const file of [START_LAYOUT_FILE, DEMO_LAYOUT_FILE]) {
+      const layouts = ResourceCache.get<Record<string, unknown>>(file) ?? {};
+      for (const [path, node] of Object.entries(layouts)) ResourceCache.set(`${path}.scene`, node);
+    }
     start();
   }),
 );

@@ -1,3 +1,5 @@
+import { START_LAYOUT_FILE } from "./manager/layoutFiles";
+
 /** Start-up constants. */
 export class CommonConfig {
   static readonly designWidth = 750;
@@ -5,7 +7,7 @@ export class CommonConfig {
   static readonly configURL = "resource/localFiles/config.json";
   static readonly openFilesURL = "resource/localFiles/openFiles.atlas";
   static readonly uiURL = "resource/ui.atlas";
-  static readonly uiJsonURL = "resource/ui.json";
+  static readonly uiJsonURL = START_LAYOUT_FILE;
   static readonly rankKey = "zembrook";
   static readonly rankLevelKey = "zembrook_level";
   static readonly rankCarKey = "zembrook_car";

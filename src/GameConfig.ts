@@ -2,7 +2,6 @@ import { ClassRegistry } from "./engine/core/ClassRegistry";
 import { registerUIClasses } from "./engine/ui/registerUIClasses";
 import { QXMainScene } from "./game/scene/QXMainScene";
 import { Btn_scalexy } from "./game/ui/Btn_scalexy";
-import { registerActivityClasses } from "./game/ui/view/activity/installActivities";
 import { registerLayoutClasses } from "./ui/layoutClasses";
 
 /** Project settings and the classes scene files create by name. */
@@ -25,7 +24,6 @@ export class GameConfig {
     registerUIClasses();
     registerLayoutClasses();
     ClassRegistry.register("game.scene.QXMainScene", QXMainScene);
-    registerActivityClasses();
     ClassRegistry.register("game.ui.Btn_scalexy", Btn_scalexy);
   }
 }

@@ -33,8 +33,8 @@ export const steps = [
   {
     name: "layouts",
     script: "tools/layouts/build.ts",
-    inputs: ["content/layouts", ".build/layouts", "tools/layouts"],
-    outputs: ["public/resource/ui.json"],
+    inputs: ["content/layouts", ".build/layouts", "tools/layouts", "src/manager/layoutFiles.ts"],
+    outputs: ["public/resource/ui.json", "public/resource/layouts/race.json"],
   },
   {
     name: "race-art",

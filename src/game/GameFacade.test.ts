@@ -5,6 +5,7 @@ import { ManualClock, setWallClock } from "../engine/loop/Clock";
 import type { Handler } from "../engine/time/Handler";
 import { timer } from "../engine/time/timers";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
+import { AppServices } from "../manager/AppServices";
 import { DataManager } from "../manager/DataManager";
 import { LoaderHelper } from "../manager/LoaderHelper";
 import { ScreenManager } from "../manager/ScreenManager";
@@ -29,11 +30,12 @@ function run(ms: number) {
   }
 }
 
-/** Answers the oldest pending load; a tile list is cached first. */
-function answer() {
+/** Answers the oldest pending load; a tile list, layout files and tiles are cached first, but not `missing`. */
+function answer(missing = "") {
   const load = loads.shift()!;
-  for (const url of load.urls)
+  for (const url of load.urls.filter((u) => u !== missing))
     if (url.endsWith("desc.json")) ResourceCache.set(url, { "0_0": {}, "0_1": {} });
+    else if (url.startsWith("resource/layouts/")) ResourceCache.set(url, { [`game/layout/of/${url}`]: {} });
     else if (url.endsWith(".jpg")) ResourceCache.set(url, "tile");
   load.done?.runWith(true);
 }
@@ -85,7 +87,13 @@ describe("GameFacade race entry", () => {
   it("spends one fuel, loads the race atlases, the tile list and its tiles, then opens the race", () => {
     expect(facade.enterMap(1, 2)).toBe(true);
     expect(QXGameData.deccuvoilval).toHaveBeenCalledWith(1, "pve");
-    expect(loads[0].urls).toEqual(["resource/race.atlas", "resource/driftmark.atlas", "resource/map/map12/desc.json"]);
+    expect(loads[0].urls).toEqual([
+      "resource/race.atlas",
+      "resource/driftmark.atlas",
+      "resource/map/map12/desc.json",
+      "resource/layouts/race.json",
+      "resource/layouts/map/QXMap12.json",
+    ]);
     answer();
     expect(loads[0].urls).toEqual(["resource/map/map12/0_0.jpg", "resource/map/map12/0_1.jpg"]);
     answer();
@@ -109,6 +117,26 @@ describe("GameFacade race entry", () => {
     expect(tips).toHaveBeenCalledWith("Map loading failed", "Tips");
     answer();
     expect(scenes).toHaveLength(1);
+  });
+
+  it.each([
+    ["the race's code", 4, "", false],
+    ["the track's layout file", 6, "resource/layouts/map/QXMap16.json", true],
+  ])("returns to the lobby with Map loading failed once, without %s", (_what, level, missingFile, codeLoads) => {
+    const tips = vi.spyOn(DialogHelper, "showCommonDialogTips").mockImplementation(() => null);
+    vi.spyOn(AppServices, "loadRace").mockImplementation((done, failed) => (codeLoads ? done() : failed()));
+    facade.enterMap(1, level);
+    answer(missingFile);
+    while (loads.length > 0) answer();
+    expect(scenes).toEqual([[MAIN_SCENE, undefined]]);
+    expect(tips).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the track's layouts for the race from their file", () => {
+    facade.enterMap(1, 5);
+    answer();
+    answer();
+    expect(ResourceCache.has("game/layout/of/resource/layouts/map/QXMap15.json.scene")).toBe(true);
   });
 });
 

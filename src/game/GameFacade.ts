@@ -6,7 +6,9 @@ import { Handler } from "../engine/time/Handler";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
 import { AppServices, type LoadMapResView } from "../manager/AppServices";
 import { DataManager } from "../manager/DataManager";
+import { adoptLayoutFile } from "../manager/LayoutLoader";
 import { LoaderHelper } from "../manager/LoaderHelper";
+import { RACE_LAYOUT_FILE, trackLayoutFile } from "../manager/layoutFiles";
 import { ScreenManager } from "../manager/ScreenManager";
 import { StartManager } from "../manager/StartManager";
 import { SDKFacade } from "../sdk/SDKFacade";
@@ -227,9 +229,14 @@ export class GameFacade {
     };
     AppServices.loadRace(arrived, failed);
     const desc = QXURLConfig.getMapDescURL(mapId);
+    const layouts = [RACE_LAYOUT_FILE, trackLayoutFile(mapId)];
     helper.load(
-      [...RACE_ATLASES, desc],
+      [...RACE_ATLASES, desc, ...layouts],
       Handler.create(this, () => {
+        if (!layouts.every(adoptLayoutFile)) {
+          failed();
+          return;
+        }
         const tiles = Object.keys(ResourceCache.get<Record<string, unknown>>(desc) ?? {});
         helper.load(
           tiles.map((key) => ({ url: QXURLConfig.getMapURL(mapId, key), type: "image" as const, priority: 1 })),

@@ -62,6 +62,10 @@ export const AppServices = {
   showSettingView: (): void => {},
   /** The lobby screen of a class name, built once by its issue; none before. */
   createLobbyScreen: (_name: string): LobbyScreen | null => null,
+  /** Whether the lobby screen of a class name can be made now: its code and layouts need no loading. */
+  isLobbyScreenReady: (_name: string): boolean => true,
+  /** Loads the code and layouts of a lobby screen that loads when first opened. */
+  loadLobbyScreen: (_name: string): Promise<void> => Promise.resolve(),
   /** Position of a top-bar icon on the stage (centre or top-left corner). */
   getIconPos: (_iconId: number, _centre: boolean): { x: number; y: number } | null => null,
   /** The lobby main view's random box (link code 18). */

@@ -22,6 +22,7 @@ import { StartLoadIngScene } from "../view/StartLoadIngScene";
 import { AppServices } from "./AppServices";
 import { DataManager } from "./DataManager";
 import { LayerManager } from "./LayerManager";
+import { adoptLayoutFile } from "./LayoutLoader";
 import { LoaderHelper } from "./LoaderHelper";
 import { ScreenManager } from "./ScreenManager";
 import { readVersionEntries } from "./VersionTable";
@@ -426,14 +427,9 @@ export class StartManager {
     this.logDurationStart("uiJson");
     const url = CommonConfig.uiJsonURL;
     const done = this.live(() => {
-      const layouts = ResourceCache.get<Record<string, unknown>>(url);
-      if (!layouts) {
+      if (!adoptLayoutFile(url)) {
         this.stop("ui加载失败，请刷新重试。", 1000);
         return;
-      }
-      for (const [key, layout] of Object.entries(layouts)) {
-        const sceneKey = `${URL.formatURL(key)}.scene`;
-        if (!ResourceCache.has(sceneKey)) ResourceCache.set(sceneKey, layout);
       }
       this.logDurationEnd("uiJson");
       this.next();

@@ -25,6 +25,36 @@ describe.skipIf(browserMissing)("the production build", () => {
     expect(errors).toEqual([]);
   }, 40_000);
 
+  it("loads the race's code and layouts from their own files at the first race, not before", async () => {
+    const asked: string[] = [];
+    const { page, errors } = await openPage(browser, server.url, { width: 390, height: 844 }, async (p) =>
+      p.on("request", (req) => asked.push(new URL(req.url()).pathname)),
+    );
+    await page.waitForFunction(() => localStorage.getItem("wx:gameData1002") !== null, null, { timeout: 20_000 });
+    const later = (path: string) => /\/assets\/raceModule-|\/resource\/layouts\//.test(path);
+    expect(asked.filter(later)).toEqual([]);
+    // a new player's guide points at the career button (at 390 x 844), which opens level 1-1
+    const race = page.waitForResponse((res) => /\/resource\/layouts\/map\/QXMap\d+\.json$/.test(res.url()));
+    let raceAsked = false;
+    void race.then(() => (raceAsked = true));
+    // the guide's hand shows a moment after the lobby: tap until the race is asked for
+    for (let i = 0; i < 20 && !raceAsked; i++) {
+      await page.mouse.click(70, 520);
+      await Promise.race([race, page.waitForTimeout(500)]);
+    }
+    await race;
+    await expect
+      .poll(() =>
+        asked
+          .filter(later)
+          .map((p) => p.replace(/-[\w-]+\.js$/, ".js"))
+          .sort(),
+      )
+      .toEqual(["/assets/raceModule.js", "/resource/layouts/map/QXMap1.json", "/resource/layouts/race.json"]);
+    expect(server.failures).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 40_000);
+
   it("leaves the debug pages out", async () => {
     const res = await fetch(`${server.url}debug/lobby.html`);
     expect(res.status).toBe(404);

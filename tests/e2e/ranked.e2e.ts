@@ -22,10 +22,6 @@ describe.skipIf(browserMissing)("the one-player ranked race", () => {
           if (prefix === "resource/ui/mingci_") window.__ranked.digits.push(text);
           return draw(sprite, text, prefix, ...rest);
         };
-        ${RESULTS}.createRankResult = () => ({
-          showResult: (place, cars) => window.__ranked.shown.push([place, cars.length]),
-          refresh() {},
-        });
         ${BUS}.on("onMyRankOrder", window, (place) => window.__ranked.orders.push(place));
         // cached as the lobby caches them before ranked mode opens
         const cache = ${CACHE};
@@ -39,6 +35,14 @@ describe.skipIf(browserMissing)("the one-player ranked race", () => {
       })()`,
     );
     await until(page, `!!${SCENE}?.myCar`, 30_000);
+    // the race's code fills the result slot as it loads at the race entry
+    await ask(
+      page,
+      `${RESULTS}.createRankResult = () => ({
+        showResult: (place, cars) => window.__ranked.shown.push([place, cars.length]),
+        refresh() {},
+      })`,
+    );
     const cars = await ask<{ names: string[]; slots: boolean }>(
       page,
       `(async () => {

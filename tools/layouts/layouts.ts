@@ -11,9 +11,19 @@ export function loadLayouts(roots: string[] = layoutRoots): CheckedLayout[] {
   return checkLayouts(readLayoutSources(roots));
 }
 
-/** The text of "resource/ui.json": one object from layout path to root node. */
+/** The text of a layout file such as "resource/ui.json": one object from layout path to root node. */
 export function uiJson(layouts: CheckedLayout[]): string {
   return `${JSON.stringify(Object.fromEntries(layouts.map((l) => [l.path, l.root])))}\n`;
+}
+
+/** The layout files' texts by file, each layout in the file `fileOf` gives its path. */
+export function uiJsonFiles(layouts: CheckedLayout[], fileOf: (path: string) => string): Map<string, string> {
+  const byFile = new Map<string, CheckedLayout[]>();
+  for (const layout of layouts) {
+    const file = fileOf(layout.path);
+    byFile.set(file, [...(byFile.get(file) ?? []), layout]);
+  }
+  return new Map([...byFile].map(([file, group]) => [file, uiJson(group)]));
 }
 
 /** The generated files now in `outDir` (those starting with the marker), by path relative to it. */

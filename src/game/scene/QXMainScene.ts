@@ -25,6 +25,7 @@ import { BOT_NAMES } from "./botNames";
 const BOT_NAMES_KEY = "config/randomName/randomName.json";
 const RANK_UNLOCK = "config/funOpen.json";
 const LOADING = "Resource loading……";
+const LOAD_FAILED = "Loading failed, please try again";
 
 /** Screens that open as modal popups. */
 const POPUP_CLASSES = [
@@ -149,8 +150,12 @@ export class QXMainScene extends QXMainSceneUI {
     this.openScreen(screen);
   }
 
-  /** Pushes and opens the screen of a class; `before` runs first. */
+  /**
+   * Pushes and opens the screen of a class; `before` runs first. A screen whose files load when
+   * first opened answers none and opens once they are in.
+   */
   private pushScreen(name: string, before?: (s: LobbyScreen) => void, fresh = false): LobbyScreen | null {
+    if (!this.screenGate(name, () => this.pushScreen(name, before, fresh))) return null;
     const screen = this.screen(name, fresh);
     if (!screen) return null;
     before?.(screen);
@@ -160,6 +165,7 @@ export class QXMainScene extends QXMainSceneUI {
 
   /** Opens a modal popup that stays out of the stack. */
   private openOutside(name: string): void {
+    if (!this.screenGate(name, () => this.openOutside(name))) return;
     const screen = this.screen(name);
     if (screen) ScreenManager.open(screen, { modal: true, closeOther: false, effect: false });
   }
@@ -196,6 +202,28 @@ export class QXMainScene extends QXMainSceneUI {
   }
 
   // ---- gates
+
+  /**
+   * True when the screen's code and layouts are in; else loads them behind the loading notice
+   * and then runs `open`, unless the lobby closed meanwhile.
+   */
+  private screenGate(name: string, open: () => void): boolean {
+    if (AppServices.isLobbyScreenReady(name)) return true;
+    const sdk = SDKFacade.sdk;
+    sdk.showLoading(LOADING);
+    AppServices.loadLobbyScreen(name).then(
+      () => {
+        sdk.hideLoading();
+        if (this.parent) open();
+      },
+      (error: unknown) => {
+        sdk.hideLoading();
+        console.error(`${name} did not load (${String(error)})`);
+        TopTips.addTips(LOAD_FAILED);
+      },
+    );
+    return false;
+  }
 
   /** Runs `go` once every file is cached, loading the missing ones behind the loading notice. */
   private resourceGate(files: string[], go: () => void): boolean {

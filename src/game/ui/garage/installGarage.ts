@@ -1,30 +1,27 @@
-import type { LobbyScreen } from "../../../manager/AppServices";
+import { layoutFilesLoaded } from "../../../manager/LayoutLoader";
+import { GARAGE_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { HudLinks } from "../HudLinks";
-import { QXCarCultiveteList } from "../QXCarCultiveteList";
-import { QXGMView } from "../QXGMView";
-import { QXSelCarSkinView } from "../QXSelCarSkinView";
-import { QXSelCarView } from "../QXSelCarView";
-import { QXRentCarView } from "../view/activity/QXRentCarView";
 import { LobbyLinks } from "../view/LobbyLinks";
 
-/** The garage's screens by the class names the router and the lobby's entries ask for. */
-const SCREENS: Record<string, () => LobbyScreen> = {
-  QXSelCarView: () => new QXSelCarView() as unknown as LobbyScreen,
-  QXCarCultiveteList: () => new QXCarCultiveteList() as unknown as LobbyScreen,
-  QXRentCarView: () => new QXRentCarView() as unknown as LobbyScreen,
-  QXSelCarSkinView: () => new QXSelCarSkinView() as unknown as LobbyScreen,
-  QXGMView: () => new QXGMView() as unknown as LobbyScreen,
+/** The garage's screens, which load with their layouts when one of them first opens. */
+const SCREENS = ["QXSelCarView", "QXCarCultiveteList", "QXRentCarView", "QXSelCarSkinView", "QXGMView"];
+
+const loadGarage = async () => {
+  const [garage] = await Promise.all([import("./garageScreens"), layoutFilesLoaded([GARAGE_LAYOUT_FILE])]);
+  return garage;
 };
 
 /** Registers the garage with the lobby, so its entries show and their events open it. */
 export function installGarage(): void {
-  for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
-  // the race's HUD keeps one panel; the race waits while it is open
-  let panel: QXGMView | null = null;
+  LobbyLinks.registerLater(SCREENS, async () => (await loadGarage()).registerGarageScreens());
   HudLinks.openGMView = () => {
-    panel ??= new QXGMView();
-    panel.show(false, false);
+    LobbyLinks.load("QXGMView")
+      .then(loadGarage)
+      .then(
+        (garage) => garage.openGMPanel(),
+        (error: unknown) => console.error(`the test panel did not load (${String(error)})`),
+      );
   };
   HudLinks.isDebugAdapter = () => SDKFacade.isDebug;
 }

@@ -11,6 +11,8 @@ export interface RandomBoxIcon extends Sprite {}
  */
 export class LobbyLinks {
   private static readonly makers = new Map<string, () => LobbyScreen>();
+  /** Screens whose code and layouts load when one of them first opens, by class name. */
+  private static readonly later = new Map<string, () => Promise<void>>();
   /** The random-box icon's maker; none until the reward chests exist. */
   static makeRandomBoxIcon: (() => RandomBoxIcon) | null = null;
 
@@ -18,11 +20,37 @@ export class LobbyLinks {
     LobbyLinks.makers.set(name, make);
   }
 
-  static hasScreen(name: string): boolean {
-    return LobbyLinks.makers.has(name);
+  /**
+   * Screens that load when one of them first opens: `load` brings their code and layouts in
+   * and registers their makers. A load that fails is tried again at the next open.
+   */
+  static registerLater(names: readonly string[], load: () => Promise<void>): void {
+    let loading: Promise<void> | null = null;
+    const once = () => {
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    };
+    for (const name of names) LobbyLinks.later.set(name, once);
   }
 
-  /** A new screen of that class, or none while it is not built yet. */
+  static hasScreen(name: string): boolean {
+    return LobbyLinks.makers.has(name) || LobbyLinks.later.has(name);
+  }
+
+  /** Whether a screen of that class can be made now (or never will be): its files need no loading. */
+  static isReady(name: string): boolean {
+    return LobbyLinks.makers.has(name) || !LobbyLinks.later.has(name);
+  }
+
+  /** Loads the files of a screen that loads when first opened; resolves at once for any other. */
+  static load(name: string): Promise<void> {
+    return LobbyLinks.isReady(name) ? Promise.resolve() : (LobbyLinks.later.get(name) as () => Promise<void>)();
+  }
+
+  /** A new screen of that class, or none while it is not built (or not loaded) yet. */
   static create(name: string): LobbyScreen | null {
     return LobbyLinks.makers.get(name)?.() ?? null;
   }
@@ -31,21 +59,32 @@ export class LobbyLinks {
     return LobbyLinks.makeRandomBoxIcon?.() ?? null;
   }
 
-  /** Opens a new screen of that class modal (with or without effect), when it exists. */
+  /** Opens a new screen of that class modal (with or without effect), when it exists, once its files are in. */
   static popup(name: string, effect: boolean): void {
-    const screen = LobbyLinks.create(name) as { popup?: (closeOther: boolean, effect: boolean) => void } | null;
-    screen?.popup?.(false, effect);
+    LobbyLinks.whenLoaded(name, () => {
+      const screen = LobbyLinks.create(name) as { popup?: (closeOther: boolean, effect: boolean) => void } | null;
+      screen?.popup?.(false, effect);
+    });
   }
 
-  /** Shows a new screen of that class, not modal, when it exists. */
+  /** Shows a new screen of that class, not modal, when it exists, once its files are in. */
   static show(name: string): void {
-    const screen = LobbyLinks.create(name) as { show?: (closeOther: boolean, effect: boolean) => void } | null;
-    screen?.show?.(false, false);
+    LobbyLinks.whenLoaded(name, () => {
+      const screen = LobbyLinks.create(name) as { show?: (closeOther: boolean, effect: boolean) => void } | null;
+      screen?.show?.(false, false);
+    });
+  }
+
+  /** Runs `open` now when the screen is ready, else once its files loaded (never when they did not). */
+  private static whenLoaded(name: string, open: () => void): void {
+    if (LobbyLinks.isReady(name)) open();
+    else LobbyLinks.load(name).then(open, (error: unknown) => console.error(`${name} did not load (${String(error)})`));
   }
 
   /** Tests: forgets every maker. */
   static reset(): void {
     LobbyLinks.makers.clear();
+    LobbyLinks.later.clear();
     LobbyLinks.makeRandomBoxIcon = null;
   }
 }

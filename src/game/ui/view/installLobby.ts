@@ -30,6 +30,8 @@ export function installLobby(): void {
   installHouseBanner();
   const previous = AppServices.createLobbyScreen;
   AppServices.createLobbyScreen = (name) => LobbyLinks.create(name) ?? previous(name);
+  AppServices.isLobbyScreenReady = (name) => LobbyLinks.isReady(name);
+  AppServices.loadLobbyScreen = (name) => LobbyLinks.load(name);
   CommonUtil.hasScreen = (name) => LobbyLinks.hasScreen(name);
   AppServices.createCommonPopText = () => new QXCommonPopText();
   AppServices.showGetCarShare = (carId) => {

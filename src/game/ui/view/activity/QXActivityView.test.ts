@@ -7,9 +7,9 @@ import { QXTaskData } from "../../../data/QXTaskData";
 import { tap } from "../__fixtures__/tap";
 import { LobbyLinks } from "../LobbyLinks";
 import { type ActivityWorld, activityWorld } from "./__fixtures__/activityWorld";
+import { registerActivityClasses } from "./activityScreens";
 import type { dailyTaskItem } from "./dailyTaskItem";
 import { orderTasks } from "./dailyTaskRules";
-import { registerActivityClasses } from "./installActivities";
 import { QXActivityView } from "./QXActivityView";
 
 const task = (tid: number, t_finish: number, sort: number, award = "B,500", skip = 0) => ({

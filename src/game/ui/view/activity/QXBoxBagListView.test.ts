@@ -6,8 +6,8 @@ import { DialogHelper } from "../../../../util/DialogHelper";
 import { QXGameData } from "../../../data/QXGameData";
 import { tap } from "../__fixtures__/tap";
 import { type ActivityWorld, activityWorld } from "./__fixtures__/activityWorld";
+import { registerActivityClasses } from "./activityScreens";
 import { chestLockTip } from "./chestRules";
-import { registerActivityClasses } from "./installActivities";
 import type { QXBoxBagItem } from "./QXBoxBagItem";
 import { QXBoxBagListView } from "./QXBoxBagListView";
 

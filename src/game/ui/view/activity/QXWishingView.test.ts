@@ -5,7 +5,7 @@ import { QXGameData } from "../../../data/QXGameData";
 import { QXWishingData } from "../../../data/QXWishingData";
 import { tap } from "../__fixtures__/tap";
 import { type ActivityWorld, activityWorld } from "./__fixtures__/activityWorld";
-import { registerActivityClasses } from "./installActivities";
+import { registerActivityClasses } from "./activityScreens";
 import { QXWishingView } from "./QXWishingView";
 import { QXXyxChangeView } from "./QXXyxChangeView";
 import { meterY, tierWeights } from "./wishingRules";

@@ -1,40 +1,24 @@
-import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
-import type { LobbyScreen } from "../../../../manager/AppServices";
+import { layoutFilesLoaded } from "../../../../manager/LayoutLoader";
+import { ACTIVITY_LAYOUT_FILE } from "../../../../manager/layoutFiles";
 import { LobbyLinks } from "../LobbyLinks";
-import { dailyTaskItem } from "./dailyTaskItem";
-import { QXActivityView } from "./QXActivityView";
-import { QXBoxBagItem } from "./QXBoxBagItem";
-import { QXBoxBagListView } from "./QXBoxBagListView";
-import { QXChengZhangFlView } from "./QXChengZhangFlView";
-import { QXChXyxItem } from "./QXChXyxItem";
-import { QXLotteryView } from "./QXLotteryView";
-import { QXonlineItem } from "./QXonlineItem";
 import { QXrandomBoxView } from "./QXrandomBoxView";
-import { QXSignViewDialog } from "./QXSignViewDialog";
-import { QXWishingView } from "./QXWishingView";
-import { QXXyxChangeView } from "./QXXyxChangeView";
 
-/** The daily activities' screens by the class names the router asks for. */
-const SCREENS: Record<string, () => LobbyScreen> = {
-  QXLotteryView: () => new QXLotteryView() as unknown as LobbyScreen,
-  QXActivityView: () => QXActivityView.instance as unknown as LobbyScreen,
-  QXChengZhangFlView: () => new QXChengZhangFlView() as unknown as LobbyScreen,
-  QXSignViewDialog: () => new QXSignViewDialog() as unknown as LobbyScreen,
-  QXBoxBagListView: () => new QXBoxBagListView() as unknown as LobbyScreen,
-  QXWishingView: () => new QXWishingView() as unknown as LobbyScreen,
-  QXXyxChangeView: () => new QXXyxChangeView() as unknown as LobbyScreen,
-};
-
-/** The list cells the activities' layouts create by name. */
-export function registerActivityClasses(): void {
-  ClassRegistry.register("game.ui.view.activity.dailyTaskItem", dailyTaskItem);
-  ClassRegistry.register("game.ui.view.activity.QXonlineItem", QXonlineItem);
-  ClassRegistry.register("game.ui.view.activity.QXBoxBagItem", QXBoxBagItem);
-  ClassRegistry.register("game.ui.view.activity.QXChXyxItem", QXChXyxItem);
-}
+/** The daily activities' screens, which load with their layouts when one of them first opens. */
+const SCREENS = [
+  "QXLotteryView",
+  "QXActivityView",
+  "QXChengZhangFlView",
+  "QXSignViewDialog",
+  "QXBoxBagListView",
+  "QXWishingView",
+  "QXXyxChangeView",
+];
 
 /** Registers the activities with the lobby; call at start-up after the lobby's own screens. */
 export function installActivities(): void {
-  for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
+  LobbyLinks.registerLater(SCREENS, async () => {
+    const [activities] = await Promise.all([import("./activityScreens"), layoutFilesLoaded([ACTIVITY_LAYOUT_FILE])]);
+    activities.registerActivityScreens();
+  });
   LobbyLinks.makeRandomBoxIcon = () => new QXrandomBoxView();
 }

@@ -1,0 +1,29 @@
+// The garage's screens: a chunk of their own, loaded with their layouts when one first opens.
+import type { LobbyScreen } from "../../../manager/AppServices";
+import { QXCarCultiveteList } from "../QXCarCultiveteList";
+import { QXGMView } from "../QXGMView";
+import { QXSelCarSkinView } from "../QXSelCarSkinView";
+import { QXSelCarView } from "../QXSelCarView";
+import { QXRentCarView } from "../view/activity/QXRentCarView";
+import { LobbyLinks } from "../view/LobbyLinks";
+
+/** The garage's screens by the class names the router and the lobby's entries ask for. */
+const SCREENS: Record<string, () => LobbyScreen> = {
+  QXSelCarView: () => new QXSelCarView() as unknown as LobbyScreen,
+  QXCarCultiveteList: () => new QXCarCultiveteList() as unknown as LobbyScreen,
+  QXRentCarView: () => new QXRentCarView() as unknown as LobbyScreen,
+  QXSelCarSkinView: () => new QXSelCarSkinView() as unknown as LobbyScreen,
+  QXGMView: () => new QXGMView() as unknown as LobbyScreen,
+};
+
+export function registerGarageScreens(): void {
+  for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
+}
+
+// the race's HUD keeps one panel; the race waits while it is open
+let panel: QXGMView | null = null;
+
+export function openGMPanel(): void {
+  panel ??= new QXGMView();
+  panel.show(false, false);
+}

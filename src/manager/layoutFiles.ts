@@ -1,0 +1,93 @@
+// Which file of the content build holds a layout. The start file holds what the lobby shows;
+// the others load when their screen or the race first opens, each with the code that builds
+// its layouts. Every file has the start file's form: one object from layout path to root node.
+
+export const START_LAYOUT_FILE = "resource/ui.json";
+export const RACE_LAYOUT_FILE = "resource/layouts/race.json";
+export const GARAGE_LAYOUT_FILE = "resource/layouts/garage.json";
+export const ACTIVITY_LAYOUT_FILE = "resource/layouts/activities.json";
+/** The engine's sample screens, for the debug pages. */
+export const DEMO_LAYOUT_FILE = "resource/layouts/demo.json";
+
+interface LaterFile {
+  /** The module whose code loads with the file and builds its layouts. */
+  entry: string;
+  layouts: readonly string[];
+}
+
+/** The files that load after start-up (besides the tracks, which load with the race's file). */
+export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
+  // the race's scene, HUD and controls, the cars, the result and pause screens (and the tracks' parts)
+  [RACE_LAYOUT_FILE]: {
+    entry: "src/game/scene/race/raceModule.ts",
+    layouts: [
+      "game/scene/QXMapScene",
+      "game/car/QXCar",
+      "game/ui/QXGameFrontView",
+      "game/ui/QXSteeringView",
+      "game/ui/QXJoystickView",
+      "game/ui/view/QXEndDisRanking",
+      "game/ui/view/QXGameEndView",
+      "game/ui/view/QXGameEndGiftView",
+      "game/ui/view/QXGamePauseView",
+      "game/ui/view/QXPVEIntroView",
+      "game/ui/view/pvp/QXRankResultView",
+      "game/ui/view/pvp/QXRankResult0Item",
+      "game/ui/view/pvp/QXRankSkillView",
+    ],
+  },
+  [GARAGE_LAYOUT_FILE]: {
+    entry: "src/game/ui/garage/garageScreens.ts",
+    layouts: [
+      "game/ui/QXSelCarView",
+      "game/ui/QXSelCarItem",
+      "game/ui/QXSelCarSkinView",
+      "game/ui/QXSelCarSkinItem",
+      "game/ui/QXCarCultiveteList",
+      "game/ui/QXCarCultivateView",
+      "game/ui/QXGMView",
+      "game/ui/view/activity/QXRentCarView",
+    ],
+  },
+  [ACTIVITY_LAYOUT_FILE]: {
+    entry: "src/game/ui/view/activity/activityScreens.ts",
+    layouts: [
+      "game/ui/view/activity/QXAativityView",
+      "game/ui/view/activity/QXCompetitionView",
+      "game/ui/view/activity/dailyTaskItem",
+      "game/ui/view/activity/QXInviteFriendView",
+      "game/ui/view/activity/QXLotteryView",
+      "game/ui/view/activity/QXChengZhangFlView",
+      "game/ui/view/activity/QXSignViewDialog",
+      "game/ui/view/activity/QXOnlineView",
+      "game/ui/view/activity/QXonlineItem",
+      "game/ui/view/activity/QXBoxBagListView",
+      "game/ui/view/activity/QXBoxBagItem",
+      "game/ui/view/activity/QXWishingView",
+      "game/ui/view/activity/QXWishingItem",
+      "game/ui/view/activity/QXXyxChangeView",
+      "game/ui/view/activity/QXChXyxItem",
+    ],
+  },
+};
+
+const fileByLayout = new Map(
+  Object.entries(LATER_LAYOUT_FILES).flatMap(([file, { layouts }]) => layouts.map((path) => [path, file] as const)),
+);
+
+const TRACK = /^game\/map\/(QXMap\d+)$/;
+
+/** The file of a track's scene, by map id. */
+export function trackLayoutFile(mapId: number | string): string {
+  return `resource/layouts/map/QXMap${mapId}.json`;
+}
+
+/** The file that holds the layout at `path` ("game/ui/view/QXMainView"). */
+export function layoutFileOf(path: string): string {
+  const track = TRACK.exec(path);
+  if (track) return trackLayoutFile(track[1].slice("QXMap".length));
+  // the tracks' parts (boost and slow areas) go with the race
+  if (path.startsWith("game/map/")) return RACE_LAYOUT_FILE;
+  if (path.startsWith("demo/")) return DEMO_LAYOUT_FILE;
+  return fileByLayout.get(path) ?? START_LAYOUT_FILE;
+}
