@@ -27,21 +27,27 @@ describe.skipIf(browserMissing)("the production build", () => {
 
   it("loads the race's code and layouts from their own files at the first race, not before", async () => {
     const asked: string[] = [];
-    const { page, errors } = await openPage(browser, server.url, { width: 390, height: 844 }, async (p) =>
-      p.on("request", (req) => asked.push(new URL(req.url()).pathname)),
-    );
+    let guide: Promise<unknown> = Promise.resolve();
+    const { page, errors } = await openPage(browser, server.url, { width: 390, height: 844 }, async (p) => {
+      p.on("request", (req) => asked.push(new URL(req.url()).pathname));
+      guide = p.waitForResponse((res) => res.url().includes("/resource/guideImg.png"), { timeout: 20_000 });
+    });
     await page.waitForFunction(() => localStorage.getItem("wx:gameData1002") !== null, null, { timeout: 20_000 });
+    await guide;
     const later = (path: string) => /\/assets\/raceModule-|\/resource\/layouts\//.test(path);
     expect(asked.filter(later)).toEqual([]);
     // a new player's guide points at the career button (at 390 x 844), which opens level 1-1
     const race = page.waitForResponse((res) => /\/resource\/layouts\/map\/QXMap\d+\.json$/.test(res.url()));
-    let raceAsked = false;
-    void race.then(() => (raceAsked = true));
-    // the guide's hand shows a moment after the lobby: tap until the race is asked for
-    for (let i = 0; i < 20 && !raceAsked; i++) {
-      await page.mouse.click(70, 520);
-      await Promise.race([race, page.waitForTimeout(500)]);
-    }
+    // the guide's hand slides in once its pictures are in, and takes the tap once it has (90 frames)
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let n = 0;
+          const frame = () => (++n >= 90 ? done() : requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.mouse.click(70, 520);
     await race;
     await expect
       .poll(() =>
