@@ -61,9 +61,17 @@ export function tracePath(ctx: Context2D, c: GraphicsCommand): boolean {
   }
 }
 
-/** Draws the commands of a Graphics in the current transform, at `alpha`. */
+/**
+ * Draws the commands of a Graphics in the current transform, at `alpha`. Fill, stroke and line
+ * width are set only when a command needs another than the one before it: a trail of line
+ * segments in one colour sets them once.
+ */
 export function drawCommands(ctx: Context2D, commands: readonly GraphicsCommand[], alpha: number): void {
-  for (const c of commands) {
+  let fill: string | null = null;
+  let line: string | null = null;
+  let lineWidth = Number.NaN;
+  for (let i = 0; i < commands.length; i++) {
+    const c = commands[i];
     if (c.kind === "texture") {
       const t = c.texture;
       if (!t.source || c.alpha <= 0) continue;
@@ -80,12 +88,21 @@ export function drawCommands(ctx: Context2D, commands: readonly GraphicsCommand[
     ctx.beginPath();
     tracePath(ctx, c);
     if ("fill" in c && c.fill) {
-      ctx.fillStyle = c.fill;
+      if (c.fill !== fill) {
+        fill = c.fill;
+        ctx.fillStyle = fill;
+      }
       ctx.fill();
     }
     if (c.line) {
-      ctx.strokeStyle = c.line;
-      ctx.lineWidth = c.lineWidth;
+      if (c.line !== line) {
+        line = c.line;
+        ctx.strokeStyle = line;
+      }
+      if (c.lineWidth !== lineWidth) {
+        lineWidth = c.lineWidth;
+        ctx.lineWidth = lineWidth;
+      }
       ctx.stroke();
     }
   }
