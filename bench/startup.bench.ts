@@ -19,8 +19,13 @@ const option = (name: string) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 
+/** The server login's request: on localhost the built game finds no game server, tries three times and goes on as a guest. */
+const LOGIN = /^\/domain\b/;
+
 interface Load {
   ms: number;
+  /** When the first server login went out: the loading before it is what the start-up package costs. */
+  loginMs: number;
   /** Bytes by path of every file answered before the lobby. */
   files: Map<string, Buffer>;
 }
@@ -49,13 +54,20 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
   await page.goto(url);
   await page.waitForFunction(() => (globalThis as any).recordReadAt !== undefined, null, { timeout: 30_000 });
   inLobby = true;
-  const ms = Math.round(await page.evaluate(() => (globalThis as any).recordReadAt as number));
+  const [ms, loginMs] = await page.evaluate((login) => {
+    const asked = performance
+      .getEntriesByType("resource")
+      .find((r) => new RegExp(login).test(new URL(r.name).pathname));
+    return [Math.round((globalThis as any).recordReadAt), Math.round(asked?.startTime ?? Number.NaN)];
+  }, LOGIN.source);
   await context.close();
-  return { ms, files };
+  return { ms, loginMs, files };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const sum = (bodies: Buffer[]) => bodies.reduce((a, b) => a + b.length, 0);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 function report(name: string, loads: Load[]): void {
   const times = loads.map((l) => l.ms).sort((a, b) => a - b);
@@ -66,6 +78,7 @@ function report(name: string, loads: Load[]): void {
   const all = sum([...files.values()]);
   console.log(`${name}:`);
   console.log(`  page load to lobby: median ${times[times.length >> 1]} ms, best ${times[0]} ms (budget 2000 ms)`);
+  console.log(`  page load to the first server login: median ${median(loads.map((l) => l.loginMs))} ms`);
   console.log(`  JavaScript before the lobby: ${kb(sum(js))} minified, ${kb(jsGzip)} gzip (budget 400 KB minified)`);
   console.log(
     `  start-up package: ${kb(all)} = code and pages ${kb(sum(code))} + content ${kb(all - sum(code))} (budget 1536 KB)`,
@@ -95,8 +108,9 @@ try {
 }
 for (const [i, { name }] of servers.entries()) report(name, loads[i]);
 if (servers.length === 2) {
-  const median = (l: Load[]) => l.map((x) => x.ms).sort((a, b) => a - b)[l.length >> 1];
+  const ratio = (key: "ms" | "loginMs") =>
+    (median(loads[0].map((l) => l[key])) / median(loads[1].map((l) => l[key]))).toFixed(2);
   console.log(
-    `time to lobby, ${servers[0].name} / ${servers[1].name}: ${(median(loads[0]) / median(loads[1])).toFixed(2)}`,
+    `${servers[0].name} / ${servers[1].name}: time to lobby ${ratio("ms")}, to the first login ${ratio("loginMs")}`,
   );
 }
