@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { browserMissing, frames, useBrowserSession } from "../support/browser";
+import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
+import { videoReady, watchVideo } from "./__fixtures__/lobbySupport";
 import {
   ask,
   BUS,
@@ -9,6 +10,7 @@ import {
   FACADE,
   load,
   pastGuide,
+  recordStored,
   SCENE,
   until,
 } from "./__fixtures__/raceSupport";
@@ -20,8 +22,11 @@ const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
   const session = useBrowserSession({ watch: false });
 
-  it("shows the tier, matches, races about two seconds after the press, scores the place and goes back", async () => {
-    const { page, errors } = await bootGame(session.browser, session.url, pastGuide(5), { width: 390, height: 844 });
+  it("shows the tier, matches, races about two seconds after the press, scores the place, doubles it, plays again, goes back and keeps the score", async () => {
+    const { page, errors } = await bootGame(session.browser, `${session.url}?videoSeconds=1`, pastGuide(5), {
+      width: 390,
+      height: 844,
+    });
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     await ask(
       page,
@@ -31,7 +36,8 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
         const facade = ${FACADE}.instance;
         const enter = facade.enterPVPMap.bind(facade);
         facade.enterPVPMap = (mapId, users) => {
-          window.__match.enteredAfter = performance.now() - window.__match.pressed;
+          window.__match.entries = (window.__match.entries ?? 0) + 1;
+          window.__match.enteredAfter ??= performance.now() - window.__match.pressed;
           window.__match.users = users.length;
           return enter(mapId, users);
         };
@@ -78,17 +84,29 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
     const table = [30, 20, 10, 5, 0];
     expect(result.points).toBe(`+${table[result.me - 1]}`.replace("+0", "0"));
     expect(result.score).toBe(table[result.me - 1]);
-    await ask(
-      page,
-      `(async () => {
-        const view = ${RESULT};
-        const { Event } = ${load("/src/engine/input/Event.ts")};
-        const click = new Event("click");
-        click.target = view.btnCancel;
-        view.event("click", click);
-      })()`,
-    );
+    // the video, pressed where the hand points with the end-of-race gift still open: the gain once more
+    await videoReady(page);
+    await tap(page, `${RESULT}.btnOK`);
+    await watchVideo(page);
+    const doubled = 2 * table[result.me - 1];
+    await until(page, `${DATA}.getRankData().value === ${doubled}`, 10_000);
+    expect(await ask(page, `${RESULT}.btnOK.visible`)).toBe(false);
+    // play again: the next match starts and costs its fuel
+    await tap(page, `${RESULT}.btnAgainPlay`);
+    await until(page, `window.__match.entries === 2`, 20_000);
+    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+    expect(await ask(page, `${DATA}.cuvoilval`)).toBe(match.fuel - 2);
+    // this race ends at once; its result's back button leaves for the main view
+    await ask(page, `${SCENE}.pvp.handlePVPEnd()`);
+    await until(page, `${RESULT}?.constructor?.name === "QXRankResultView"`, 20_000);
+    await tap(page, `${RESULT}.btnCancel`);
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
+    // the score survives a reload
+    const score = await ask<number>(page, `${DATA}.getRankData().value`);
+    await recordStored(page, `record.rankData?._value === ${score}`);
+    await page.reload();
+    await until(page, `${MAIN}?.isPopup === true`, 30_000);
+    expect(await ask(page, `${DATA}.getRankData().value`)).toBe(score);
     expect(errors).toEqual([]);
   }, 240_000);
 });

@@ -55,7 +55,8 @@ function watchErrors(page: Page, errors: string[]): void {
 
 /**
  * Boots a new guest until its first save; with `edit`, edits that record and opens a second
- * page of the same context that finds it in host storage before the game starts.
+ * page of the same context that finds it in host storage before the game starts (a reload of
+ * that page keeps what the game has stored since).
  */
 export async function bootGame(
   browser: Browser,
@@ -76,7 +77,15 @@ export async function bootGame(
   const record = parseRecord(text);
   edit(record);
   const value = typeof JSON.parse(text) === "string" ? JSON.stringify(JSON.stringify(record)) : JSON.stringify(record);
-  await context.addInitScript(([key, v]) => localStorage.setItem(key, v), [RECORD_KEY, value]);
+  // once per tab: a reload then finds what the game stored itself
+  await context.addInitScript(
+    ([key, v]) => {
+      if (sessionStorage.getItem("__recordSeeded") !== null) return;
+      sessionStorage.setItem("__recordSeeded", "1");
+      localStorage.setItem(key, v);
+    },
+    [RECORD_KEY, value],
+  );
   page = await context.newPage();
   watchErrors(page, errors);
   await page.goto(url);

@@ -25,7 +25,6 @@ import { LobbyLinks } from "../LobbyLinks";
 import { QXGameEndGiftView } from "../QXGameEndGiftView";
 import { QXInviteResultItem } from "./QXInviteResultItem";
 import { QXInviteResultView } from "./QXInviteResultView";
-import { fitBetweenBars } from "./resultFit";
 
 const TIERS = {
   1: { id: 1, name: "Bronze", value: 0, score: "[30,20,10,-5,-10]" },
@@ -282,21 +281,5 @@ describe("test drive and greeting", () => {
     ResourceCache.set("ani/sc_gongxihuode.atlas", {});
     const view = result([car("me", { player: true })]);
     expect(view.StarAnim !== null).toBe(greeted);
-  });
-});
-
-describe("fitting between the top bar and the gift", () => {
-  it.each([
-    ["a 750 x 1334 screen", 1334, 1, 184],
-    ["a tall phone", 1623, 1, 328.5],
-    ["a short screen, scaled down", 1000, 0.748, 130],
-  ])("%s", (_, height, scale, y) => {
-    const box = { width: 750, height: 896, scaleX: 1, scaleY: 1, x: 0, y: 0 };
-    fitBetweenBars(box as never, height);
-    expect([box.scaleX, box.y, box.y + box.height * box.scaleX <= height - 200]).toEqual([
-      expect.closeTo(scale, 2),
-      expect.closeTo(y, 1),
-      true,
-    ]);
   });
 });

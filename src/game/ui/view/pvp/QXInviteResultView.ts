@@ -16,9 +16,9 @@ import { LobbyLinks } from "../LobbyLinks";
 import { QXGameEndGiftView } from "../QXGameEndGiftView";
 import { atlasReady } from "../result/atlasReady";
 import { loadCentred } from "../result/centredEffect";
+import { fitBetweenBars } from "./fitDesignHeight";
 import type { InviteResultRow } from "./QXInviteResultItem";
 import { sortResultCars } from "./rankResultRules";
-import { fitBetweenBars } from "./resultFit";
 
 const GREETING_ATLAS = "ani/sc_gongxihuode.atlas";
 const GREETING = "ani/Anim/gongxihuode.ani";

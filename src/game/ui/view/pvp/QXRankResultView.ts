@@ -18,11 +18,11 @@ import { QXGameData } from "../../../data/QXGameData";
 import { GameFacade } from "../../../GameFacade";
 import { QXWayPointManager } from "../../../map/QXWayPointManager";
 import { QXGameEndGiftView } from "../QXGameEndGiftView";
+import { fitBetweenBars } from "./fitDesignHeight";
 import type { ResultRow } from "./QXRankResult0Item";
 import { QXRankSkillView } from "./QXRankSkillView";
 import { QXRankView } from "./QXRankView";
 import { placePoints, pointsLabel, sortResultCars, tierLabels, tierPoints } from "./rankResultRules";
-import { fitBetweenBars } from "./resultFit";
 
 const bus = () => CommonEventDispatcher.instance;
 const AGAIN_X_AFTER_VIDEO = 257;
