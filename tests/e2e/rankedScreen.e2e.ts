@@ -41,6 +41,8 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
           window.__match.users = users.length;
           return enter(mapId, users);
         };
+        // the booster-box offer comes at random over the result; it is not what this test watches
+        ${load("/src/manager/AppServices.ts")}.AppServices.openHelpAwBox = () => {};
         window.__match.fuel = ${DATA}.cuvoilval;
         window.__match.button = ${MAIN}.btnMatch.visible;
         document.addEventListener("pointerdown", () => { window.__match.pressed ??= performance.now(); }, true);
