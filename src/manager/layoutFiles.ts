@@ -34,6 +34,8 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/pvp/QXRankResultView",
       "game/ui/view/pvp/QXRankResult0Item",
       "game/ui/view/pvp/QXRankSkillView",
+      "game/ui/view/pvp/QXInviteResultView",
+      "game/ui/view/pvp/QXInviteResultItem",
     ],
   },
   [GARAGE_LAYOUT_FILE]: {
