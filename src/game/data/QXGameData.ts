@@ -751,7 +751,7 @@ export class QXGameData {
     return PlayerSkins.StartBuyCarSkinHs(row);
   }
 
-  // =========================================================== server time and day rules
+  // =========================================================== server time: ServerTime
 
   static get _SeverTime(): number {
     return ServerTime._SeverTime;
