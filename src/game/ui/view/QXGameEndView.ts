@@ -28,6 +28,7 @@ import { QXGameEndGiftView } from "./QXGameEndGiftView";
 import { atlasReady } from "./result/atlasReady";
 import { loadCentred } from "./result/centredEffect";
 import { GoldCountUp } from "./result/GoldCountUp";
+import { RecordingShare } from "./result/recordingShare";
 import { extraAward, isNextOpen, levelAward, nextLevel, timeDiff } from "./result/resultRules";
 
 const bus = () => CommonEventDispatcher.instance;
@@ -53,6 +54,7 @@ export class QXGameEndView extends QXGameEndViewUI {
   cuvtsaw: ItemPair | null = null;
   /** This race's level award and extra award, credited when the view is filled. */
   private gold = { level: 0, extra: 0 };
+  private readonly recording = new RecordingShare(this);
   /** The count-up that shows them. */
   countUp: GoldCountUp | null = null;
 
@@ -81,35 +83,15 @@ export class QXGameEndView extends QXGameEndViewUI {
   }
 
   override onOpened(): void {
-    this.refreshShareVideo();
+    this.recording.open();
     bus().event("onTopIconOnOff", "pve结算");
     bus().event("onshowTopInfoView", this.TopInfoView);
     bus().event("onUpdateTopIcon", [[9, 8]]);
-    bus().on("onGetShareVideoReward", this, this.refreshShareVideo);
-    bus().on("onRecordScreenStop", this, this.onRecordScreenStop);
   }
 
   override onClosed(): void {
     WechatUtil.hideBannerAd("bannerSmall");
-    bus().off("onGetShareVideoReward", this, this.refreshShareVideo);
-    bus().off("onRecordScreenStop", this, this.onRecordScreenStop);
-  }
-
-  private refreshShareVideo(): void {
-    this.imgShareVideo.visible = false;
-    const sdk = SDKFacade.sdk;
-    if (sdk.isRecordScreenNow()) sdk.stopRecordScreen();
-    else if (sdk.isRecordScreenSuc()) this.showShareVideo();
-  }
-
-  private showShareVideo(): void {
-    this.imgShareVideo.visible = true;
-    this.imgShareVideoTips.visible = QXGameData.canGetShareVideoReward();
-  }
-
-  private onRecordScreenStop(): void {
-    if (SDKFacade.sdk.isRecordScreenSuc()) this.showShareVideo();
-    else TopTips.addTips("本次录屏时长过短，无法分享");
+    this.recording.close();
   }
 
   /** Fills the view once for the race just finished, and starts its animations and pay-out. */

@@ -7,10 +7,12 @@ import type { Handler } from "../../../../engine/time/Handler";
 import { timer } from "../../../../engine/time/timers";
 import { Dialog } from "../../../../engine/ui/Dialog";
 import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
+import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
 import { SDKFacade } from "../../../../sdk/SDKFacade";
 import { QXRankResult0ItemUI } from "../../../../ui/game/ui/view/pvp/QXRankResult0ItemUI";
 import { QXRankResultViewUI } from "../../../../ui/game/ui/view/pvp/QXRankResultViewUI";
 import { QXRankSkillViewUI } from "../../../../ui/game/ui/view/pvp/QXRankSkillViewUI";
+import { TopTips } from "../../../../util/TopTips";
 import { WechatUtil } from "../../../../util/WechatUtil";
 import type { QXCar } from "../../../car/QXCar";
 import { QXConfig } from "../../../config/QXConfig";
@@ -46,6 +48,8 @@ const car = (name: string, rank: number, time: number, track = 0, player = false
   }) as unknown as QXCar & { track: number };
 
 let video: Handler | null;
+/** The host's screen recorder: recording now, and whether the last recording can be shared. */
+const recorder = { running: false, ok: false, stop: vi.fn(), share: vi.fn() };
 
 beforeEach(() => {
   freshWorld();
@@ -69,7 +73,14 @@ beforeEach(() => {
     shareOrAd: (_key: string, success: Handler) => {
       video = success;
     },
+    isRecordScreenNow: () => recorder.running,
+    isRecordScreenSuc: () => recorder.ok,
+    stopRecordScreen: recorder.stop,
+    shareVideo: recorder.share,
   };
+  Object.assign(recorder, { running: false, ok: false });
+  recorder.stop.mockClear();
+  recorder.share.mockClear();
   vi.spyOn(SDKFacade, "sdk", "get").mockReturnValue(sdk as never);
   vi.spyOn(GameFacade.instance, "backToRankView").mockImplementation(() => {});
 });
@@ -211,5 +222,36 @@ describe("leaving", () => {
     const view = result(0, 1);
     tap((view as unknown as Record<string, never>)[button]);
     expect(vi.mocked(GameFacade.instance.backToRankView).mock.calls).toEqual([[again]]);
+  });
+});
+
+describe("the recording share", () => {
+  it.each([
+    ["a recording still running is stopped, no entry yet", true, false, true, false],
+    ["a recording that ended well offers its share", false, true, false, true],
+    ["no recording, no entry", false, false, false, false],
+  ])("%s", (_, running, ok, stopped, shown) => {
+    Object.assign(recorder, { running, ok });
+    const view = result(0, 1);
+    expect([recorder.stop.mock.calls.length > 0, view.imgShareVideo.visible]).toEqual([stopped, shown]);
+  });
+
+  it("shows the entry when the stopped recording is long enough, else tells it is too short", () => {
+    const tips: string[] = [];
+    vi.spyOn(TopTips, "addTips").mockImplementation((t) => void tips.push(String(t)));
+    Object.assign(recorder, { running: true });
+    const view = result(0, 1);
+    CommonEventDispatcher.instance.event("onRecordScreenStop");
+    expect([view.imgShareVideo.visible, tips]).toEqual([false, ["本次录屏时长过短，无法分享"]]);
+    Object.assign(recorder, { running: false, ok: true });
+    CommonEventDispatcher.instance.event("onRecordScreenStop");
+    expect(view.imgShareVideo.visible).toBe(true);
+    tap(view.imgShareVideo);
+    expect(recorder.share).toHaveBeenCalledTimes(1);
+    // closed, it hears the recorder no more
+    Dialog.manager.closeAll();
+    view.imgShareVideo.visible = false;
+    CommonEventDispatcher.instance.event("onRecordScreenStop");
+    expect(view.imgShareVideo.visible).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import { QXGameData } from "../../../data/QXGameData";
 import { GameFacade } from "../../../GameFacade";
 import { QXWayPointManager } from "../../../map/QXWayPointManager";
 import { QXGameEndGiftView } from "../QXGameEndGiftView";
+import { RecordingShare } from "../result/recordingShare";
 import { fitBetweenBars } from "./fitDesignHeight";
 import type { ResultRow } from "./QXRankResult0Item";
 import { QXRankSkillView } from "./QXRankSkillView";
@@ -40,12 +41,12 @@ export class QXRankResultView extends QXRankResultViewUI {
   private lastApplied = 0;
   /** The counted number the labels show. */
   shownScore = 0;
+  private readonly recording = new RecordingShare(this);
 
   constructor() {
     super();
     this.isPopupCenter = false;
     this.closeOnOutside = false;
-    this.imgShareVideo.visible = this.imgShareVideoTips.visible = false;
   }
 
   showResult(place: number, cars: QXCar[]): void {
@@ -73,6 +74,7 @@ export class QXRankResultView extends QXRankResultViewUI {
   }
 
   override onOpened(): void {
+    this.recording.open();
     bus().event("onshowTopInfoView", this.TopInfoBox);
     bus().event("onTopIconOnOff", "PVP结算界面");
     // the main view's booster-box offer runs whether or not the result is still open
@@ -81,6 +83,7 @@ export class QXRankResultView extends QXRankResultViewUI {
 
   override onClosed(): void {
     WechatUtil.hideBannerAd("bannerSmall");
+    this.recording.close();
     timer.clearAll(this);
   }
 
@@ -139,6 +142,7 @@ export class QXRankResultView extends QXRankResultViewUI {
       StatKeys.sendDailyStats(`${StatKeys.referClickBtnOff}${this.sceneKey}`);
     } else if (target === this.btnAgainPlay) this.dispose(true);
     else if (target === this.btnIntro) DialogHelper.popupDialog(new QXRankSkillView(), null, null);
+    else if (target === this.imgShareVideo) SDKFacade.sdk.shareVideo();
   }
 
   /** A gain is paid once more; a loss is given back as far as it took points. */
