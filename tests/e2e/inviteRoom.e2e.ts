@@ -1,10 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { RoomServer } from "../../server/room/RoomServer";
-import { browserMissing, frames, launchBrowser, tap } from "../support/browser";
-import { cancelShareSheet, shown } from "./lobbySupport";
-import { ask, bootGame, driveToFinish, FACADE, load, pastGuide, SCENE, until } from "./raceSupport";
+import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
+import { cancelShareSheet, shown } from "./__fixtures__/lobbySupport";
+import { ask, bootGame, driveToFinish, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
 
 const ROOM = `${load("/src/game/ui/view/pvp/QXInviteView.ts")}.QXInviteView.instance`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -22,34 +21,17 @@ const seats = (page: Page) =>
 const USERS = `${ROOM}?.visible === true && ${ROOM}.manager?.getUserList().length`;
 
 describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let url = "";
+  const session = useBrowserSession({ watch: false });
   const rooms = () => {
-    const api = server.config.plugins.find((p) => p.name === "room-server")?.api as
+    const api = session.server.config.plugins.find((p) => p.name === "room-server")?.api as
       | { rooms(): RoomServer | null }
       | undefined;
     return api?.rooms() ?? null;
   };
 
-  beforeAll(async () => {
-    server = await createServer({
-      server: { port: 0, host: "127.0.0.1", hmr: false, watch: null },
-      logLevel: "error",
-      clearScreen: false,
-    });
-    await server.listen();
-    url = server.resolvedUrls?.local[0] ?? "";
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   /** A player past the guide in the lobby, from the game's address or an invite link. */
   async function player(address: string) {
-    const p = await bootGame(browser, address, pastGuide(5), SIZE);
+    const p = await bootGame(session.browser, address, pastGuide(5), SIZE);
     await until(p.page, `${MAIN}?.isPopup === true`, 30_000);
     return p;
   }
@@ -77,7 +59,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
 
   /** B opens the link and sits beside A. */
   async function joinFrom(link: string) {
-    const b = await bootGame(browser, link, pastGuide(5), SIZE);
+    const b = await bootGame(session.browser, link, pastGuide(5), SIZE);
     // the link opens the room over the lobby, after the permission
     await until(b.page, `!!${shown("QXUserInfoAuthorizeViewUI")}`, 30_000);
     await allowProfile(b.page);
@@ -108,7 +90,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
   }
 
   it("seats a friend from the invite link, races twice on one track each, and closes when the owner leaves last", async () => {
-    const a = await player(url);
+    const a = await player(session.url);
     const link = await ownRoom(a.page);
     expect(link).toContain("action=inviteRaceGame");
     expect(link).toMatch(/roomId=[1-9]\d{8}/);
@@ -158,7 +140,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
   }, 600_000);
 
   it("tells the friend the room is gone when the owner leaves before the start", async () => {
-    const a = await player(url);
+    const a = await player(session.url);
     const b = await joinFrom(await ownRoom(a.page));
     await until(a.page, `${USERS} === 2`, 10_000);
     await tap(a.page, `${ROOM}.btnBack`);
