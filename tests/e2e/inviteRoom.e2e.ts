@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { RoomServer } from "../../server/room/RoomServer";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
 import { cancelShareSheet, shown } from "./__fixtures__/lobbySupport";
 import { ask, bootGame, driveToFinish, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import { runningRooms } from "./__fixtures__/roomServer";
 
 const ROOM = `${load("/src/game/ui/view/pvp/QXInviteView.ts")}.QXInviteView.instance`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -22,12 +22,7 @@ const USERS = `${ROOM}?.visible === true && ${ROOM}.manager?.getUserList().lengt
 
 describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
   const session = useBrowserSession({ watch: false });
-  const rooms = () => {
-    const api = session.server.config.plugins.find((p) => p.name === "room-server")?.api as
-      | { rooms(): RoomServer | null }
-      | undefined;
-    return api?.rooms() ?? null;
-  };
+  const rooms = () => runningRooms(session.server);
 
   /** A player past the guide in the lobby, from the game's address or an invite link. */
   async function player(address: string) {

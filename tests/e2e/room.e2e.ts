@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { RoomServer } from "../../server/room/RoomServer";
 import { browserMissing, frames, useBrowserSession } from "../support/browser";
 import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import { runningRooms } from "./__fixtures__/roomServer";
 
 const ROOM = "window.__room";
 
@@ -26,12 +26,7 @@ const look = (page: Page, otherId: number): Promise<Seen> =>
 
 describe.skipIf(browserMissing)("a friend room", () => {
   const session = useBrowserSession({ watch: false });
-  const rooms = () => {
-    const api = session.server.config.plugins.find((p) => p.name === "room-server")?.api as
-      | { rooms(): RoomServer | null }
-      | undefined;
-    return api?.rooms() ?? null;
-  };
+  const rooms = () => runningRooms(session.server);
 
   /** Two players in the room, the first its owner, started and on the track. */
   async function startedRoom(roomId: string) {
