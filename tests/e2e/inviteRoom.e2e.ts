@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
 import { cancelShareSheet, shown } from "./__fixtures__/lobbySupport";
-import { ask, bootGame, driveToFinish, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import { ask, bootGame, driveToFinish, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
 import { runningRooms } from "./__fixtures__/roomServer";
 
 const ROOM = `${load("/src/game/ui/view/pvp/QXInviteView.ts")}.QXInviteView.instance`;
@@ -79,9 +79,23 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     return trackA;
   }
 
-  /** From the end of the race back into the room, as the result's back button leads. */
-  async function backToRoom(page: Page) {
-    await ask(page, `(async () => ${FACADE}.instance.backToInviteView())()`);
+  /** The friend result both pages show: the rows' user ids in order (the same on both), then its back button. */
+  async function resultAndBack(pages: Page[]): Promise<void> {
+    const orders = [];
+    for (const page of pages) {
+      await until(page, `!!${shown("QXInviteResultView")}`, 30_000);
+      orders.push(
+        await ask<number[]>(
+          page,
+          `(async () => ${shown("QXInviteResultView")}.list.array.map((r) => r.car.getUser?.()?.userId ?? 0))()`,
+        ),
+      );
+    }
+    expect(orders[0].slice().sort()).toEqual([1, 2]);
+    expect(orders[1]).toEqual(orders[0]);
+    await frames(pages[1], 30);
+    await pages[1].screenshot({ path: "/tmp/invite-result.png" });
+    for (const page of pages) await tap(page, `${shown("QXInviteResultView")}.btnBack`);
   }
 
   it("seats a friend from the invite link, races twice on one track each, and closes when the owner leaves last", async () => {
@@ -111,15 +125,16 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
       [2, "#ffeb62"],
     ]);
     expect(await ask(b.page, `${ROOM}.btnStart.visible`)).toBe(false);
+    await b.page.screenshot({ path: "/tmp/invite-two-seats.png" });
 
     const fuel = await ask<number>(a.page, `${load("/src/game/data/QXGameData.ts")}.QXGameData.cuvoilval`);
     await race(a.page, b.page);
-    await Promise.all([backToRoom(a.page), backToRoom(b.page)]);
+    await resultAndBack([a.page, b.page]);
     for (const page of [a.page, b.page]) await until(page, `${USERS} === 2 && ${ROOM}.isGameStart === false`, 30_000);
     await race(a.page, b.page);
     // a friend race costs no fuel
     expect(await ask(a.page, `${load("/src/game/data/QXGameData.ts")}.QXGameData.cuvoilval`)).toBe(fuel);
-    await Promise.all([backToRoom(a.page), backToRoom(b.page)]);
+    await resultAndBack([a.page, b.page]);
     for (const page of [a.page, b.page]) await until(page, `${USERS} === 2 && ${ROOM}.isGameStart === false`, 30_000);
 
     await tap(b.page, `${ROOM}.btnBack`);
