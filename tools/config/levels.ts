@@ -80,13 +80,12 @@ function opponents(chapter: number, level: number): AIRecord[] {
 /** The car that closes every fifth chapter. */
 const CHAPTER_CARS: Record<number, number> = { 5: 16, 10: 22, 15: 25, 20: 28 };
 
-export type GeneratedLevel = Omit<LevelRow, "Leveltarget" | "endtips">;
-
-export function levelRow(chapter: number, level: number): GeneratedLevel {
+export function levelRow(chapter: number, level: number): LevelRow {
   const ai = opponents(chapter, level);
   const gold = 100 + 30 * (chapter - 1);
   const car = level === LEVELS_PER_CHAPTER ? CHAPTER_CARS[chapter] : undefined;
   const special = level !== LEVELS_PER_CHAPTER ? "-1" : car ? `Car,${car}@A,50` : "A,30";
+  const [Leveltarget, endtips] = levelTexts(chapter, level);
   return {
     id: levelKey(chapter, level),
     mapId: levelMap(chapter, level),
@@ -96,6 +95,8 @@ export function levelRow(chapter: number, level: number): GeneratedLevel {
     racetype: "0",
     playval: "0",
     rankCondition: JSON.stringify(starGoals(chapter, level).map((g) => `${g.seconds}|${g.place}`)),
+    Leveltarget,
+    endtips,
     staraw: [0.2, 1, 1.5, 2].map((f) => Math.round(gold * f)).join(","),
     rankingaw: [1, 0.6, 0.4, 0.2, 0.1].map((f) => Math.round(gold * f)).join(","),
     exawlimit: gold,

@@ -7,7 +7,6 @@ import { buildPack, packTables } from "../../../tools/pack/buildPack";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import type { ConfigBundle } from "./ConfigRows";
 import { ConfigServices } from "./ConfigServices";
-import { LEVEL_TEXTS } from "./LevelTexts";
 import { PACK_URL, QXConfig } from "./QXConfig";
 
 const SOURCE = join(import.meta.dirname, "../../../content/config");
@@ -45,10 +44,9 @@ describe("QXConfig unpacking the built pack", () => {
     expect(ResourceCache.get(PACK_URL)).toBeUndefined();
   });
 
-  it("writes the English goal and four end tips of 1_4 from its own goals", () => {
+  it("reads the English goal and four end tips of 1_4, made from its own goals, from its row", () => {
     const level = QXConfig.getLevelConfig(1, 4)!;
     const [seconds, place] = QXConfig.getLevelRankCondition(1, 4)[0].split("|");
-    expect(level.Leveltarget).toBe(LEVEL_TEXTS["1_4"][0]);
     expect(level.Leveltarget).toContain(`top ${place} within ${seconds} s`);
     expect(level.endtips.split("|")).toHaveLength(4);
   });

@@ -14,7 +14,6 @@ import {
   TASK_TEXTS,
   WISHING_TEXTS,
 } from "./ConfigTexts";
-import { LEVEL_TEXTS } from "./LevelTexts";
 
 /** Writes fields into a row the pack must hold; a missing table or row stops start-up. */
 function write(bundle: ConfigBundle, member: string, key: string, fields: Record<string, string>): void {
@@ -47,12 +46,6 @@ export function renameDailyTaskJson(bundle: ConfigBundle): void {
 export function renameGameJson(bundle: ConfigBundle): void {
   write(bundle, "game.json", "chapterName", { value: CHAPTER_NAMES });
   write(bundle, "game.json", "capabdesc", { value: ATTRIBUTE_TEXTS });
-}
-
-export function renameLevelJson(bundle: ConfigBundle): void {
-  for (const [key, [Leveltarget, endtips]] of Object.entries(LEVEL_TEXTS)) {
-    write(bundle, "level.json", key, { Leveltarget, endtips });
-  }
 }
 
 export function renameLoadingTipsJson(bundle: ConfigBundle): void {
@@ -93,7 +86,6 @@ export const TEXT_OVERRIDES = [
   renameCarSkinJson,
   renameDailyTaskJson,
   renameGameJson,
-  renameLevelJson,
   renameLoadingTipsJson,
   renameSkillJson,
   renameWishingAwJson,
