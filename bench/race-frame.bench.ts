@@ -1,5 +1,5 @@
 // A race frame of level 1-1 (5 cars, full HUD) at 750 x 1334 in headless Chromium, four ways in
-// one page and run: (a) the engine's whole frame, (b) its drawing alone, (c) an exact replay of
+// one page and run: (a) the engine's whole frame, (b) its drawing alone within real frames, (c) an exact replay of
 // that drawing's recorded canvas calls, (d) lean straight-line canvas code for the same pixels
 // (checked against (b) pixel by pixel). Then the simulation alone in Node, with and without a
 // JIT, and the page's top five functions by own time over whole frames.

@@ -1,5 +1,5 @@
 // Loaded into the game page by race-frame.bench.ts once a race runs: records one frame's canvas
-// calls and times, in turns, (a) the engine's whole frame, (b) its drawing alone, (c) an exact
+// calls and times, in turns, (a) the engine's whole frame, (b) its drawing alone (timed inside real frames), (c) an exact
 // replay of the recorded calls and (d) lean straight-line code for the same pixels.
 import { Engine } from "../src/engine/Engine";
 import { FrameLoop } from "../src/engine/loop/FrameLoop";
