@@ -227,7 +227,7 @@ describe("the canvas renderer", () => {
       expect(surfaces[0].calls).toHaveLength(2);
     });
 
-    it("paints the bitmap again when a steady child changes or leaves, and keeps it when the layer only fades", () => {
+    it("paints the bitmap again when a steady child changes or leaves, and draws the children one by one under a group alpha", () => {
       const { draw, surfaces, icon, frame, layer } = hud();
       settle(draw);
       icon.texture = sprite("icon2").texture;
