@@ -6,6 +6,7 @@ export const START_LAYOUT_FILE = "resource/ui.json";
 export const RACE_LAYOUT_FILE = "resource/layouts/race.json";
 export const GARAGE_LAYOUT_FILE = "resource/layouts/garage.json";
 export const ACTIVITY_LAYOUT_FILE = "resource/layouts/activities.json";
+export const OFFER_LAYOUT_FILE = "resource/layouts/offers.json";
 /** The engine's sample screens, for the debug pages. */
 export const DEMO_LAYOUT_FILE = "resource/layouts/demo.json";
 
@@ -69,6 +70,23 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/activity/QXWishingItem",
       "game/ui/view/activity/QXXyxChangeView",
       "game/ui/view/activity/QXChXyxItem",
+    ],
+  },
+  // the leaderboards, the car offers, the puzzle event and the app drawer
+  [OFFER_LAYOUT_FILE]: {
+    entry: "src/game/ui/view/offersScreens.ts",
+    layouts: [
+      "game/ui/view/rank/QXRankingView",
+      "game/ui/view/rank/QXRankItem",
+      "game/ui/view/rank/QXMyRankInfo",
+      "game/ui/view/rank/QXRankFriend",
+      "game/ui/view/rank/QXRankLevel",
+      "game/ui/view/activity/QXinviteFriendGetCarView",
+      "game/ui/view/activity/QXRecommendBuyCarView",
+      "game/ui/view/activity/QXPuzzleView",
+      "game/ui/view/activity/PuzzleViewItem",
+      "game/ui/view/activity/QXPuzzleUnoView",
+      "game/ui/view/QXAppIconView",
     ],
   },
 };

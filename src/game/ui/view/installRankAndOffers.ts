@@ -1,41 +1,21 @@
-import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { LobbyScreen } from "../../../manager/AppServices";
+import { layoutFilesLoaded } from "../../../manager/LayoutLoader";
+import { OFFER_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { DataServices } from "../../data/DataServices";
 import { listenForLoginGift, loginGiftView } from "./activity/loginGiftOpener";
-import { PuzzleViewItem } from "./activity/PuzzleViewItem";
-import { QXinviteFriendGetCarView } from "./activity/QXinviteFriendGetCarView";
-import { QXPuzzleView } from "./activity/QXPuzzleView";
-import { QXRecommendBuyCarView } from "./activity/QXRecommendBuyCarView";
+import { puzzleRunning } from "./activity/puzzleRules";
 import { LobbyLinks } from "./LobbyLinks";
-import { QXAppIconView } from "./QXAppIconView";
-import { QXRankingView } from "./rank/QXRankingView";
 
-const screen = (make: () => unknown) => () => make() as LobbyScreen;
+/** The screens of `offersScreens`, which load with their layouts when one of them first opens. */
+const LATER = ["QXRankingView", "QXinviteFriendGetCarView", "QXRecommendBuyCarView", "QXPuzzleView", "QXAppIconView"];
 
 /** Plugs the leaderboards, the car offers, the puzzle event and the app drawer into the lobby and the top bar. */
 export function installRankAndOffers(): void {
-  LobbyLinks.register(
-    "QXRankingView",
-    screen(() => new QXRankingView()),
-  );
-  LobbyLinks.register("QXLoginGetCarView", screen(loginGiftView));
-  LobbyLinks.register(
-    "QXinviteFriendGetCarView",
-    screen(() => new QXinviteFriendGetCarView()),
-  );
-  LobbyLinks.register(
-    "QXRecommendBuyCarView",
-    screen(() => new QXRecommendBuyCarView()),
-  );
+  LobbyLinks.registerLater(LATER, async () => {
+    const [offers] = await Promise.all([import("./offersScreens"), layoutFilesLoaded([OFFER_LAYOUT_FILE])]);
+    offers.registerOfferScreens();
+  });
+  LobbyLinks.register("QXLoginGetCarView", () => loginGiftView() as unknown as LobbyScreen);
   listenForLoginGift();
-  LobbyLinks.register(
-    "QXPuzzleView",
-    screen(() => new QXPuzzleView()),
-  );
-  ClassRegistry.register("game.ui.view.activity.PuzzleViewItem", PuzzleViewItem);
-  DataServices.isShowPuzzleIcon = () => QXPuzzleView.isShowPuzzleIcon();
-  LobbyLinks.register(
-    "QXAppIconView",
-    screen(() => new QXAppIconView()),
-  );
+  DataServices.isShowPuzzleIcon = puzzleRunning;
 }

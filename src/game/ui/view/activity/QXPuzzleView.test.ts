@@ -13,6 +13,7 @@ import { freshWorld, START } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
 import { tap } from "../__fixtures__/tap";
 import { installRankAndOffers } from "../installRankAndOffers";
+import { registerOfferScreens } from "../offersScreens";
 import type { PuzzleViewItem } from "./PuzzleViewItem";
 import { parseEndTime } from "./puzzleRules";
 import { QXPuzzleView } from "./QXPuzzleView";
@@ -20,6 +21,7 @@ import { QXPuzzleView } from "./QXPuzzleView";
 beforeAll(() => {
   registerUIClasses();
   installRankAndOffers();
+  registerOfferScreens();
   for (const name of ["QXPuzzleView", "PuzzleViewItem", "QXPuzzleUnoView"])
     ResourceCache.set(
       `game/ui/view/activity/${name}.scene`,

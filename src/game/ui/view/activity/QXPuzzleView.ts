@@ -15,7 +15,7 @@ import { WechatUtil } from "../../../../util/WechatUtil";
 import { QXActivityData } from "../../../data/QXActivityData";
 import { QXGameData } from "../../../data/QXGameData";
 import { fitBetweenBars } from "./fitBetweenBars";
-import { piecePicture, puzzleEnd, puzzleGifts } from "./puzzleRules";
+import { piecePicture, puzzleEnd, puzzleGifts, puzzleRunning } from "./puzzleRules";
 import { QXPuzzleUnoDialog } from "./QXPuzzleUnoDialog";
 
 const bus = () => CommonEventDispatcher.instance;
@@ -30,7 +30,7 @@ export class QXPuzzleView extends QXPuzzleViewUI {
 
   /** Whether the event runs: its end lies after the server-session clock (never without a session). */
   static isShowPuzzleIcon(): boolean {
-    return puzzleEnd() > DataManager.getNowTs() * 1000;
+    return puzzleRunning();
   }
 
   constructor() {

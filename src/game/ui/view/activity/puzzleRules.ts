@@ -1,4 +1,5 @@
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
+import { DataManager } from "../../../../manager/DataManager";
 import { QXConfig } from "../../../config/QXConfig";
 
 const END_FORM = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -60,4 +61,9 @@ export function puzzleGifts(): PuzzleGift[] {
     const grantable = gift.odds > 0 && gift.code !== "" && gift.amount > 0;
     return grantable ? gift : { ...gift, odds: 0 };
   });
+}
+
+/** Whether the puzzle event runs now (its icon shows and its screen opens). */
+export function puzzleRunning(): boolean {
+  return puzzleEnd() > DataManager.getNowTs() * 1000;
 }
