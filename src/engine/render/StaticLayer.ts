@@ -34,7 +34,6 @@ export class StaticLayer {
   // this frame's sorting of the children
   readonly wanted: Sprite[] = [];
   readonly live: Sprite[] = [];
-  private readonly liveBounds: (Rectangle | null)[] = [];
   private readonly known = new Map<Sprite, Known>();
 
   /** Whether the layer was painted for this place and canvas; forgets what it measured when not. */
@@ -68,17 +67,12 @@ export class StaticLayer {
   sort(children: readonly Sprite[], m: Matrix, frame: number, childMatrix: Matrix): void {
     this.wanted.length = 0;
     this.live.length = 0;
-    this.liveBounds.length = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       if (!child._visible || child._alpha <= 0) continue;
-      const steady = child._changedAt <= frame - STEADY_FRAMES;
-      const bounds = this.boundsOf(child, m, childMatrix);
-      if (steady && bounds && !this.coversLive(bounds)) this.wanted.push(child);
-      else {
-        this.live.push(child);
-        this.liveBounds.push(bounds);
-      }
+      const bounds = child._changedAt <= frame - STEADY_FRAMES ? this.boundsOf(child, m, childMatrix) : null;
+      if (bounds && !this.coversLive(bounds, m, childMatrix)) this.wanted.push(child);
+      else this.live.push(child);
     }
   }
 
@@ -134,8 +128,12 @@ export class StaticLayer {
     for (const child of this.known.keys()) if (child.parent !== owner) this.known.delete(child);
   }
 
-  private coversLive(b: Rectangle): boolean {
-    for (const l of this.liveBounds) if (!l || (l.width > 0 && l.height > 0 && l.intersects(b))) return true;
+  /** Whether `b` meets a live child sorted so far; those are measured only when a steady child follows them. */
+  private coversLive(b: Rectangle, m: Matrix, childMatrix: Matrix): boolean {
+    for (const child of this.live) {
+      const l = this.boundsOf(child, m, childMatrix);
+      if (!l || (l.width > 0 && l.height > 0 && l.intersects(b))) return true;
+    }
     return false;
   }
 
