@@ -280,6 +280,6 @@ describe("test drive and greeting", () => {
     race = { gameType: 2, myCar: "me", place };
     ResourceCache.set("ani/sc_gongxihuode.atlas", {});
     const view = result([car("me", { player: true })]);
-    expect(view.StarAnim !== null).toBe(greeted);
+    expect([view.StarAnim !== null, view.txtTitle.visible]).toEqual([greeted, !greeted]);
   });
 });

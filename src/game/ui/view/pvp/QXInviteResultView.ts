@@ -22,7 +22,8 @@ import { sortResultCars } from "./rankResultRules";
 
 const GREETING_ATLAS = "ani/sc_gongxihuode.atlas";
 const GREETING = "ani/Anim/gongxihuode.ani";
-const GREETING_Y = 350;
+/** The greeting stands in for the title, on the content's top edge. */
+const GREETING_Y = 44;
 const ROOM_SCREEN = "QXInviteView";
 const TEST_DRIVE_SCREEN = "QXRentCarView";
 
@@ -66,9 +67,11 @@ export class QXInviteResultView extends QXInviteResultViewUI {
     atlasReady(GREETING_ATLAS, () => {
       if (this.destroyed || this.StarAnim) return;
       const anim = new Animation();
-      anim.x = this.width / 2;
+      anim.x = this.boxContent.width / 2;
       anim.y = GREETING_Y;
-      this.addChild(anim);
+      // on the panel, behind the rows
+      this.boxContent.addChildAt(anim, this.boxContent.getChildIndex(this.imgContent) + 1);
+      this.txtTitle.visible = false;
       this.StarAnim = anim;
       loadCentred(anim, GREETING);
       anim.play(0, true, "ani2");

@@ -3,12 +3,14 @@ import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
 import { Dialog } from "../../../../../engine/ui/Dialog";
 import type { Image } from "../../../../../engine/ui/Image";
+import type { Label } from "../../../../../engine/ui/Label";
 import type { List } from "../../../../../engine/ui/List";
 
 export class QXInviteResultViewUI extends Dialog {
   static readonly uiPath = "game/ui/view/pvp/QXInviteResultView";
   declare boxContent: Box;
   declare imgContent: Image;
+  declare txtTitle: Label;
   declare list: List;
   declare btnClose: Button;
   declare btnBack: Button;
