@@ -94,7 +94,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     expect(orders[0].slice().sort()).toEqual([1, 2]);
     expect(orders[1]).toEqual(orders[0]);
     await frames(pages[1], 30);
-    await pages[1].screenshot({ path: "/tmp/invite-result.png" });
+    await pages[1].screenshot({ path: ".build/invite-result.png" });
     for (const page of pages) await tap(page, `${shown("QXInviteResultView")}.btnBack`);
   }
 
@@ -125,7 +125,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
       [2, "#ffeb62"],
     ]);
     expect(await ask(b.page, `${ROOM}.btnStart.visible`)).toBe(false);
-    await b.page.screenshot({ path: "/tmp/invite-two-seats.png" });
+    await b.page.screenshot({ path: ".build/invite-two-seats.png" });
 
     const fuel = await ask<number>(a.page, `${load("/src/game/data/QXGameData.ts")}.QXGameData.cuvoilval`);
     await race(a.page, b.page);
@@ -161,7 +161,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
       10_000,
     );
     await frames(b.page, 30);
-    await b.page.screenshot({ path: "/tmp/invite-disbanded.png" });
+    await b.page.screenshot({ path: ".build/invite-disbanded.png" });
     expect(await ask(b.page, `!${ROOM}`)).toBe(true);
     expect([...a.errors, ...b.errors]).toEqual([]);
   }, 240_000);

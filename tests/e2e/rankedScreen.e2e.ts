@@ -51,12 +51,12 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
     );
     await until(page, `!!${RANK}.instance`, 15_000);
     await frames(page, 60);
-    await page.screenshot({ path: "/tmp/rank-perm.png" });
+    await page.screenshot({ path: ".build/rank-perm.png" });
     // the host's permission prompt: Allow
     await page.mouse.click(195, 495);
     await page.getByText("Allow", { exact: true }).click();
     await until(page, `!!${RANK}.instance?.matchingView`, 15_000);
-    await page.screenshot({ path: "/tmp/rank-matching.png" });
+    await page.screenshot({ path: ".build/rank-matching.png" });
     await until(page, `window.__match.enteredAfter !== undefined`, 10_000);
     await until(page, `!!${SCENE}?.myCar`, 30_000);
     const match = await ask<{ enteredAfter: number; users: number; fuel: number; button: boolean; now: number }>(

@@ -2,6 +2,7 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { ink, swatches } from "../art/palette";
 import { type Ctx, canvasOf, radial, sparkle, starPath, vertical } from "../art/shapes";
+import { displayFont } from "../art/fonts";
 import { outlinedText } from "../art/text";
 
 const ease = (t: number) => 1 - (1 - t) ** 3;
@@ -42,12 +43,24 @@ function rays(ctx: Ctx, cx: number, cy: number, r: number, turn: number, alpha: 
   ctx.restore();
 }
 
+const GREETING = "CONGRATULATIONS!";
+const SPRING_PEAK = 1.15;
+
+/** The greeting's size: 52 px, or smaller where that would not fit the frame at the spring's peak. */
+function greetingPx(ctx: Ctx, w: number): number {
+  ctx.save();
+  ctx.font = displayFont(52);
+  const width = ctx.measureText(GREETING).width + 52 * 0.2;
+  ctx.restore();
+  return Math.min(52, (52 * (w - 16)) / (width * SPRING_PEAK));
+}
+
 function banner(ctx: Ctx, w: number, h: number, scale: number): void {
   ctx.save();
   ctx.translate(w / 2, h / 2);
   ctx.scale(scale, scale);
   const fill = vertical(ctx, -40, 40, [swatches.yellow.light, swatches.yellow.base, swatches.yellow.dark]);
-  outlinedText(ctx, "CONGRATULATIONS!", 0, 0, 52, fill, ink.navy);
+  outlinedText(ctx, GREETING, 0, 0, greetingPx(ctx, w), fill, ink.navy);
   ctx.restore();
 }
 
@@ -57,7 +70,7 @@ const H = 300;
 /** The greeting's burst: the banner springs in over opening rays (frame `i` of `n`). */
 export function greetingBurstFrame(i: number, n: number): Canvas {
   const t = i / (n - 1);
-  const spring = t < 0.6 ? ease(t / 0.6) * 1.15 : 1.15 - 0.15 * ((t - 0.6) / 0.4);
+  const spring = t < 0.6 ? ease(t / 0.6) * SPRING_PEAK : SPRING_PEAK - 0.15 * ((t - 0.6) / 0.4);
   return canvasOf(W, H, (ctx) => {
     rays(ctx, W / 2, H / 2, 70 + 180 * ease(t), t * 0.6, Math.min(1, t * 2));
     banner(ctx, W, H, Math.max(0.05, spring));
