@@ -1,8 +1,8 @@
 // Frames of the result screens' two effects: the burst on a won star and the finish greeting.
 import type { Canvas } from "@napi-rs/canvas";
+import { displayFont } from "../art/fonts";
 import { ink, swatches } from "../art/palette";
 import { type Ctx, canvasOf, radial, sparkle, starPath, vertical } from "../art/shapes";
-import { displayFont } from "../art/fonts";
 import { outlinedText } from "../art/text";
 
 const ease = (t: number) => 1 - (1 - t) ** 3;
