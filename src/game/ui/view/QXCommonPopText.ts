@@ -15,6 +15,7 @@ import { QXGameData } from "../../data/QXGameData";
 import { QXRedPointData } from "../../data/QXRedPointData";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
 import { popupBanner } from "./popupBanner";
+import { fitDesignHeight } from "./pvp/fitDesignHeight";
 
 const HI = "#CEE545";
 const span = (text: string, hi = false) => CommonUtil.span(text, hi ? HI : "#cdcccc", 24);
@@ -103,6 +104,8 @@ export class QXCommonPopText extends QXCommonPopTextUI {
   }
 
   InitShowCommonDialog(): void {
+    // every opening passes here: short stages shrink the 1334-high design below the top bar
+    fitDesignHeight(this, this.boxContainer);
     this.noThank.x = 10000;
     this.titleText.text = "Tips";
     this.titleImg.skin = "resource/ui/wz_gxhd.png";

@@ -1,11 +1,13 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Point } from "../../../engine/display/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { stage } from "../../../engine/display/Stage";
 import { Event } from "../../../engine/input/Event";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import { Handler } from "../../../engine/time/Handler";
 import { registerUIClasses } from "../../../engine/ui/registerUIClasses";
+import { ScreenManager } from "../../../manager/ScreenManager";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { DialogHelper } from "../../../util/DialogHelper";
 import { freshWorld } from "../../data/__fixtures__/playerFixture";
@@ -97,6 +99,43 @@ describe("the award popup's video", () => {
     tap(pop.LookSpBtn);
     expect(QXGameData.diamond).toBe(paid);
     expect(onPaid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the award popup on the stage", () => {
+  /** The stage point of a design point of `node`. */
+  const at = (node: Sprite, x = 0, y = 0) => {
+    const p = node.localToGlobal(new Point(x, y));
+    return [Math.round(p.x), Math.round(p.y)];
+  };
+
+  it.each([
+    { window: "750 x 1334", stageHeight: 1334 },
+    { window: "600 x 800", stageHeight: 1000 },
+    { window: "390 x 844", stageHeight: 1623 },
+  ])("at $window keeps its close button below the top bar and its foot on screen", ({ stageHeight }) => {
+    vi.spyOn(stage, "height", "get").mockReturnValue(stageHeight);
+    const pop = new QXCommonPopText();
+    pop.InitShowCommonDialog();
+    pop.InitQXCommonPopTextHs("", ["A", 50], "");
+    ScreenManager.open(pop, { modal: true, closeOther: false, effect: false });
+    const [, closeTop] = at(pop.btnClose);
+    const [, foot] = at(pop.shareCheckBox.parent as Sprite, 0, 52);
+    pop.close("", false);
+    expect([closeTop >= 130, foot <= stageHeight]).toEqual([true, true]);
+  });
+
+  it("stands where it is drawn on a 750 x 1334 stage", () => {
+    vi.spyOn(stage, "height", "get").mockReturnValue(1334);
+    const pop = new QXCommonPopText();
+    pop.InitShowCommonDialog();
+    ScreenManager.open(pop, { modal: true, closeOther: false, effect: false });
+    const points = [at(pop.btnClose), at(pop.btnOK)];
+    pop.close("", false);
+    expect(points).toEqual([
+      [640, 150],
+      [255, 850],
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { Label } from "../../../../engine/ui/Label";
 
 export class QXCommonPopTextUI extends Dialog {
   static readonly uiPath = "game/ui/view/QXCommonPopText";
+  declare boxContainer: Box;
   declare PTTSBOX: Box;
   declare titleText: Label;
   declare pttstext: Label;
