@@ -18,7 +18,7 @@ function run(label, cmd, args) {
   return true;
 }
 
-function vitest(label, config, report) {
+function vitest(label, config, report, ...args) {
   const ok = run(label, node, [
     "node_modules/vitest/vitest.mjs",
     "run",
@@ -27,6 +27,7 @@ function vitest(label, config, report) {
     "--reporter=default",
     "--reporter=json",
     `--outputFile.json=${report}`,
+    ...args,
   ]);
   if (existsSync(report)) {
     const r = JSON.parse(readFileSync(report, "utf8"));
@@ -53,6 +54,8 @@ function sayWhenBrowserMissing() {
   return true;
 }
 
+const PIXEL_TESTS = "tests/e2e/drawing.e2e.ts";
+
 mkdirSync("test-results", { recursive: true });
 const steps = [
   () => run("content", node, ["scripts/content.mjs"]),
@@ -61,7 +64,9 @@ const steps = [
   () => run("import boundaries", node, ["node_modules/tsx/dist/cli.mjs", "tools/imports/check.ts"]),
   () => vitest("unit tests", "vitest.config.ts", "test-results/unit.json"),
   sayWhenBrowserMissing,
-  () => vitest("browser tests", "vitest.e2e.config.ts", "test-results/e2e.json"),
+  () => vitest("browser tests", "vitest.e2e.config.ts", "test-results/e2e.json", `--exclude=${PIXEL_TESTS}`),
+  // the picture comparison runs alone: its tolerances hold on a quiet machine, not beside other browsers
+  () => vitest("picture tests", "vitest.e2e.config.ts", "test-results/e2e-pictures.json", PIXEL_TESTS),
 ];
 let ok = true;
 for (const step of steps) {
