@@ -94,7 +94,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     expect(orders[0].slice().sort()).toEqual([1, 2]);
     expect(orders[1]).toEqual(orders[0]);
     await frames(pages[1], 30);
-    await pages[1].screenshot({ path: ".build/invite-result.png" });
+    await pages[1].screenshot({ path: ".build/invite-room-result.png" });
     for (const page of pages) await tap(page, `${shown("QXInviteResultView")}.btnBack`);
   }
 
