@@ -35,7 +35,7 @@ const TIERS = {
 const layout = (path: string, file: string) =>
   ResourceCache.set(`${path}.scene`, JSON.parse(readFileSync(`content/layouts/game/ui/view/pvp/${file}.json`, "utf8")));
 
-interface CarSpec {
+interface CarRow {
   rank?: number;
   time?: number;
   track?: number;
@@ -46,17 +46,17 @@ interface CarSpec {
   nickIcon?: string;
 }
 
-const car = (name: string, spec: CarSpec = {}) =>
+const car = (name: string, row: CarRow = {}) =>
   ({
     name,
     carId: 1,
-    nickName: spec.nickName,
-    nickIcon: spec.nickIcon,
-    getRank: () => spec.rank ?? 0,
-    getCarRaceTime: () => spec.time ?? 0,
-    track: spec.track ?? 0,
-    isPlayer: () => spec.player ?? false,
-    ...(spec.user ? { getUser: () => spec.user } : {}),
+    nickName: row.nickName,
+    nickIcon: row.nickIcon,
+    getRank: () => row.rank ?? 0,
+    getCarRaceTime: () => row.time ?? 0,
+    track: row.track ?? 0,
+    isPlayer: () => row.player ?? false,
+    ...(row.user ? { getUser: () => row.user } : {}),
   }) as unknown as QXCar;
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
