@@ -17,7 +17,7 @@ const SCREENS: Record<string, () => LobbyScreen> = {
 };
 
 export function registerGarageScreens(): void {
-  for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
+  LobbyLinks.registerAll(SCREENS);
 }
 
 // the race's HUD keeps one panel; the race waits while it is open

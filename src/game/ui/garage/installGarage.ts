@@ -1,16 +1,13 @@
-import { layoutFilesLoaded } from "../../../manager/LayoutLoader";
 import { GARAGE_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { HudLinks } from "../HudLinks";
 import { LobbyLinks } from "../view/LobbyLinks";
+import { screenChunk } from "../view/screenChunk";
 
 /** The garage's screens, which load with their layouts when one of them first opens. */
 const SCREENS = ["QXSelCarView", "QXCarCultiveteList", "QXRentCarView", "QXSelCarSkinView", "QXGMView"];
 
-const loadGarage = async () => {
-  const [garage] = await Promise.all([import("./garageScreens"), layoutFilesLoaded([GARAGE_LAYOUT_FILE])]);
-  return garage;
-};
+const loadGarage = screenChunk(GARAGE_LAYOUT_FILE, () => import("./garageScreens"));
 
 /** Registers the garage with the lobby, so its entries show and their events open it. */
 export function installGarage(): void {

@@ -20,6 +20,11 @@ export class LobbyLinks {
     LobbyLinks.makers.set(name, make);
   }
 
+  /** Registers a table of screen makers by class name. */
+  static registerAll(makers: Readonly<Record<string, () => LobbyScreen>>): void {
+    for (const [name, make] of Object.entries(makers)) LobbyLinks.register(name, make);
+  }
+
   /**
    * Screens that load when one of them first opens: `load` brings their code and layouts in
    * and registers their makers. A load that fails is tried again at the next open.

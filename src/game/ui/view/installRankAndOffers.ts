@@ -1,20 +1,18 @@
 import type { LobbyScreen } from "../../../manager/AppServices";
-import { layoutFilesLoaded } from "../../../manager/LayoutLoader";
 import { OFFER_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { DataServices } from "../../data/DataServices";
 import { listenForLoginGift, loginGiftView } from "./activity/loginGiftOpener";
 import { puzzleRunning } from "./activity/puzzleRules";
 import { LobbyLinks } from "./LobbyLinks";
+import { screenChunk } from "./screenChunk";
 
 /** The screens of `offersScreens`, which load with their layouts when one of them first opens. */
 const LATER = ["QXRankingView", "QXinviteFriendGetCarView", "QXRecommendBuyCarView", "QXPuzzleView", "QXAppIconView"];
 
 /** Plugs the leaderboards, the car offers, the puzzle event and the app drawer into the lobby and the top bar. */
 export function installRankAndOffers(): void {
-  LobbyLinks.registerLater(LATER, async () => {
-    const [offers] = await Promise.all([import("./offersScreens"), layoutFilesLoaded([OFFER_LAYOUT_FILE])]);
-    offers.registerOfferScreens();
-  });
+  const load = screenChunk(OFFER_LAYOUT_FILE, () => import("./offersScreens"));
+  LobbyLinks.registerLater(LATER, async () => (await load()).registerOfferScreens());
   LobbyLinks.register("QXLoginGetCarView", () => loginGiftView() as unknown as LobbyScreen);
   listenForLoginGift();
   DataServices.isShowPuzzleIcon = puzzleRunning;

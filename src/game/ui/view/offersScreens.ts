@@ -12,26 +12,16 @@ import { QXRankingView } from "./rank/QXRankingView";
 
 const screen = (make: () => unknown) => () => make() as LobbyScreen;
 
+/** The screens by the class names the router and the lobby's entries ask for. */
+const SCREENS: Record<string, () => LobbyScreen> = {
+  QXRankingView: screen(() => new QXRankingView()),
+  QXinviteFriendGetCarView: screen(() => new QXinviteFriendGetCarView()),
+  QXRecommendBuyCarView: screen(() => new QXRecommendBuyCarView()),
+  QXPuzzleView: screen(() => new QXPuzzleView()),
+  QXAppIconView: screen(() => new QXAppIconView()),
+};
+
 export function registerOfferScreens(): void {
-  LobbyLinks.register(
-    "QXRankingView",
-    screen(() => new QXRankingView()),
-  );
-  LobbyLinks.register(
-    "QXinviteFriendGetCarView",
-    screen(() => new QXinviteFriendGetCarView()),
-  );
-  LobbyLinks.register(
-    "QXRecommendBuyCarView",
-    screen(() => new QXRecommendBuyCarView()),
-  );
-  LobbyLinks.register(
-    "QXPuzzleView",
-    screen(() => new QXPuzzleView()),
-  );
   ClassRegistry.register("game.ui.view.activity.PuzzleViewItem", PuzzleViewItem);
-  LobbyLinks.register(
-    "QXAppIconView",
-    screen(() => new QXAppIconView()),
-  );
+  LobbyLinks.registerAll(SCREENS);
 }

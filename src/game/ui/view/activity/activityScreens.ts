@@ -35,5 +35,5 @@ export function registerActivityClasses(): void {
 
 export function registerActivityScreens(): void {
   registerActivityClasses();
-  for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
+  LobbyLinks.registerAll(SCREENS);
 }

@@ -1,6 +1,6 @@
-import { layoutFilesLoaded } from "../../../../manager/LayoutLoader";
 import { ACTIVITY_LAYOUT_FILE } from "../../../../manager/layoutFiles";
 import { LobbyLinks } from "../LobbyLinks";
+import { screenChunk } from "../screenChunk";
 import { QXrandomBoxView } from "./QXrandomBoxView";
 
 /** The daily activities' screens, which load with their layouts when one of them first opens. */
@@ -16,9 +16,7 @@ const SCREENS = [
 
 /** Registers the activities with the lobby; call at start-up after the lobby's own screens. */
 export function installActivities(): void {
-  LobbyLinks.registerLater(SCREENS, async () => {
-    const [activities] = await Promise.all([import("./activityScreens"), layoutFilesLoaded([ACTIVITY_LAYOUT_FILE])]);
-    activities.registerActivityScreens();
-  });
+  const load = screenChunk(ACTIVITY_LAYOUT_FILE, () => import("./activityScreens"));
+  LobbyLinks.registerLater(SCREENS, async () => (await load()).registerActivityScreens());
   LobbyLinks.makeRandomBoxIcon = () => new QXrandomBoxView();
 }
