@@ -18,6 +18,7 @@ export class Node extends EventDispatcher {
   private onStage = false;
   private _destroyed = false;
   private components: Component[] | null = null;
+  private _componentChanges = 0;
 
   get zOrder(): number {
     return this._zOrder;
@@ -127,6 +128,7 @@ export class Node extends EventDispatcher {
     if (!this.components.includes(component)) {
       component.owner = this;
       this.components.push(component);
+      this._componentChanges++;
       component.sync();
     }
     return component;
@@ -145,10 +147,16 @@ export class Node extends EventDispatcher {
     return this.components ?? NO_COMPONENTS;
   }
 
+  /** Counts additions and removals of components, so a reader may keep what it found in the list. */
+  get componentChanges(): number {
+    return this._componentChanges;
+  }
+
   removeComponent(component: Component): void {
     const i = this.components?.indexOf(component) ?? -1;
     if (i < 0) return;
     this.components!.splice(i, 1);
+    this._componentChanges++;
     component.destroy();
   }
 
@@ -159,6 +167,7 @@ export class Node extends EventDispatcher {
     this.removeSelf();
     for (const c of this.components ?? []) c.destroy();
     this.components = null;
+    this._componentChanges++;
     if (destroyChildren) for (const child of [...this._children]) child.destroy(true);
     else this.removeChildren();
     this.offAll();

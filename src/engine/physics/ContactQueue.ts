@@ -1,4 +1,5 @@
 import type { Contact } from "planck";
+import type { Node } from "../display/Node";
 import type { ColliderBase } from "./ColliderBase";
 
 /**
@@ -16,7 +17,8 @@ interface Entry extends TriggerContact {
   readonly begin: boolean;
 }
 
-type TriggerMethod = "onTriggerEnter" | "onTriggerStay" | "onTriggerExit";
+const TRIGGER_METHODS = ["onTriggerEnter", "onTriggerStay", "onTriggerExit"] as const;
+type TriggerMethod = (typeof TRIGGER_METHODS)[number];
 
 /**
  * Contact begins and ends, per fixture pair and chain edge, in the order planck reports them;
@@ -79,9 +81,32 @@ function clearMark(c: ColliderBase): void {
   if (c.rigidBody) c.rigidBody.contactMark = false;
 }
 
+/** Per node, which trigger methods its components have, as of its last component change. */
+interface TriggerScan {
+  changes: number;
+  methods: Set<TriggerMethod>;
+}
+
+const scans = new WeakMap<Node, TriggerScan>();
+
+/** Whether any component of `owner` has `method`: a track's node carries hundreds of colliders and no script. */
+function hasTrigger(owner: Node, method: TriggerMethod): boolean {
+  let scan = scans.get(owner);
+  if (!scan || scan.changes !== owner.componentChanges) {
+    const methods = new Set<TriggerMethod>();
+    for (const c of owner.componentList) {
+      for (const m of TRIGGER_METHODS)
+        if (typeof (c as unknown as Record<string, unknown>)[m] === "function") methods.add(m);
+    }
+    scan = { changes: owner.componentChanges, methods };
+    scans.set(owner, scan);
+  }
+  return scan.methods.has(method);
+}
+
 function notify(method: TriggerMethod, self: ColliderBase, other: ColliderBase, contact: TriggerContact): void {
   const owner = self.owner;
-  if (!owner || owner.destroyed) return;
+  if (!owner || owner.destroyed || !hasTrigger(owner, method)) return;
   // by index over the live list: a handler may add or remove a script meanwhile
   const scripts = owner.componentList;
   for (let i = 0; i < scripts.length; i++) {

@@ -209,6 +209,23 @@ describe("contacts", () => {
     expect(logAt(30)).toEqual(["exit car>a"]); // clears the mark though b is open
     expect(logAt(42)).toEqual(["enter car>c"]);
   });
+
+  it("reach a script added to a node after its contacts began, and no longer one removed", () => {
+    const { node: zoneNode, rec: first } = bodyNode(root, "static", 0, 0, box("zone", 0, 0, 20, 20, true));
+    zoneNode.removeComponent(first);
+    const { node } = bodyNode(root, "dynamic", 10, 10, box("car", -2, -2, 4, 4));
+    const logAt = (x: number, rec: Recorder) => {
+      node.x = x;
+      Physics.I.step();
+      return rec.log.splice(0);
+    };
+    expect(logAt(10, first)).toEqual([]);
+    const late = zoneNode.addComponent(new Recorder());
+    expect(logAt(26, late)).toEqual(["exit zone>car"]);
+    expect(logAt(10, late)).toEqual(["enter zone>car"]);
+    zoneNode.removeComponent(late);
+    expect(logAt(26, late)).toEqual([]);
+  });
 });
 
 describe("colliders", () => {
