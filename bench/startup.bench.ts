@@ -1,116 +1,188 @@
 // Start-up of the built game: time from page load to the lobby in headless Chromium on
 // localhost, and the size of the start-up package (every file loaded before the lobby).
+// Each build is timed twice over: as the shipped server list leaves it on a plain static
+// server (its folder answers no game server, so three logins fail 500 ms apart and the game
+// goes on as a guest), and with a game server on that folder, as a deployed game has.
 // Run: node --import tsx bench/startup.bench.ts (after `npm run content`)
 //   --dist DIR       measure a build already made in DIR instead of building this tree
 //   --against DIR    also measure the build in DIR, runs taken in turns with this one
+//   --runs N         loads of each build in each mode (default 9)
+//   --steps          the start-up chain's steps, median ms from page load, in both modes
 //   --files          list the files loaded before the lobby, largest first
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "../tests/support/browser";
 import { buildAndServe } from "../tests/support/builtGame";
+import { mountGameServer } from "../tests/support/mountedGameServer";
 import { type StaticServer, serveFolder } from "../tests/support/staticServer";
+import { type ResourceTiming, STEPS, stepTimes } from "./startupSteps";
 
-const RUNS = 5;
 const RECORD_KEY = "wx:gameData1002";
+/** The shipped server list's folder, read against the page. */
+const SERVER_FOLDER = "domain";
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 };
+const RUNS = Number(option("--runs") ?? 9);
 
-/** The server login's request: on localhost the built game finds no game server, tries three times and goes on as a guest. */
-const LOGIN = /^\/domain\b/;
+type Mode = "guest" | "server";
+const MODES: Mode[] = ["guest", "server"];
+const MODE_NAMES: Record<Mode, string> = {
+  guest: "no game server (three failed logins, then guest)",
+  server: "game server answering the login",
+};
 
 interface Load {
+  /** The first frame after the lobby opened. */
   ms: number;
   /** When the first server login went out: the loading before it is what the start-up package costs. */
   loginMs: number;
+  /** Whether the game got a server session (its "login:" line). */
+  loggedIn: boolean;
+  steps: Map<string, number>;
   /** Bytes by path of every file answered before the lobby. */
   files: Map<string, Buffer>;
 }
 
 const isCode = (path: string) => /\.(js|html|css)$/.test(path) || path.endsWith("/");
 
+// The game opens the lobby and saves a new player's record in one turn; the frame after it
+// shows the lobby. A string, so that nothing the bench's compiler adds reaches the page.
+const LOBBY_MARKS = `(() => {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (name, value) {
+    if (name === ${JSON.stringify(RECORD_KEY)} && globalThis.lobbyAt === undefined) {
+      globalThis.lobbyAt = performance.now();
+      requestAnimationFrame(() => (globalThis.lobbyFrameAt = performance.now()));
+    }
+    return setItem.call(this, name, value);
+  };
+})();`;
+
 async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
-  // the game reads the stored record and opens the lobby in the same turn
-  await page.addInitScript((key) => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (this: Storage, name: string) {
-      if (name === key) (globalThis as any).recordReadAt ??= performance.now();
-      return getItem.call(this, name);
-    };
-  }, RECORD_KEY);
+  await page.addInitScript(LOBBY_MARKS);
+  let loggedIn = false;
+  page.on("console", (m) => {
+    if (m.text().startsWith("login: ")) loggedIn = true;
+  });
   const files = new Map<string, Buffer>();
   let inLobby = false;
   page.on("response", async (res) => {
     if (inLobby) return;
     const path = new URL(res.url()).pathname;
+    if (path.split("/")[1] === SERVER_FOLDER) return;
     const body = await res.body().catch(() => Buffer.alloc(0));
     if (!inLobby) files.set(path, body);
   });
   await page.goto(url);
-  await page.waitForFunction(() => (globalThis as any).recordReadAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (globalThis as any).lobbyFrameAt !== undefined, null, { timeout: 30_000 });
   inLobby = true;
-  const [ms, loginMs] = await page.evaluate((login) => {
-    const asked = performance
-      .getEntriesByType("resource")
-      .find((r) => new RegExp(login).test(new URL(r.name).pathname));
-    return [Math.round((globalThis as any).recordReadAt), Math.round(asked?.startTime ?? Number.NaN)];
-  }, LOGIN.source);
+  const [lobbyAt, lobbyFrameAt, resources] = await page.evaluate(() => [
+    (globalThis as any).lobbyAt as number,
+    (globalThis as any).lobbyFrameAt as number,
+    performance.getEntriesByType("resource").map((r) => ({
+      path: new URL(r.name).pathname,
+      start: r.startTime,
+      end: (r as PerformanceResourceTiming).responseEnd,
+    })) as ResourceTiming[],
+  ]);
   await context.close();
-  return { ms, loginMs, files };
+  const before = resources.filter((r) => r.start < lobbyAt);
+  const login = before.find((r) => r.path.split("/")[1] === SERVER_FOLDER);
+  return {
+    ms: Math.round(lobbyFrameAt),
+    loginMs: Math.round(login?.start ?? Number.NaN),
+    loggedIn,
+    steps: stepTimes(before, lobbyAt, lobbyFrameAt),
+    files,
+  };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const sum = (bodies: Buffer[]) => bodies.reduce((a, b) => a + b.length, 0);
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const medianOf = (loads: Load[], key: "ms" | "loginMs") => median(loads.map((l) => l[key]));
 
-function report(name: string, loads: Load[]): void {
-  const times = loads.map((l) => l.ms).sort((a, b) => a - b);
-  const { files } = loads[loads.length - 1];
+function report(name: string, loads: Record<Mode, Load[]>): void {
+  console.log(`${name}:`);
+  for (const mode of MODES) {
+    const times = loads[mode].map((l) => l.ms).sort((a, b) => a - b);
+    console.log(
+      `  page load to lobby, ${MODE_NAMES[mode]}: median ${median(times)} ms, best ${times[0]} ms (budget 2000 ms)`,
+    );
+  }
+  console.log(`  page load to the first server login: median ${medianOf(loads.server, "loginMs")} ms`);
+  const { files } = loads.guest[loads.guest.length - 1];
   const code = [...files].filter(([p]) => isCode(p)).map(([, b]) => b);
   const js = [...files].filter(([p]) => p.endsWith(".js")).map(([, b]) => b);
   const jsGzip = js.reduce((a, b) => a + gzipSync(b).length, 0);
   const all = sum([...files.values()]);
-  console.log(`${name}:`);
-  console.log(`  page load to lobby: median ${times[times.length >> 1]} ms, best ${times[0]} ms (budget 2000 ms)`);
-  console.log(`  page load to the first server login: median ${median(loads.map((l) => l.loginMs))} ms`);
   console.log(`  JavaScript before the lobby: ${kb(sum(js))} minified, ${kb(jsGzip)} gzip (budget 400 KB minified)`);
   console.log(
     `  start-up package: ${kb(all)} = code and pages ${kb(sum(code))} + content ${kb(all - sum(code))} (budget 1536 KB)`,
   );
+  if (args.includes("--steps"))
+    for (const mode of MODES) {
+      console.log(`  steps, ${MODE_NAMES[mode]} (median ms from page load, + since the step before):`);
+      let last = 0;
+      for (const { name: step } of STEPS) {
+        const at = loads[mode].map((l) => l.steps.get(step)).filter((t): t is number => t !== undefined);
+        if (at.length === 0) continue;
+        const ms = Math.round(median(at));
+        console.log(`    ${String(ms).padStart(5)}  +${String(ms - last).padEnd(4)} ${step}`);
+        last = ms;
+      }
+    }
   if (args.includes("--files"))
     for (const [path, body] of [...files].sort((a, b) => b[1].length - a[1].length))
       console.log(`    ${kb(body.length).padStart(7)}  ${path}`);
 }
 
-const servers: { name: string; server: StaticServer }[] = [];
+interface Build {
+  name: string;
+  servers: Record<Mode, StaticServer>;
+}
+
+const closers: (() => unknown)[] = [];
+/** The folder as shipped, and again with the game server on its server folder. */
+async function serveBoth(folder: string, shipped: StaticServer): Promise<Record<Mode, StaticServer>> {
+  const server = await serveFolder(folder);
+  closers.push(shipped.close, server.close, await mountGameServer(server, SERVER_FOLDER));
+  return { guest: shipped, server };
+}
+
+const builds: Build[] = [];
 const dist = option("--dist");
-servers.push({
-  name: dist ?? "this tree",
-  server: dist ? await serveFolder(dist) : await buildAndServe(".build/bench-dist"),
-});
+const ownFolder = dist ?? ".build/bench-dist";
+const own = dist ? await serveFolder(dist) : await buildAndServe(ownFolder);
+builds.push({ name: dist ?? "this tree", servers: await serveBoth(ownFolder, own) });
 const against = option("--against");
-if (against) servers.push({ name: against, server: await serveFolder(against) });
+if (against) builds.push({ name: against, servers: await serveBoth(against, await serveFolder(against)) });
 
 const browser = await launchBrowser();
-const loads = servers.map(() => [] as Load[]);
+const loads = builds.map(() => ({ guest: [] as Load[], server: [] as Load[] }));
 try {
   for (let run = 0; run < RUNS; run++)
-    for (const [i, { server }] of servers.entries()) loads[i].push(await loadOnce(browser, server.url));
+    for (const mode of MODES)
+      for (const [i, { servers }] of builds.entries()) {
+        const load = await loadOnce(browser, servers[mode].url);
+        if (mode === "server" && !load.loggedIn) throw new Error(`${builds[i].name}: the game server login failed`);
+        loads[i][mode].push(load);
+      }
 } finally {
   await browser.close();
-  for (const { server } of servers) await server.close();
+  for (const close of closers) await close();
 }
-for (const [i, { name }] of servers.entries()) report(name, loads[i]);
-if (servers.length === 2) {
-  const ratio = (key: "ms" | "loginMs") =>
-    (median(loads[0].map((l) => l[key])) / median(loads[1].map((l) => l[key]))).toFixed(2);
-  console.log(
-    `${servers[0].name} / ${servers[1].name}: time to lobby ${ratio("ms")}, to the first login ${ratio("loginMs")}`,
-  );
+for (const [i, { name }] of builds.entries()) report(name, loads[i]);
+if (builds.length === 2) {
+  const ratio = (mode: Mode, key: "ms" | "loginMs") =>
+    (medianOf(loads[0][mode], key) / medianOf(loads[1][mode], key)).toFixed(2);
+  const pair = `${builds[0].name} / ${builds[1].name}`;
+  for (const mode of MODES) console.log(`${pair}, time to lobby, ${MODE_NAMES[mode]}: ${ratio(mode, "ms")}`);
+  console.log(`${pair}, time to the first login: ${ratio("server", "loginMs")}`);
 }

@@ -1,8 +1,9 @@
 // A plain static file server on loopback, as a host would serve dist/: files for GET and HEAD,
 // a folder redirected to its slash form and answered by its index.html, 404 for anything
 // missing and 405 for other methods on a file. It keeps every answer that was not a success.
+// A top folder may be handed to another handler, as a host puts the game server beside the game.
 import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 
@@ -19,14 +20,19 @@ export interface StaticServer {
   url: string;
   /** "STATUS METHOD path" of each answer that was not 2xx or 3xx. */
   failures: string[];
+  /** Answers the top folder `name` and everything under it with `handle` instead of files. */
+  mount(name: string, handle: (req: IncomingMessage, res: ServerResponse) => void): void;
   close(): Promise<void>;
 }
 
 export async function serveFolder(folder: string): Promise<StaticServer> {
   const root = resolve(folder);
   const failures: string[] = [];
+  const mounts = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? "/", "http://host");
+    const mounted = mounts.get(pathname.split("/")[1]);
+    if (mounted) return mounted(req, res);
     const path = normalize(join(root, decodeURIComponent(pathname)));
     const fail = (status: number) => {
       failures.push(`${status} ${req.method} ${pathname}`);
@@ -53,6 +59,7 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
   return {
     url: `http://127.0.0.1:${port}/`,
     failures,
+    mount: (name, handle) => mounts.set(name, handle),
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();
