@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { roomServerPlugin } from "./server/room/roomServerPlugin.js";
+import { startPreload } from "./tools/build/startPreload.js";
 import { domainAnswer } from "./tools/dev/domainAnswer.js";
 import { gameServer } from "./tools/dev/gameServer.js";
 
@@ -10,7 +11,13 @@ export default defineConfig({
   // relative, so dist/ runs from any folder of any static server
   base: "./",
   publicDir: "public",
-  plugins: [domainAnswer(root), roomServerPlugin(root), gameServer(root)],
+  plugins: [
+    domainAnswer(root),
+    roomServerPlugin(root),
+    gameServer(root),
+    // what index.html's boot imports for the default host, then the game
+    startPreload(root, ["src/host/stub.ts", "src/host/kit/HostKit.ts", "src/host/dom/browserEnv.ts", "src/Main.ts"]),
+  ],
   // prebundled up front so the dev server never answers "outdated" mid-test
   optimizeDeps: { include: ["planck", "fflate"] },
   server: { host: "127.0.0.1", strictPort: false },

@@ -9,6 +9,8 @@
 //   --runs N         loads of each build in each mode (default 9)
 //   --steps          the start-up chain's steps, median ms from page load, in both modes
 //   --files          list the files loaded before the lobby, largest first
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "../tests/support/browser";
@@ -36,27 +38,28 @@ const MODE_NAMES: Record<Mode, string> = {
 };
 
 interface Load {
-  /** The first frame after the lobby opened. */
+  /** The first frame after the lobby opened, painted. */
   ms: number;
   /** When the first server login went out: the loading before it is what the start-up package costs. */
   loginMs: number;
   /** Whether the game got a server session (its "login:" line). */
   loggedIn: boolean;
   steps: Map<string, number>;
-  /** Bytes by path of every file answered before the lobby. */
-  files: Map<string, Buffer>;
+  /** The path of every file answered before the lobby. */
+  files: Set<string>;
 }
 
 const isCode = (path: string) => /\.(js|html|css)$/.test(path) || path.endsWith("/");
 
 // The game opens the lobby and saves a new player's record in one turn; the frame after it
-// shows the lobby. A string, so that nothing the bench's compiler adds reaches the page.
+// shows the lobby, painted once that frame's task is over. A string, so that nothing the
+// bench's compiler adds reaches the page.
 const LOBBY_MARKS = `(() => {
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (name, value) {
     if (name === ${JSON.stringify(RECORD_KEY)} && globalThis.lobbyAt === undefined) {
       globalThis.lobbyAt = performance.now();
-      requestAnimationFrame(() => (globalThis.lobbyFrameAt = performance.now()));
+      requestAnimationFrame(() => setTimeout(() => (globalThis.lobbyFrameAt = performance.now())));
     }
     return setItem.call(this, name, value);
   };
@@ -70,14 +73,11 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
   page.on("console", (m) => {
     if (m.text().startsWith("login: ")) loggedIn = true;
   });
-  const files = new Map<string, Buffer>();
+  const files = new Set<string>();
   let inLobby = false;
-  page.on("response", async (res) => {
-    if (inLobby) return;
+  page.on("response", (res) => {
     const path = new URL(res.url()).pathname;
-    if (path.split("/")[1] === SERVER_FOLDER) return;
-    const body = await res.body().catch(() => Buffer.alloc(0));
-    if (!inLobby) files.set(path, body);
+    if (!inLobby && path.split("/")[1] !== SERVER_FOLDER) files.add(path);
   });
   await page.goto(url);
   await page.waitForFunction(() => (globalThis as any).lobbyFrameAt !== undefined, null, { timeout: 30_000 });
@@ -108,7 +108,11 @@ const sum = (bodies: Buffer[]) => bodies.reduce((a, b) => a + b.length, 0);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const medianOf = (loads: Load[], key: "ms" | "loginMs") => median(loads.map((l) => l[key]));
 
-function report(name: string, loads: Record<Mode, Load[]>): void {
+/** The served file of each path, read from the build's folder. */
+const bodies = (folder: string, paths: Iterable<string>) =>
+  new Map([...paths].map((p) => [p, readFileSync(join(folder, p.endsWith("/") ? `${p}index.html` : p))]));
+
+function report({ name, folder }: Build, loads: Record<Mode, Load[]>): void {
   console.log(`${name}:`);
   for (const mode of MODES) {
     const times = loads[mode].map((l) => l.ms).sort((a, b) => a - b);
@@ -117,7 +121,7 @@ function report(name: string, loads: Record<Mode, Load[]>): void {
     );
   }
   console.log(`  page load to the first server login: median ${medianOf(loads.server, "loginMs")} ms`);
-  const { files } = loads.guest[loads.guest.length - 1];
+  const files = bodies(folder, loads.guest[loads.guest.length - 1].files);
   const code = [...files].filter(([p]) => isCode(p)).map(([, b]) => b);
   const js = [...files].filter(([p]) => p.endsWith(".js")).map(([, b]) => b);
   const jsGzip = js.reduce((a, b) => a + gzipSync(b).length, 0);
@@ -145,6 +149,7 @@ function report(name: string, loads: Record<Mode, Load[]>): void {
 
 interface Build {
   name: string;
+  folder: string;
   servers: Record<Mode, StaticServer>;
 }
 
@@ -160,9 +165,10 @@ const builds: Build[] = [];
 const dist = option("--dist");
 const ownFolder = dist ?? ".build/bench-dist";
 const own = dist ? await serveFolder(dist) : await buildAndServe(ownFolder);
-builds.push({ name: dist ?? "this tree", servers: await serveBoth(ownFolder, own) });
+builds.push({ name: dist ?? "this tree", folder: ownFolder, servers: await serveBoth(ownFolder, own) });
 const against = option("--against");
-if (against) builds.push({ name: against, servers: await serveBoth(against, await serveFolder(against)) });
+if (against)
+  builds.push({ name: against, folder: against, servers: await serveBoth(against, await serveFolder(against)) });
 
 const browser = await launchBrowser();
 const loads = builds.map(() => ({ guest: [] as Load[], server: [] as Load[] }));
@@ -178,7 +184,7 @@ try {
   await browser.close();
   for (const close of closers) await close();
 }
-for (const [i, { name }] of builds.entries()) report(name, loads[i]);
+for (const [i, build] of builds.entries()) report(build, loads[i]);
 if (builds.length === 2) {
   const ratio = (mode: Mode, key: "ms" | "loginMs") =>
     (medianOf(loads[0][mode], key) / medianOf(loads[1][mode], key)).toFixed(2);
