@@ -15,8 +15,20 @@ export default defineConfig({
     domainAnswer(root),
     roomServerPlugin(root),
     gameServer(root),
-    // what index.html's boot imports for the default host, then the game
-    startPreload(root, ["src/host/stub.ts", "src/host/kit/HostKit.ts", "src/host/dom/browserEnv.ts", "src/Main.ts"]),
+    startPreload(root, {
+      // what index.html's boot imports for the default host, then the game
+      modules: ["src/host/stub.ts", "src/host/kit/HostKit.ts", "src/host/dom/browserEnv.ts", "src/Main.ts"],
+      // each start-up step's own files in the chain's order; not their pictures, which would
+      // hold up the game's code, and decode when asked for anyway
+      files: [
+        "resource/localFiles/openFiles.atlas",
+        "resource/localFiles/config.json",
+        "config/zzconfig.sk",
+        "resource/ui.json",
+        "resource/ui.atlas",
+        "resource/activity.atlas",
+      ],
+    }),
   ],
   // prebundled up front so the dev server never answers "outdated" mid-test
   optimizeDeps: { include: ["planck", "fflate"] },

@@ -17,7 +17,7 @@ import { launchBrowser } from "../tests/support/browser";
 import { buildAndServe } from "../tests/support/builtGame";
 import { mountGameServer } from "../tests/support/mountedGameServer";
 import { type StaticServer, serveFolder } from "../tests/support/staticServer";
-import { type ResourceTiming, STEPS, stepTimes } from "./startupSteps";
+import { askedTimes, type ResourceTiming, STEPS, stepTimes } from "./startupSteps";
 
 const RECORD_KEY = "wx:gameData1002";
 /** The shipped server list's folder, read against the page. */
@@ -52,9 +52,17 @@ interface Load {
 const isCode = (path: string) => /\.(js|html|css)$/.test(path) || path.endsWith("/");
 
 // The game opens the lobby and saves a new player's record in one turn; the frame after it
-// shows the lobby, painted once that frame's task is over. A string, so that nothing the
+// shows the lobby, painted once that frame's task is over. Each fetch call is noted: a file
+// preloaded by the page is asked for by the game only then. A string, so that nothing the
 // bench's compiler adds reaches the page.
-const LOBBY_MARKS = `(() => {
+const PAGE_MARKS = `(() => {
+  globalThis.fetchesAt = [];
+  const fetch = globalThis.fetch;
+  globalThis.fetch = function (input, init) {
+    const url = new URL(typeof input === "string" ? input : input.url, location.href);
+    fetchesAt.push([url.pathname, performance.now()]);
+    return fetch.call(this, input, init);
+  };
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (name, value) {
     if (name === ${JSON.stringify(RECORD_KEY)} && globalThis.lobbyAt === undefined) {
@@ -68,7 +76,7 @@ const LOBBY_MARKS = `(() => {
 async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
-  await page.addInitScript(LOBBY_MARKS);
+  await page.addInitScript(PAGE_MARKS);
   let loggedIn = false;
   page.on("console", (m) => {
     if (m.text().startsWith("login: ")) loggedIn = true;
@@ -82,7 +90,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
   await page.goto(url);
   await page.waitForFunction(() => (globalThis as any).lobbyFrameAt !== undefined, null, { timeout: 30_000 });
   inLobby = true;
-  const [lobbyAt, lobbyFrameAt, resources] = await page.evaluate(() => [
+  const [lobbyAt, lobbyFrameAt, loaded, fetchesAt] = await page.evaluate(() => [
     (globalThis as any).lobbyAt as number,
     (globalThis as any).lobbyFrameAt as number,
     performance.getEntriesByType("resource").map((r) => ({
@@ -90,9 +98,10 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
       start: r.startTime,
       end: (r as PerformanceResourceTiming).responseEnd,
     })) as ResourceTiming[],
+    (globalThis as any).fetchesAt as [string, number][],
   ]);
   await context.close();
-  const before = resources.filter((r) => r.start < lobbyAt);
+  const before = askedTimes(loaded, fetchesAt).filter((r) => r.start < lobbyAt);
   const login = before.find((r) => r.path.split("/")[1] === SERVER_FOLDER);
   return {
     ms: Math.round(lobbyFrameAt),

@@ -33,6 +33,19 @@ export const STEPS: readonly Step[] = [
   { name: "first lobby frame" },
 ];
 
+/**
+ * The timings as the game asked for each file: a file the page preloaded (its first fetch
+ * call comes after its load started) starts at that call and is in no sooner.
+ */
+export function askedTimes(loaded: readonly ResourceTiming[], fetchesAt: readonly [string, number][]) {
+  const asked = new Map<string, number>();
+  for (const [path, at] of fetchesAt) if (!asked.has(path)) asked.set(path, at);
+  return loaded.map((r) => {
+    const at = asked.get(r.path);
+    return at === undefined || at <= r.start ? r : { path: r.path, start: at, end: Math.max(at, r.end) };
+  });
+}
+
 /** When each step was reached, from the timings of the requests made before the lobby opened. */
 export function stepTimes(resources: readonly ResourceTiming[], lobbyAt: number, lobbyFrameAt: number) {
   const times = new Map<string, number>();
