@@ -25,6 +25,22 @@ describe.skipIf(browserMissing)("the production build", () => {
     expect(errors).toEqual([]);
   }, 40_000);
 
+  it("asks for each file once on the way to the lobby, the page's preloads taken by the game", async () => {
+    const asked: string[] = [];
+    const { page, errors } = await openPage(browser, server.url, { width: 390, height: 844 }, async (p) => {
+      p.on("request", (req) => asked.push(new URL(req.url()).pathname));
+    });
+    await page.waitForFunction(() => localStorage.getItem("wx:gameData1002") !== null, null, { timeout: 20_000 });
+    const preloaded = await page.$$eval('link[rel="preload"], link[rel="modulepreload"]', (links) =>
+      links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+    );
+    expect(preloaded.length).toBeGreaterThan(0);
+    // a preload the game's own request does not match is fetched a second time
+    const files = asked.filter((path) => !path.startsWith("/domain"));
+    expect(files.filter((path, i) => files.indexOf(path) !== i)).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 40_000);
+
   it("loads the race's code and layouts from their own files at the first race, not before", async () => {
     const asked: string[] = [];
     let guide: Promise<unknown> = Promise.resolve();
