@@ -2,7 +2,7 @@
 // one page and run: (a) the engine's whole frame, (b) its drawing alone within real frames, (c) an exact replay of
 // that drawing's recorded canvas calls, (d) lean straight-line canvas code for the same pixels
 // (checked against (b) pixel by pixel). Then the simulation alone in Node, with and without a
-// JIT, and the page's top five functions by own time over whole frames.
+// JIT, the drawing side's frames split by stage, and the page's busiest functions over whole frames.
 // Run: node --import tsx bench/race-frame.bench.ts (add --drift for frames of the player's car
 // drifting, with its skid marks)
 import { execFileSync } from "node:child_process";
@@ -29,20 +29,30 @@ interface ProfileNode {
   hitCount?: number;
 }
 
-function topFive(profile: { nodes: ProfileNode[] }): string[] {
-  const total = profile.nodes.reduce((n, p) => n + (p.hitCount ?? 0), 0);
+/**
+ * The busiest functions by own time and the busiest files, as shares of the time in page code:
+ * idle time and the pixel reads that finish each frame are left out.
+ */
+function busiest(profile: { nodes: ProfileNode[] }, functions: number, files: number): string[] {
   const byName = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  let busy = 0;
   for (const node of profile.nodes) {
     const f = node.callFrame;
-    const file = f.url.replace(/^.*\/(src|node_modules)\//, "$1/").replace(/\?.*$/, "");
+    const hits = node.hitCount ?? 0;
+    if (!hits || ["(idle)", "(program)", "getImageData"].includes(f.functionName)) continue;
+    const file = f.url.replace(/^.*\/(src|node_modules|bench)\//, "$1/").replace(/\?.*$/, "");
     const key = `${f.functionName || "(anonymous)"} ${file ? `${file}:${f.lineNumber + 1}` : ""}`.trim();
-    byName.set(key, (byName.get(key) ?? 0) + (node.hitCount ?? 0));
+    byName.set(key, (byName.get(key) ?? 0) + hits);
+    byFile.set(file || "(native)", (byFile.get(file || "(native)") ?? 0) + hits);
+    busy += hits;
   }
-  return [...byName]
-    .filter(([key]) => key !== "(idle)" && key !== "(program)")
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 5)
-    .map(([key, hits]) => `${((100 * hits) / total).toFixed(1).padStart(5)} %  ${key}`);
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, hits]) => `${((100 * hits) / busy).toFixed(1).padStart(5)} %  ${key}`);
+  return [`functions by own time:`, ...top(byName, functions), `files by own time:`, ...top(byFile, files)];
 }
 
 function simulationMs(jitless: boolean): number {
@@ -104,11 +114,18 @@ try {
     console.log(`ratio ${label}, whole frame / lean drawing: ${(t.whole / t.lean).toFixed(2)} (goal <= 1.5)`);
     console.log(`ratio ${label}, engine drawing / replay:    ${(t.draw / t.replay).toFixed(2)} (goal <= 1.15)`);
   }
+  const st = r.stages;
+  console.log(
+    `stages of the drawing side's frames: physics step ${ms(st.physics)}, main timer (game logic, HUD, tweens) ${ms(st.logic)}, drawing ${ms(st.draw)}`,
+  );
+  console.log(
+    `ratio (physics step + main timer + replay) / lean, the whole frame's floor with an exact drawing: ${((st.physics + st.logic + r.submit.replay) / r.submit.lean).toFixed(2)}`,
+  );
   console.log(`simulation, track 10, 5 cars, JIT: ${ms(jit)} a step (goal <= 0.3)`);
   console.log(`simulation, --jitless:             ${ms(noJit)} a step (goal: 30 % under the figure before)`);
   console.log(`ratio simulation jitless / JIT:    ${(noJit / jit).toFixed(1)}`);
-  console.log(`top five by own time over ${PROFILED_FRAMES} whole frames:`);
-  for (const line of topFive(profile as { nodes: ProfileNode[] })) console.log(`  ${line}`);
+  console.log(`profile of ${PROFILED_FRAMES} whole frames, shares of the time in page code:`);
+  for (const line of busiest(profile as { nodes: ProfileNode[] }, 15, 8)) console.log(`  ${line}`);
   if (errors.length) console.log(`page errors: ${errors.join(" | ")}`);
 } finally {
   await session.close();

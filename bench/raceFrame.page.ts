@@ -3,6 +3,7 @@
 // replay of the recorded calls and (d) lean straight-line code for the same pixels.
 import { Engine } from "../src/engine/Engine";
 import { FrameLoop } from "../src/engine/loop/FrameLoop";
+import { physicsTimer, timer } from "../src/engine/time/timers";
 
 type Side = "whole" | "draw" | "replay" | "lean";
 const blank = (): Record<Side, number[]> => ({ whole: [], draw: [], replay: [], lean: [] });
@@ -19,7 +20,11 @@ export interface FrameBenchResult {
   /** Share of pixels of the lean side more than PIXEL_TOLERANCE off the engine's drawing, and the largest channel difference. */
   offPixels: number;
   maxDiff: number;
+  /** Medians of the drawing side's frames split by stage: the physics step, the main timer (game logic, HUD, tweens), the drawing. */
+  stages: Record<Stage, number>;
 }
+
+type Stage = "physics" | "logic" | "draw";
 
 const PIXEL_TOLERANCE = 16;
 
@@ -184,7 +189,7 @@ export function runFrameBench(rounds: number, perRound: number): FrameBenchResul
   const finish = () => ctx.getImageData(0, 0, 1, 1);
   // the drawing is timed inside real frames: what the renderer keeps depends on what changed since the last one
   const render = renderer.render.bind(renderer);
-  const inner = { timing: false, submit: 0, total: 0 };
+  const inner = { timing: false, submit: 0, total: 0, physics: 0, logic: 0 };
   renderer.render = (...args) => {
     if (!inner.timing) return render(...args);
     const t0 = performance.now();
@@ -194,6 +199,17 @@ export function runFrameBench(rounds: number, perRound: number): FrameBenchResul
     inner.submit += t1 - t0;
     inner.total += performance.now() - t0;
   };
+  // the same frames also time the two timers the game runs on, for the share outside the drawing
+  const stepPhysics = physicsTimer.advance.bind(physicsTimer);
+  const stepMain = timer.advance.bind(timer);
+  const timedStage = (run: (ms: number) => void, stage: Exclude<Stage, "draw">) => (ms: number) => {
+    if (!inner.timing) return run(ms);
+    const t0 = performance.now();
+    run(ms);
+    inner[stage] += performance.now() - t0;
+  };
+  physicsTimer.advance = timedStage(stepPhysics, "physics");
+  timer.advance = timedStage(stepMain, "logic");
   for (let i = 0; i < 60; i++) tick();
   const calls = record(ctx, tick);
   const engineImage = ctx.getImageData(0, 0, canvas.width, canvas.height);
@@ -211,6 +227,8 @@ export function runFrameBench(rounds: number, perRound: number): FrameBenchResul
     finish();
     return { submit: t1 - t0, total: performance.now() - t0 };
   };
+  const stageSums: Record<Stage, number> = { physics: 0, logic: 0, draw: 0 };
+  const stageTimes: Record<Stage, number[]> = { physics: [], logic: [], draw: [] };
   const drawInFrame = () => {
     inner.timing = true;
     inner.submit = 0;
@@ -220,6 +238,11 @@ export function runFrameBench(rounds: number, perRound: number): FrameBenchResul
     } finally {
       inner.timing = false;
     }
+    stageSums.physics += inner.physics;
+    stageSums.logic += inner.logic;
+    stageSums.draw += inner.submit;
+    inner.physics = 0;
+    inner.logic = 0;
     return { submit: inner.submit, total: inner.total };
   };
   const sides = {
@@ -241,13 +264,20 @@ export function runFrameBench(rounds: number, perRound: number): FrameBenchResul
           submit += t.submit;
         }
         // the first round warms up
-        if (round < 0) continue;
-        times.total[key].push(total / perRound);
-        times.submit[key].push(submit / perRound);
+        if (round >= 0) {
+          times.total[key].push(total / perRound);
+          times.submit[key].push(submit / perRound);
+        }
+      }
+      for (const stage of Object.keys(stageSums) as Stage[]) {
+        if (round >= 0) stageTimes[stage].push(stageSums[stage] / perRound);
+        stageSums[stage] = 0;
       }
     }
   } finally {
     renderer.render = render;
+    physicsTimer.advance = stepPhysics;
+    timer.advance = stepMain;
   }
   FrameLoop.start();
   const medians = (t: Record<Side, number[]>) =>
@@ -260,16 +290,22 @@ export function runFrameBench(rounds: number, perRound: number): FrameBenchResul
     histogram: histogramOf(calls),
     offPixels: off,
     maxDiff: max,
+    stages: { physics: median(stageTimes.physics), logic: median(stageTimes.logic), draw: median(stageTimes.draw) },
   };
 }
 
-/** `frames` whole frames back to back, for a profile of the race frame alone. */
+/**
+ * `frames` whole frames back to back, for a profile of the race frame alone; each is finished as a
+ * shown frame would be, so no frame's drawing calls wait on the raster of the ones before.
+ */
 export function runWholeFrames(frames: number): void {
+  const ctx = Engine.canvas?.getContext("2d");
   FrameLoop.stop();
   let wall = performance.now();
   for (let i = 0; i < frames; i++) {
     wall += 1000 / 60;
     FrameLoop.tick(wall);
+    ctx?.getImageData(0, 0, 1, 1);
   }
   FrameLoop.start();
 }
