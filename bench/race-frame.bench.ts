@@ -17,8 +17,10 @@ import {
 } from "../tests/e2e/__fixtures__/raceSupport";
 import type { FrameBenchResult } from "./raceFrame.page";
 
-const ROUNDS = 60;
-const PER_ROUND = 5;
+// The page's clock ticks in 0.1 ms: ten frames a round make a round's mean fine enough to compare
+// (the same 600 frames of the race as sixty rounds of five).
+const ROUNDS = 30;
+const PER_ROUND = 10;
 const PROFILED_FRAMES = 1500;
 const PAGE = `(await import("/bench/raceFrame.page.ts"))`;
 const DRIFT = process.argv.includes("--drift");
