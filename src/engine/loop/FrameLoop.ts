@@ -1,4 +1,5 @@
 import { Stat } from "../stat/Stat";
+import type { Timer } from "../time/Timer";
 import { physicsTimer, systemTimer, timer } from "../time/timers";
 
 type FrameCallback = (wallMs: number) => void;
@@ -7,7 +8,9 @@ type FrameCallback = (wallMs: number) => void;
 // while a 120 Hz display runs every other one.
 const MIN_GAP = 1000 / 60 - 2;
 
-const callbacks: FrameCallback[] = [];
+// Replaced, never changed in place, so a frame runs the callbacks as they stood when it began.
+let callbacks: readonly FrameCallback[] = [];
+const TIMERS: readonly Timer[] = [physicsTimer, systemTimer, timer];
 let last: number | null = null;
 let rafId: number | null = null;
 
@@ -20,12 +23,11 @@ export class FrameLoop {
 
   /** Callbacks run every displayed frame in the order added, after the timers. */
   static onFrame(cb: FrameCallback): void {
-    if (!callbacks.includes(cb)) callbacks.push(cb);
+    if (!callbacks.includes(cb)) callbacks = [...callbacks, cb];
   }
 
   static offFrame(cb: FrameCallback): void {
-    const i = callbacks.indexOf(cb);
-    if (i >= 0) callbacks.splice(i, 1);
+    callbacks = callbacks.filter((c) => c !== cb);
   }
 
   /** Drives the loop by requestAnimationFrame; does nothing where there is none. */
@@ -50,10 +52,9 @@ export class FrameLoop {
     last = wallMs;
     Stat.frame(wallMs);
     // One failing stage must not stop the others or the next frames.
-    guard(() => physicsTimer.advance(delta));
-    guard(() => systemTimer.advance(delta));
-    guard(() => timer.advance(delta));
-    for (const cb of [...callbacks]) guard(() => cb(wallMs));
+    for (let i = 0; i < TIMERS.length; i++) guard(TIMERS[i].advance, TIMERS[i], delta);
+    const list = callbacks;
+    for (let i = 0; i < list.length; i++) guard(list[i], null, wallMs);
     return true;
   }
 
@@ -63,9 +64,9 @@ export class FrameLoop {
   }
 }
 
-function guard(run: () => void): void {
+function guard(run: (arg: number) => void, self: unknown, arg: number): void {
   try {
-    run();
+    run.call(self, arg);
   } catch (err) {
     console.error(err);
   }

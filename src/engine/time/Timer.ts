@@ -104,11 +104,13 @@ export class Timer {
         const { method, caller, args } = e;
         if (e.repeat) e.due = nextDue(e.due, e.delay, now);
         else this.drop(e);
-        method.apply(caller, args ?? []);
+        call(method, caller, args);
       }
       const later = this.later;
-      this.later = [];
-      for (const e of later) e.method?.apply(e.caller, e.args ?? []);
+      if (later.length > 0) {
+        this.later = [];
+        for (const e of later) if (e.method) call(e.method, e.caller, e.args);
+      }
     } finally {
       this.compact();
     }
@@ -160,6 +162,12 @@ function makeEntry(
   due: number,
 ): Entry {
   return { caller, method, args, repeat, byFrame, delay, due };
+}
+
+// most entries have no bound arguments: no empty array for them every frame
+function call(method: Method, caller: unknown, args: unknown[] | null): void {
+  if (args) method.apply(caller, args);
+  else method.call(caller);
 }
 
 /** The next time on the loop's own period after `now`; periods missed are skipped. */
