@@ -15,8 +15,15 @@ const GLYPH_NAMES: Record<string, string> = { ".": "dian", "/": "f", ":": "m", "
 
 /** The cached glyph image of each character: prefix + name + ".png"; none where it is missing. */
 export function numToTexture(text: string, prefix: string): (Texture | undefined)[] {
-  return [...text].map((ch) => ResourceCache.get<Texture>(`${prefix}${GLYPH_NAMES[ch] ?? ch}.png`));
+  return [...text].map((ch) => glyphOf(ch, prefix));
 }
+
+function glyphOf(ch: string, prefix: string): Texture | undefined {
+  return ResourceCache.get<Texture>(`${prefix}${GLYPH_NAMES[ch] ?? ch}.png`);
+}
+
+// the race HUD redraws its clock every frame: its glyphs are gathered here, not in new arrays
+const glyphs: Texture[] = [];
 
 /** Draws the text with glyph images into the sprite's own drawing; hAlign 0 left, 1 right, 2 centred. */
 export function setStrImgInSprite(
@@ -28,14 +35,21 @@ export function setStrImgInSprite(
   scale = 1,
 ): void {
   if (!text) return;
-  const glyphs = numToTexture(text, prefix).filter((t): t is Texture => t !== undefined);
-  const total = glyphs.reduce((sum, t) => sum + t.width, 0);
+  glyphs.length = 0;
+  let total = 0;
+  for (const ch of text) {
+    const glyph = glyphOf(ch, prefix);
+    if (!glyph) continue;
+    glyphs.push(glyph);
+    total += glyph.width;
+  }
   sprite.graphics.clear();
   let x = hAlign === 1 ? sprite.width - total : hAlign === 2 ? sprite.width / 2 - total / 2 : 0;
   for (const glyph of glyphs) {
     sprite.graphics.drawTexture(glyph, x, vAlign === 1 ? -glyph.height / 2 : 0);
     x += glyph.width;
   }
+  glyphs.length = 0;
   sprite.scaleX = sprite.scaleY = scale;
 }
 
