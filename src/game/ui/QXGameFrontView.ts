@@ -496,12 +496,9 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   updateSmallMap(): void {
     const map = this.smallMap;
     if (!map) return;
-    const place = (dot: Sprite, [fx, fy]: number[]) => {
-      dot.x = map.x + fx * map.width * map.scaleX;
-      dot.y = map.y + fy * map.height * map.scaleY;
-    };
-    place(this.imgMe, this.race.getMyCarPos());
-    this.race.getEnemyPos().forEach((pos, i) => {
+    placeOnMap(this.imgMe, map, this.race.getMyCarPos());
+    const enemies = this.race.getEnemyPos();
+    for (let i = 0; i < enemies.length; i++) {
       let dot = this.imgEnemyPoints[i];
       if (!dot) {
         dot = new Image(MAP_DOT);
@@ -509,8 +506,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
         this.imgSmallMap.addChildAt(dot, 1);
         this.imgEnemyPoints.push(dot);
       }
-      place(dot, pos);
-    });
+      placeOnMap(dot, map, enemies[i]);
+    }
   }
 
   showReadyEffect(step = 3): void {
@@ -597,6 +594,12 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     const input = QXGameController.instance;
     input.isTurnLeft = input.isTurnRight = false;
   }
+}
+
+/** Puts a minimap dot at a car's place given as fractions of the track's size. */
+function placeOnMap(dot: Sprite, map: Image, [fx, fy]: number[]): void {
+  dot.x = map.x + fx * map.width * map.scaleX;
+  dot.y = map.y + fy * map.height * map.scaleY;
 }
 
 /** The car id of a level's `specialAw` ("Car" pair), or none. */
