@@ -496,7 +496,9 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   updateSmallMap(): void {
     const map = this.smallMap;
     if (!map) return;
-    placeOnMap(this.imgMe, map, this.race.getMyCarPos());
+    // the map's size is measured from its picture: once a frame, not once a dot
+    const area = { x: map.x, y: map.y, width: map.width, height: map.height, scaleX: map.scaleX, scaleY: map.scaleY };
+    placeOnMap(this.imgMe, area, this.race.getMyCarPos());
     const enemies = this.race.getEnemyPos();
     for (let i = 0; i < enemies.length; i++) {
       let dot = this.imgEnemyPoints[i];
@@ -506,7 +508,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
         this.imgSmallMap.addChildAt(dot, 1);
         this.imgEnemyPoints.push(dot);
       }
-      placeOnMap(dot, map, enemies[i]);
+      placeOnMap(dot, area, enemies[i]);
     }
   }
 
@@ -597,10 +599,13 @@ export class QXGameFrontView extends QXGameFrontViewUI {
 }
 
 /** Puts a minimap dot at a car's place given as fractions of the track's size. */
-function placeOnMap(dot: Sprite, map: Image, [fx, fy]: number[]): void {
+function placeOnMap(dot: Sprite, map: MapArea, [fx, fy]: number[]): void {
   dot.x = map.x + fx * map.width * map.scaleX;
   dot.y = map.y + fy * map.height * map.scaleY;
 }
+
+/** Where the minimap's picture lies in the HUD, and its size and scale. */
+type MapArea = Pick<Image, "x" | "y" | "width" | "height" | "scaleX" | "scaleY">;
 
 /** The car id of a level's `specialAw` ("Car" pair), or none. */
 function awardCar(specialAw: unknown): number | undefined {
