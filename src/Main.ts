@@ -2,7 +2,6 @@ import { Engine } from "./engine/Engine";
 import { URL } from "./engine/loader/URL";
 import { useHostAudio } from "./engine/sound/HostAudioSound";
 import { GameConfig } from "./GameConfig";
-import { installPvp } from "./game/pvp/installPvp";
 import { installRace } from "./game/scene/race/installRace";
 import { installGarage } from "./game/ui/garage/installGarage";
 import { installActivities } from "./game/ui/view/activity/installActivities";
@@ -37,7 +36,6 @@ export class Main {
     installServices();
     installRewards();
     installRace();
-    installPvp();
     installLobby();
     installActivities();
     installRankAndOffers();

@@ -1,12 +1,12 @@
 import { ByteArray } from "../../src/com/korvane/utils/ByteArray";
 import type { ProtoMessage } from "../../src/proto/ProtoMessage";
+import { ROOM_MESSAGE_IDS } from "../../src/proto/roomMessageIds";
 import {
   m_car_status_bc,
   m_room_join_tos,
   m_room_result_tos,
   m_room_start_tos,
   m_room_update_user_tos,
-  ROOM_MESSAGE_IDS,
   ROOM_MESSAGES,
 } from "../../src/proto/roomMessages";
 

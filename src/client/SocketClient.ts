@@ -1,6 +1,6 @@
 import { ByteArray } from "../com/korvane/utils/ByteArray";
 import { DataManager } from "../manager/DataManager";
-import { ROOM_MESSAGE_IDS } from "../proto/roomMessages";
+import { ROOM_MESSAGE_IDS } from "../proto/roomMessageIds";
 import type { H } from "../sdk/SDKBase";
 import { CommonUtil } from "../util/CommonUtil";
 import { Socket } from "./Socket";

@@ -7,6 +7,7 @@ export const RACE_LAYOUT_FILE = "resource/layouts/race.json";
 export const GARAGE_LAYOUT_FILE = "resource/layouts/garage.json";
 export const ACTIVITY_LAYOUT_FILE = "resource/layouts/activities.json";
 export const OFFER_LAYOUT_FILE = "resource/layouts/offers.json";
+export const PVP_LAYOUT_FILE = "resource/layouts/pvp.json";
 /** The engine's sample screens, for the debug pages. */
 export const DEMO_LAYOUT_FILE = "resource/layouts/demo.json";
 
@@ -87,6 +88,17 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/activity/PuzzleViewItem",
       "game/ui/view/activity/QXPuzzleUnoView",
       "game/ui/view/QXAppIconView",
+    ],
+  },
+  // the ranked screen and the friend room
+  [PVP_LAYOUT_FILE]: {
+    entry: "src/game/ui/view/pvp/pvpScreens.ts",
+    layouts: [
+      "game/ui/view/pvp/QXRankView",
+      "game/ui/view/pvp/QXRankIntroView",
+      "game/ui/view/pvp/QXRankMatchingView",
+      "game/ui/view/pvp/QXInviteView",
+      "game/ui/view/pvp/QXInviteItem",
     ],
   },
 };

@@ -3,6 +3,7 @@ import { WebSocket } from "ws";
 import { encodePacket } from "../../server/room/packets";
 import { ByteArray } from "../../src/com/korvane/utils/ByteArray";
 import type { ProtoMessage } from "../../src/proto/ProtoMessage";
+import { ROOM_MESSAGE_IDS } from "../../src/proto/roomMessageIds";
 import {
   m_car_status_bc,
   m_room_join_tos,
@@ -10,7 +11,6 @@ import {
   m_room_start_tos,
   m_room_update_user_tos,
   p_user,
-  ROOM_MESSAGE_IDS,
   ROOM_MESSAGES,
 } from "../../src/proto/roomMessages";
 

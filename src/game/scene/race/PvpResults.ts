@@ -15,4 +15,6 @@ export const PvpResults = {
   showInviteResult: (_cars: QXCar[]): void => {},
   /** The ranked screen's run of places below third has reached its limit. */
   isBigRankLoser: (): boolean => false,
+  /** Closes the ranked screen under a result on its way back to the lobby. */
+  closeRankView: (): void => {},
 };

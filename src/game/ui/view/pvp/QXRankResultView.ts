@@ -17,12 +17,12 @@ import type { QXCar } from "../../../car/QXCar";
 import { QXGameData } from "../../../data/QXGameData";
 import { GameFacade } from "../../../GameFacade";
 import { QXWayPointManager } from "../../../map/QXWayPointManager";
+import { PvpResults } from "../../../scene/race/PvpResults";
 import { QXGameEndGiftView } from "../QXGameEndGiftView";
 import { RecordingShare } from "../result/recordingShare";
 import { fitBetweenBars } from "./fitDesignHeight";
 import type { ResultRow } from "./QXRankResult0Item";
 import { QXRankSkillView } from "./QXRankSkillView";
-import { QXRankView } from "./QXRankView";
 import { placePoints, pointsLabel, sortResultCars, tierLabels, tierPoints } from "./rankResultRules";
 
 const bus = () => CommonEventDispatcher.instance;
@@ -158,7 +158,7 @@ export class QXRankResultView extends QXRankResultViewUI {
     ScreenManager.close(this);
     this.scoreTween?.clear();
     this.scoreTween = null;
-    QXRankView.instance?.dispose();
+    PvpResults.closeRankView();
     GameFacade.instance.backToRankView(again);
   }
 }

@@ -1,18 +1,12 @@
-import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
-import type { LobbyScreen } from "../../../../manager/AppServices";
-import { DataServices } from "../../../data/DataServices";
-import { PvpResults } from "../../../scene/race/PvpResults";
+import { PVP_LAYOUT_FILE } from "../../../../manager/layoutFiles";
 import { LobbyLinks } from "../LobbyLinks";
-import { QXInviteItem } from "./QXInviteItem";
-import { QXInviteView } from "./QXInviteView";
-import { QXRankView } from "./QXRankView";
+import { screenChunk } from "../screenChunk";
 
-/** Plugs the ranked screens and the friend room into the lobby and the race (the result views come with the race's code). */
+/** The screens of `pvpScreens`, which load with their layouts when one of them first opens. */
+const SCREENS = ["QXRankView", "QXInviteView"];
+
+/** Plugs the ranked screens and the friend room into the lobby (the result views come with the race's code). */
 export function installPvpScreens(): void {
-  LobbyLinks.register("QXRankView", () => new QXRankView() as unknown as LobbyScreen);
-  PvpResults.isBigRankLoser = () => QXRankView.instance?.isBigRankLoser() ?? false;
-  // the room's layout makes its seats by this name
-  ClassRegistry.register("game.ui.view.pvp.QXInviteItem", QXInviteItem);
-  LobbyLinks.register("QXInviteView", () => new QXInviteView() as unknown as LobbyScreen);
-  DataServices.isInviteViewOpen = () => QXInviteView.instance !== null;
+  const load = screenChunk(PVP_LAYOUT_FILE, () => import("./pvpScreens"));
+  LobbyLinks.registerLater(SCREENS, async () => (await load()).registerPvpScreens());
 }
