@@ -1,6 +1,6 @@
 // Every picture the art-extra build writes, by its address under public/.
 import type { Canvas } from "@napi-rs/canvas";
-import { RANK_NAMES } from "../../src/game/config/ConfigTexts";
+import { RANK_NAMES } from "../pack/ConfigTexts";
 import { badge, GROUP_SWATCHES, titlePlate } from "./rankArt";
 import { SHARE_COUNT, shareCard } from "./shareArt";
 

@@ -1,9 +1,9 @@
 // Ranked tier pictures: one badge per tier group (dw_1..dw_8) and one title plate per tier (dwt_1..dwt_22).
 import type { Canvas } from "@napi-rs/canvas";
-import { RANK_NAMES } from "../../src/game/config/ConfigTexts";
 import { ink, type Swatch, swatches } from "../art/palette";
 import { type Ctx, canvasOf, outlined, radial, slab, sparkle, starPath, vertical } from "../art/shapes";
 import { outlinedText } from "../art/text";
+import { RANK_NAMES } from "../pack/ConfigTexts";
 
 const bronze: Swatch = { light: "#FFD2A6", base: "#D9853F", dark: "#A0521C", edge: "#4E2408" };
 const platinum: Swatch = { light: "#C8FFF4", base: "#3FD8C0", dark: "#13968A", edge: "#074A44" };

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ConfigBundle } from "../../src/game/config/ConfigRows";
-import { buildPack } from "../pack/buildPack";
+import { buildGamePack } from "../pack/buildPack";
 import { type Fault, formatFault, readPack, readSourceBundle, validateBundle } from "./validate";
 
 const SOURCE = join(import.meta.dirname, "../../content/config");
@@ -11,7 +11,7 @@ const SOURCE = join(import.meta.dirname, "../../content/config");
 describe("config validator", () => {
   it("passes the pack built from content/config", () => {
     const file = join(mkdtempSync(join(tmpdir(), "pack-")), "zzconfig.sk");
-    buildPack(SOURCE, file);
+    buildGamePack(SOURCE, file);
     expect(validateBundle(readPack(file)).map(formatFault)).toEqual([]);
   });
 

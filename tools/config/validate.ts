@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ByteArray } from "../../src/com/korvane/utils/ByteArray";
 import type { ConfigBundle } from "../../src/game/config/ConfigRows";
-import { applyTextOverrides } from "../../src/game/config/TextOverrides";
+import { applyTextOverrides } from "../pack/TextOverrides";
 import { DRAW_TABLES, FIELDS, type Form, ITEM_CODES, JSON_MISC, OTHER_TABLES, REQUIRED_ROWS } from "./schema";
 import { TRACK_IDS } from "./tracks";
 
@@ -300,7 +300,7 @@ function checkRewards(c: Checker): void {
   }
 }
 
-/** Every fault of a decoded bundle, checked as start-up leaves it (text overrides applied). */
+/** Every fault of a decoded bundle, checked as the pack build leaves it (text overrides applied). */
 export function validateBundle(decoded: ConfigBundle): Fault[] {
   const bundle = structuredClone(decoded);
   try {

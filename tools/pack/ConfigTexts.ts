@@ -1,4 +1,4 @@
-/** The English player-facing texts written over the pack at start-up, by table. */
+/** The English player-facing texts the pack build writes over the tables, by table. */
 
 export const BOX_NAMES: Record<string, string> = {
   "1": "Bronze Chest",

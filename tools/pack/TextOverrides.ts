@@ -1,4 +1,4 @@
-import type { ConfigBundle } from "./ConfigRows";
+import type { ConfigBundle } from "../../src/game/config/ConfigRows";
 import {
   ATTRIBUTE_TEXTS,
   BOX_NAMES,
@@ -15,7 +15,7 @@ import {
   WISHING_TEXTS,
 } from "./ConfigTexts";
 
-/** Writes fields into a row the pack must hold; a missing table or row stops start-up. */
+/** Writes fields into a row the pack must hold; a missing table or row stops the build. */
 function write(bundle: ConfigBundle, member: string, key: string, fields: Record<string, string>): void {
   const t = bundle[member];
   if (!t) throw new Error(`config pack has no table ${member}`);
@@ -79,7 +79,7 @@ export function renamecargetTipsJson(bundle: ConfigBundle): void {
   for (const [key, val] of Object.entries(GET_TIPS)) write(bundle, "cargetTips.json", key, { val });
 }
 
-/** The overrides in the order start-up applies them. */
+/** The overrides in the order the pack build applies them. */
 export const TEXT_OVERRIDES = [
   renameboxBagJson,
   renameCarJson,

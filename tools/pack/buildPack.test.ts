@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { ByteArray } from "../../src/com/korvane/utils/ByteArray";
-import { buildPack } from "./buildPack";
+import { buildGamePack, buildPack } from "./buildPack";
 
 const fixture: Record<string, string> = {
   "level.json": `{
@@ -52,5 +52,14 @@ describe("buildPack", () => {
   ])("%s fails naming the place", (_name, files, message) => {
     const src = makeSources(files);
     expect(() => buildPack(src, join(src, "zz.sk"))).toThrow(message);
+  });
+
+  it("stops the game's pack when a table lacks a row the text overrides name", () => {
+    const content = join(import.meta.dirname, "../../content/config");
+    const files = Object.fromEntries(readdirSync(content).map((n) => [n, readFileSync(join(content, n), "utf8")]));
+    const cars = JSON.parse(files["car.json"]);
+    delete cars["17"];
+    const src = makeSources({ ...files, "car.json": JSON.stringify(cars) });
+    expect(() => buildGamePack(src, join(src, "zz.sk"))).toThrow(/car\.json has no row "17"/);
   });
 });

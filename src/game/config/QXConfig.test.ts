@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readSourceBundle } from "../../../tools/config/validate";
-import { buildPack, packTables } from "../../../tools/pack/buildPack";
+import { buildGamePack, packTables } from "../../../tools/pack/buildPack";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import type { ConfigBundle } from "./ConfigRows";
 import { ConfigServices } from "./ConfigServices";
@@ -32,7 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("QXConfig unpacking the built pack", () => {
   const source = readSourceBundle(SOURCE);
   const packFile = join(mkdtempSync(join(tmpdir(), "pack-")), "zzconfig.sk");
-  buildPack(SOURCE, packFile);
+  buildGamePack(SOURCE, packFile);
 
   beforeEach(() => {
     cachePack(readFileSync(packFile));
@@ -97,7 +97,7 @@ describe("QXConfig unpacking the built pack", () => {
   });
 });
 
-/** A small bundle holding every row the text overrides write, from the real sources. */
+/** The real sources as a bundle. */
 function fixtureBundle(): ConfigBundle {
   return readSourceBundle(SOURCE);
 }
@@ -111,13 +111,6 @@ describe("QXConfig edge cases", () => {
   it("walks whole-number keys first, ascending, and caches members nobody reads", () => {
     initWith({ ...fixtureBundle(), "extra.json": { "-2": {}, b: {}, "10": {}, "-1": {}, "2": {}, "1": {} } });
     expect(Object.keys(ResourceCache.get<object>("config/extra.json")!)).toEqual(["1", "2", "10", "-2", "b", "-1"]);
-  });
-
-  it("stops when the pack lacks a row the text overrides name", () => {
-    const bundle = fixtureBundle();
-    delete bundle["car.json"]["17"];
-    cachePack(packTables(bundle));
-    expect(() => QXConfig.init()).toThrow(/car\.json has no row "17"/);
   });
 
   const ranks = {

@@ -24,7 +24,6 @@ import type {
   ValueRow,
 } from "./ConfigRows";
 import { ConfigServices } from "./ConfigServices";
-import { applyTextOverrides } from "./TextOverrides";
 
 export const PACK_URL = "config/zzconfig.sk";
 
@@ -64,7 +63,7 @@ export class QXConfig {
   static totalRankConfigs: RankRow[] | null = null;
   static totalIcons: TopIconRow[] | null = null;
 
-  /** Unpacks "config/zzconfig.sk", writes the English texts and caches every table. */
+  /** Unpacks "config/zzconfig.sk" and caches every table. */
   static init(): void {
     const pack = ResourceCache.get<ArrayBuffer>(PACK_URL);
     if (!pack) throw new Error(`${PACK_URL} is not loaded`);
@@ -73,7 +72,6 @@ export class QXConfig {
     bytes.uncompress("zlib", PACK_MAX_BYTES);
     const bundle = bytes.readObject() as ConfigBundle;
     console.log(bundle);
-    applyTextOverrides(bundle);
     for (const name of Object.keys(bundle)) {
       const key = `config/${name}`;
       if (ResourceCache.has(key)) ResourceCache.delete(key);

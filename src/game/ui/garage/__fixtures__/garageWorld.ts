@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
+import { applyTextOverrides } from "../../../../../tools/pack/TextOverrides";
 import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import { DialogManager } from "../../../../engine/dialog/DialogManager";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
@@ -14,7 +15,6 @@ import { RedPointUtil } from "../../../../util/RedPointUtil";
 import { TopTips } from "../../../../util/TopTips";
 import type { ConfigBundle } from "../../../config/ConfigRows";
 import { QXConfig } from "../../../config/QXConfig";
-import { applyTextOverrides } from "../../../config/TextOverrides";
 import { freshWorld } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
 import { Btn_scalexy } from "../../Btn_scalexy";
