@@ -12,6 +12,7 @@ import { registerUIClasses } from "../src/engine/ui/registerUIClasses";
 import { DEMO_LAYOUT_FILE, START_LAYOUT_FILE } from "../src/manager/layoutFiles";
 import { DemoDialogUI } from "../src/ui/demo/DemoDialogUI";
 import { DemoViewUI } from "../src/ui/demo/DemoViewUI";
+import { registerDemoLayoutClasses } from "../src/ui/demoLayoutClasses";
 import { registerLayoutClasses } from "../src/ui/layoutClasses";
 
 const icons = ["jinbi", "zuanzhi", "jiayou", "xinyunxing", "xuyuanka"];
@@ -77,6 +78,7 @@ function start(): void {
 Engine.init({ width: 750, height: 1334 });
 registerUIClasses();
 registerLayoutClasses();
+registerDemoLayoutClasses();
 loader.load(
   [
     { url: START_LAYOUT_FILE, type: "json" },

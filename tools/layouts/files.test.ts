@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { LATER_LAYOUT_FILES, layoutFileOf, RACE_LAYOUT_FILE, START_LAYOUT_FILE } from "../../src/manager/layoutFiles";
+import {
+  DEMO_LAYOUT_FILE,
+  LATER_LAYOUT_FILES,
+  layoutFileOf,
+  RACE_LAYOUT_FILE,
+  START_LAYOUT_FILE,
+} from "../../src/manager/layoutFiles";
 import { ENTRY } from "../imports/boundaries";
 import { buildGraph, closure } from "../imports/graph";
 import { loadLayouts, uiJsonFiles } from "./layouts";
@@ -44,10 +50,14 @@ describe("layout files", () => {
     for (const layout of layouts) {
       const file = layoutFileOf(layout.path);
       if (file === START_LAYOUT_FILE) continue;
-      const chunk = chunkOf.get(file.includes("/map/") ? RACE_LAYOUT_FILE : file);
+      // the engine's sample screens are registered by the debug pages, outside the game's tree
+      const chunk =
+        file === DEMO_LAYOUT_FILE
+          ? new Set(["src/ui/demoLayoutClasses.ts"])
+          : chunkOf.get(file.includes("/map/") ? RACE_LAYOUT_FILE : file);
       const ui = `src/ui/${layout.path}UI.ts`;
       for (const [from, edges] of graph.edges) {
-        if (from === "src/ui/layoutClasses.ts" || !edges.some((e) => e.target === ui && !e.typeOnly)) continue;
+        if (!edges.some((e) => e.target === ui && !e.typeOnly)) continue;
         if (lobby.has(from) || !chunk?.has(from)) wrong.push(`${layout.path} (${file}) is built by ${from}`);
       }
     }

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
-import { type GeneratedFile, generateClasses, generatedMarker, registryFile } from "./generate";
+import { type GeneratedFile, generateClasses, generatedMarker, trackRegistryFile } from "./generate";
 import { hasLayouts, readLayoutSources } from "./sources";
 import { type CheckedLayout, checkLayouts } from "./validate";
 
@@ -79,14 +79,14 @@ export function writeClasses(layouts: CheckedLayout[], outDir: string): Generate
 /**
  * How the committed classes in `outDir` differ from what the layouts make. Layouts of the last
  * root (tracks, made by the content build) may be absent: the classes made from them and the
- * registry, which lists them too, are then left unchecked.
+ * race's registry, which lists them too, are then left unchecked.
  */
 export function checkClasses(outDir: string, roots: string[] = layoutRoots): string[] {
   const built = roots[roots.length - 1];
   if (hasLayouts(built)) return diffGenerated(generateClasses(loadLayouts(roots)), outDir);
   const committed = readGenerated(outDir);
   const unchecked = (file: string) =>
-    file === registryFile || (committed.get(file) ?? "").split("\n")[0].includes(` ${built}/`);
-  const expected = generateClasses(loadLayouts(roots.slice(0, -1))).filter((f) => f.file !== registryFile);
+    file === trackRegistryFile || (committed.get(file) ?? "").split("\n")[0].includes(` ${built}/`);
+  const expected = generateClasses(loadLayouts(roots.slice(0, -1))).filter((f) => f.file !== trackRegistryFile);
   return diffGenerated(expected, outDir, unchecked);
 }

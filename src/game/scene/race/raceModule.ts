@@ -6,6 +6,7 @@ import { registerPhysicsClasses } from "../../../engine/physics/registerPhysicsC
 import { Handler } from "../../../engine/time/Handler";
 import { AppServices } from "../../../manager/AppServices";
 import { LoaderHelper } from "../../../manager/LoaderHelper";
+import { registerRaceLayoutClasses } from "../../../ui/raceLayoutClasses";
 import { QXCarScript } from "../../car/QXCarScript";
 import { RaceLinks } from "../../car/RaceLinks";
 import { QXGameData } from "../../data/QXGameData";
@@ -29,6 +30,7 @@ export function installRaceModule(): void {
 export function installRaceScene(): void {
   // track layouts carry colliders
   registerPhysicsClasses();
+  registerRaceLayoutClasses();
   ClassRegistry.register("game.scene.QXMapScene", QXMapScene);
   ClassRegistry.register("game.ui.QXSteeringView", QXSteeringView);
   ClassRegistry.register("game.ui.QXJoystickView", QXJoystickView);

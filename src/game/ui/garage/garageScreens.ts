@@ -1,5 +1,6 @@
 // The garage's screens: a chunk of their own, loaded with their layouts when one first opens.
 import type { LobbyScreen } from "../../../manager/AppServices";
+import { registerGarageLayoutClasses } from "../../../ui/garageLayoutClasses";
 import { QXCarCultiveteList } from "../QXCarCultiveteList";
 import { QXGMView } from "../QXGMView";
 import { QXSelCarSkinView } from "../QXSelCarSkinView";
@@ -17,6 +18,7 @@ const SCREENS: Record<string, () => LobbyScreen> = {
 };
 
 export function registerGarageScreens(): void {
+  registerGarageLayoutClasses();
   LobbyLinks.registerAll(SCREENS);
 }
 

@@ -2,6 +2,7 @@
 // loaded with their layouts when one of their screens first opens.
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { LobbyScreen } from "../../../manager/AppServices";
+import { registerOffersLayoutClasses } from "../../../ui/offersLayoutClasses";
 import { PuzzleViewItem } from "./activity/PuzzleViewItem";
 import { QXinviteFriendGetCarView } from "./activity/QXinviteFriendGetCarView";
 import { QXPuzzleView } from "./activity/QXPuzzleView";
@@ -22,6 +23,7 @@ const SCREENS: Record<string, () => LobbyScreen> = {
 };
 
 export function registerOfferScreens(): void {
+  registerOffersLayoutClasses();
   ClassRegistry.register("game.ui.view.activity.PuzzleViewItem", PuzzleViewItem);
   LobbyLinks.registerAll(SCREENS);
 }

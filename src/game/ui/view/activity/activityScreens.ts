@@ -1,6 +1,7 @@
 // The daily activities' screens: a chunk of their own, loaded with their layouts when one first opens.
 import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import type { LobbyScreen } from "../../../../manager/AppServices";
+import { registerActivitiesLayoutClasses } from "../../../../ui/activitiesLayoutClasses";
 import { LobbyLinks } from "../LobbyLinks";
 import { dailyTaskItem } from "./dailyTaskItem";
 import { QXActivityView } from "./QXActivityView";
@@ -25,8 +26,9 @@ const SCREENS: Record<string, () => LobbyScreen> = {
   QXXyxChangeView: () => new QXXyxChangeView() as unknown as LobbyScreen,
 };
 
-/** The list cells the activities' layouts create by name. */
+/** The activities' layout classes and the list cells their layouts create by name. */
 export function registerActivityClasses(): void {
+  registerActivitiesLayoutClasses();
   ClassRegistry.register("game.ui.view.activity.dailyTaskItem", dailyTaskItem);
   ClassRegistry.register("game.ui.view.activity.QXonlineItem", QXonlineItem);
   ClassRegistry.register("game.ui.view.activity.QXBoxBagItem", QXBoxBagItem);

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import type { LobbyScreen } from "../../../../manager/AppServices";
+import { registerPvpLayoutClasses } from "../../../../ui/pvpLayoutClasses";
 import { DataServices } from "../../../data/DataServices";
 import { installPvp } from "../../../pvp/installPvp";
 import { PvpResults } from "../../../scene/race/PvpResults";
@@ -11,6 +12,7 @@ import { QXRankView } from "./QXRankView";
 /** The ranked screen, the friend room and the room client, a chunk of their own. */
 export function registerPvpScreens(): void {
   installPvp();
+  registerPvpLayoutClasses();
   LobbyLinks.registerAll({
     QXRankView: () => new QXRankView() as unknown as LobbyScreen,
     QXInviteView: () => new QXInviteView() as unknown as LobbyScreen,
