@@ -58,7 +58,8 @@ export const AppServices = {
     _source?: string,
   ): void => {},
   showComPopupAffirm: (_title: string, _text: string, _onConfirm: Handler | null, _label: string): void => {},
-  showOilLackView: (): void => {},
+  /** The fuel-lack popup, opening with its effect or without. */
+  showOilLackView: (_effect?: boolean): void => {},
   showSettingView: (): void => {},
   /** The lobby screen of a class name, built once by its issue; none before. */
   createLobbyScreen: (_name: string): LobbyScreen | null => null,

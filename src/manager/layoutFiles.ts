@@ -8,6 +8,7 @@ export const GARAGE_LAYOUT_FILE = "resource/layouts/garage.json";
 export const ACTIVITY_LAYOUT_FILE = "resource/layouts/activities.json";
 export const OFFER_LAYOUT_FILE = "resource/layouts/offers.json";
 export const PVP_LAYOUT_FILE = "resource/layouts/pvp.json";
+export const POPUP_LAYOUT_FILE = "resource/layouts/popups.json";
 /** The engine's sample screens, for the debug pages. */
 export const DEMO_LAYOUT_FILE = "resource/layouts/demo.json";
 
@@ -99,6 +100,16 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/pvp/QXRankMatchingView",
       "game/ui/view/pvp/QXInviteView",
       "game/ui/view/pvp/QXInviteItem",
+    ],
+  },
+  // the popups a player's action opens: a lack of gold or fuel, a new car, a confirmation
+  [POPUP_LAYOUT_FILE]: {
+    entry: "src/game/ui/view/lobbyPopups.ts",
+    layouts: [
+      "game/ui/view/QXComWjNoView",
+      "game/ui/view/QXgetCarShare",
+      "game/ui/view/QXoilLackPopView",
+      "game/ui/view/QXComPopupAffirmView",
     ],
   },
 };

@@ -4,8 +4,6 @@ import { QXMainSceneUI } from "./game/scene/QXMainSceneUI";
 import { QXNoviceguideViewUI } from "./game/ui/QXNoviceguideViewUI";
 import { QXChapterItemUI } from "./game/ui/view/QXChapterItemUI";
 import { QXChapterViewUI } from "./game/ui/view/QXChapterViewUI";
-import { QXComPopupAffirmViewUI } from "./game/ui/view/QXComPopupAffirmViewUI";
-import { QXComWjNoViewUI } from "./game/ui/view/QXComWjNoViewUI";
 import { QXCommonPopTextUI } from "./game/ui/view/QXCommonPopTextUI";
 import { QXGameUnoViewUI } from "./game/ui/view/QXGameUnoViewUI";
 import { QXLevelItemUI } from "./game/ui/view/QXLevelItemUI";
@@ -18,8 +16,6 @@ import { QXServiceViewUI } from "./game/ui/view/QXServiceViewUI";
 import { QXSettingViewUI } from "./game/ui/view/QXSettingViewUI";
 import { QXTSCarGuoQiViewUI } from "./game/ui/view/QXTSCarGuoQiViewUI";
 import { QXTopInfoViewUI } from "./game/ui/view/QXTopInfoViewUI";
-import { QXgetCarShareUI } from "./game/ui/view/QXgetCarShareUI";
-import { QXoilLackPopViewUI } from "./game/ui/view/QXoilLackPopViewUI";
 import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
 import { QXLoginGetCarViewUI } from "./game/ui/view/activity/QXLoginGetCarViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
@@ -33,8 +29,6 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.QXNoviceguideViewUI", QXNoviceguideViewUI],
   ["ui.game.ui.view.QXChapterItemUI", QXChapterItemUI],
   ["ui.game.ui.view.QXChapterViewUI", QXChapterViewUI],
-  ["ui.game.ui.view.QXComPopupAffirmViewUI", QXComPopupAffirmViewUI],
-  ["ui.game.ui.view.QXComWjNoViewUI", QXComWjNoViewUI],
   ["ui.game.ui.view.QXCommonPopTextUI", QXCommonPopTextUI],
   ["ui.game.ui.view.QXGameUnoViewUI", QXGameUnoViewUI],
   ["ui.game.ui.view.QXLevelItemUI", QXLevelItemUI],
@@ -47,8 +41,6 @@ const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXSettingViewUI", QXSettingViewUI],
   ["ui.game.ui.view.QXTSCarGuoQiViewUI", QXTSCarGuoQiViewUI],
   ["ui.game.ui.view.QXTopInfoViewUI", QXTopInfoViewUI],
-  ["ui.game.ui.view.QXgetCarShareUI", QXgetCarShareUI],
-  ["ui.game.ui.view.QXoilLackPopViewUI", QXoilLackPopViewUI],
   ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
   ["ui.game.ui.view.activity.QXLoginGetCarViewUI", QXLoginGetCarViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],

@@ -2,6 +2,7 @@ import type { Event } from "../../../engine/input/Event";
 import { Handler } from "../../../engine/time/Handler";
 import { timer } from "../../../engine/time/timers";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
+import { AppServices } from "../../../manager/AppServices";
 import { AuthorizeManager, AuthorizeState } from "../../../manager/AuthorizeManager";
 import { DataManager } from "../../../manager/DataManager";
 import { StartManager } from "../../../manager/StartManager";
@@ -23,7 +24,6 @@ import { QXIconManager } from "../../helper/QXIconManager";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXGameUnoView } from "./QXGameUnoView";
 import { QXMainView } from "./QXMainView";
-import { QXoilLackPopView } from "./QXoilLackPopView";
 
 const REFILL_S = 600;
 const DIGITS = "resource/ui/shuzi32_";
@@ -204,7 +204,7 @@ export class QXTopInfoView extends QXTopInfoViewUI {
         LobbyLinks.popup("QXAppIconView", true);
         break;
       case this.OilBjTex:
-        if (QXGameData.cuvoilval <= 0 && this.AddMoneyBtn.visible) new QXoilLackPopView().popup(false, true);
+        if (QXGameData.cuvoilval <= 0 && this.AddMoneyBtn.visible) AppServices.showOilLackView(true);
         break;
     }
   }

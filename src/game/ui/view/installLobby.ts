@@ -1,4 +1,5 @@
 import { AppServices, type LobbyScreen } from "../../../manager/AppServices";
+import { POPUP_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { CommonUtil } from "../../../util/CommonUtil";
 import { QXIconManager } from "../../helper/QXIconManager";
 import { QXNoviceguideView } from "../QXNoviceguideView";
@@ -6,14 +7,11 @@ import { installHouseBanner } from "./houseBanner";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXChapterView } from "./QXChapterView";
 import { QXCommonPopText } from "./QXCommonPopText";
-import { QXComPopupAffirmView } from "./QXComPopupAffirmView";
-import { QXComWjNoView } from "./QXComWjNoView";
-import { QXgetCarShare } from "./QXgetCarShare";
 import { QXLevelView } from "./QXLevelView";
 import { QXMainView } from "./QXMainView";
-import { QXoilLackPopView } from "./QXoilLackPopView";
 import { QXSettingView } from "./QXSettingView";
 import { QXTopInfoView } from "./QXTopInfoView";
+import { screenChunk } from "./screenChunk";
 
 /** The lobby's screens by the class names the router asks for. */
 const SCREENS: Record<string, () => LobbyScreen> = {
@@ -23,6 +21,26 @@ const SCREENS: Record<string, () => LobbyScreen> = {
   QXLevelView: () => new QXLevelView() as unknown as LobbyScreen,
   QXNoviceguideView: () => new QXNoviceguideView() as unknown as LobbyScreen,
 };
+
+type LobbyPopups = typeof import("./lobbyPopups");
+
+const loadPopups = screenChunk(POPUP_LAYOUT_FILE, () => import("./lobbyPopups"));
+let popups: Promise<LobbyPopups> | null = null;
+
+/** Opens a popup once the popups' code and layouts are in (loaded at the first; tried again at the next when they did not load). */
+function withPopups(open: (popups: LobbyPopups) => void): void {
+  popups ??= loadPopups().then(
+    (loaded) => {
+      loaded.registerLobbyPopups();
+      return loaded;
+    },
+    (error: unknown) => {
+      popups = null;
+      throw error;
+    },
+  );
+  popups.then(open, (error: unknown) => console.error(`the popups did not load (${String(error)})`));
+}
 
 /** Plugs the lobby's screens and popups into the router's and the dialog openers' slots. */
 export function installLobby(): void {
@@ -34,19 +52,13 @@ export function installLobby(): void {
   AppServices.loadLobbyScreen = (name) => LobbyLinks.load(name);
   CommonUtil.hasScreen = (name) => LobbyLinks.hasScreen(name);
   AppServices.createCommonPopText = () => new QXCommonPopText();
-  AppServices.showGetCarShare = (carId) => {
-    const pop = new QXgetCarShare();
-    pop.popup(false, true);
-    pop.SetQXgetCarShareHs(String(carId));
-  };
+  AppServices.showGetCarShare = (carId) => withPopups((p) => p.showGetCarShare(carId));
   AppServices.showLackView = (type, onSuccess, onFail, gold = 0, special = false, source = "") =>
-    new QXComWjNoView().showDialog(onSuccess ?? null, onFail ?? null, type, special, gold, source);
-  AppServices.showComPopupAffirm = (title, text, onConfirm, label) => {
-    const pop = new QXComPopupAffirmView();
-    pop.popup(false, true);
-    pop.SetQXComPopupAffirmView(title, text, onConfirm, label);
-  };
-  AppServices.showOilLackView = () => new QXoilLackPopView().popup(false, false);
+    withPopups((p) => p.showLackView(type, onSuccess ?? null, onFail ?? null, gold, special, source));
+  AppServices.showComPopupAffirm = (title, text, onConfirm, label) =>
+    withPopups((p) => p.showComPopupAffirm(title, text, onConfirm, label));
+  AppServices.showOilLackView = (effect = false) => withPopups((p) => p.showOilLackView(effect));
+  // at once: the race's pause view hides its buttons under the settings it has just opened
   AppServices.showSettingView = () => new QXSettingView().popup(false, false);
   AppServices.getIconPos = (id, centre) => QXIconManager.instance.getIconPos(id, centre);
   AppServices.openRandomAwBox = () => QXMainView.instance?.Open_RandomAwBoxShowHs();
