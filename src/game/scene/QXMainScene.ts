@@ -225,6 +225,11 @@ export class QXMainScene extends QXMainSceneUI {
     return false;
   }
 
+  /** Starts loading a screen's code and layouts beside its other files; its gate reports a failure. */
+  private preload(name: string): void {
+    if (!AppServices.isLobbyScreenReady(name)) AppServices.loadLobbyScreen(name).catch(() => {});
+  }
+
   /** Runs `go` once every file is cached, loading the missing ones behind the loading notice. */
   private resourceGate(files: string[], go: () => void): boolean {
     const sdk = SDKFacade.sdk;
@@ -268,6 +273,7 @@ export class QXMainScene extends QXMainSceneUI {
       this.onBackToLastView();
       return;
     }
+    this.preload("QXRankView");
     this.resourceGate(QXURLConfig.enterRankFiles, () => {
       if (!ResourceCache.has(BOT_NAMES_KEY)) ResourceCache.set(BOT_NAMES_KEY, { name: BOT_NAMES });
       const screen = this.pushScreen("QXRankView");
@@ -287,6 +293,7 @@ export class QXMainScene extends QXMainSceneUI {
       TopTips.addTips("Please go back to the main screen!");
       return;
     }
+    this.preload("QXInviteView");
     this.resourceGate(QXURLConfig.enterInviteFiles, () => {
       const screen = this.pushScreen("QXInviteView");
       if (!screen) return;
