@@ -275,6 +275,8 @@ export class QXMainScene extends QXMainSceneUI {
     }
     this.preload("QXRankView");
     this.resourceGate(QXURLConfig.enterRankFiles, () => {
+      // what follows the push needs the screen made now: once its code is in, the entry runs again
+      if (!this.screenGate("QXRankView", () => this.onShowRankView(again))) return;
       if (!ResourceCache.has(BOT_NAMES_KEY)) ResourceCache.set(BOT_NAMES_KEY, { name: BOT_NAMES });
       const screen = this.pushScreen("QXRankView");
       if (!screen) return;
@@ -295,6 +297,7 @@ export class QXMainScene extends QXMainSceneUI {
     }
     this.preload("QXInviteView");
     this.resourceGate(QXURLConfig.enterInviteFiles, () => {
+      if (!this.screenGate("QXInviteView", () => this.onShowInviteView(address, roomId, afterRace))) return;
       const screen = this.pushScreen("QXInviteView");
       if (!screen) return;
       if (afterRace) call(screen, "startAfterRace");
