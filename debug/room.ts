@@ -3,6 +3,7 @@
 import { ClientFacade } from "../src/client/ClientFacade";
 import { ResourceCache } from "../src/engine/loader/ResourceCache";
 import { GameFacade } from "../src/game/GameFacade";
+import { installPvp } from "../src/game/pvp/installPvp";
 import { QXPVPManager } from "../src/game/pvp/QXPVPManager";
 import { drawIndex, type InviteMapRow, inviteMapIds } from "../src/game/pvp/roomTracks";
 
@@ -17,6 +18,8 @@ const panel = {
   mapId: 0,
 };
 (window as unknown as { __room: typeof panel }).__room = panel;
+// the panel talks to the room without the ranked and friend-room screens, which give the room messages
+installPvp();
 
 function showUsers(): void {
   const list = $("users");
