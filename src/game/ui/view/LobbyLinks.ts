@@ -1,5 +1,6 @@
 import type { Sprite } from "../../../engine/display/Sprite";
 import type { LobbyScreen } from "../../../manager/AppServices";
+import { loadOnce } from "./screenChunk";
 
 /** The random-box icon of the top bar's strip (built by the reward-chest screens). */
 export interface RandomBoxIcon extends Sprite {}
@@ -30,14 +31,7 @@ export class LobbyLinks {
    * and registers their makers. A load that fails is tried again at the next open.
    */
   static registerLater(names: readonly string[], load: () => Promise<void>): void {
-    let loading: Promise<void> | null = null;
-    const once = () => {
-      loading ??= load().catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-      return loading;
-    };
+    const once = loadOnce(load);
     for (const name of names) LobbyLinks.later.set(name, once);
   }
 

@@ -11,7 +11,7 @@ import { QXLevelView } from "./QXLevelView";
 import { QXMainView } from "./QXMainView";
 import { QXSettingView } from "./QXSettingView";
 import { QXTopInfoView } from "./QXTopInfoView";
-import { screenChunk } from "./screenChunk";
+import { loadOnce, screenChunk } from "./screenChunk";
 
 /** The lobby's screens by the class names the router asks for. */
 const SCREENS: Record<string, () => LobbyScreen> = {
@@ -24,22 +24,16 @@ const SCREENS: Record<string, () => LobbyScreen> = {
 
 type LobbyPopups = typeof import("./lobbyPopups");
 
-const loadPopups = screenChunk(POPUP_LAYOUT_FILE, () => import("./lobbyPopups"));
-let popups: Promise<LobbyPopups> | null = null;
+const loadPopupChunk = screenChunk(POPUP_LAYOUT_FILE, () => import("./lobbyPopups"));
+const loadPopups = loadOnce(async (): Promise<LobbyPopups> => {
+  const loaded = await loadPopupChunk();
+  loaded.registerLobbyPopups();
+  return loaded;
+});
 
 /** Opens a popup once the popups' code and layouts are in (loaded at the first; tried again at the next when they did not load). */
 function withPopups(open: (popups: LobbyPopups) => void): void {
-  popups ??= loadPopups().then(
-    (loaded) => {
-      loaded.registerLobbyPopups();
-      return loaded;
-    },
-    (error: unknown) => {
-      popups = null;
-      throw error;
-    },
-  );
-  popups.then(open, (error: unknown) => console.error(`the popups did not load (${String(error)})`));
+  loadPopups().then(open, (error: unknown) => console.error(`the popups did not load (${String(error)})`));
 }
 
 /** Plugs the lobby's screens and popups into the router's and the dialog openers' slots. */

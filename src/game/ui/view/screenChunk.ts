@@ -4,3 +4,13 @@ import { layoutFilesLoaded } from "../../../manager/LayoutLoader";
 export function screenChunk<T>(layoutFile: string, importChunk: () => Promise<T>): () => Promise<T> {
   return async () => (await Promise.all([importChunk(), layoutFilesLoaded([layoutFile])]))[0];
 }
+
+/** `load` run at the first call and shared by the calls after it; a failed load is tried again at the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
