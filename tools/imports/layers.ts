@@ -38,7 +38,6 @@ export const LAYERS: Layer[] = [
     members: [
       "src/Main.ts",
       "src/GameConfig.ts",
-      "src/pages/",
       "src/game/scene/race/raceModule.ts",
       "src/game/ui/view/pvp/pvpScreens.ts",
     ],

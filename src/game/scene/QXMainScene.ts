@@ -45,7 +45,7 @@ const call = (screen: LobbyScreen, name: string, ...args: unknown[]) => {
 /**
  * The lobby scene and view router: named events open screens, kept once built, with a
  * dialog stack whose top is the only stacked screen open. Screens come from their own issues;
- * a screen not built yet opens nothing.
+ * a screen not registered opens nothing.
  */
 export class QXMainScene extends QXMainSceneUI {
   /** Kept screens by class name. */

@@ -36,7 +36,7 @@ import { QXMapWorld } from "./QXMapWorld";
 import { PvpRace } from "./race/PvpRace";
 import { RaceClock } from "./race/RaceClock";
 import { RaceScreens } from "./race/RaceScreens";
-import { attachCarPhysics, raceSounds } from "./race/raceLinks";
+import { attachCarPhysics, raceSounds } from "./race/carBindings";
 import { levelStars, parseStarConditions } from "./race/starRules";
 
 const DEG = 180 / Math.PI;

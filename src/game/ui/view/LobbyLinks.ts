@@ -49,7 +49,7 @@ export class LobbyLinks {
     return LobbyLinks.isReady(name) ? Promise.resolve() : (LobbyLinks.later.get(name) as () => Promise<void>)();
   }
 
-  /** A new screen of that class, or none while it is not built (or not loaded) yet. */
+  /** A new screen of that class, or none while it is not registered (or its code not loaded). */
   static create(name: string): LobbyScreen | null {
     return LobbyLinks.makers.get(name)?.() ?? null;
   }
