@@ -13,21 +13,19 @@ import { StatKeys } from "./StatKeys";
 import { TopTips } from "./TopTips";
 import { WechatUtil } from "./WechatUtil";
 
-type HostAd = any;
-
 /** A banner of one banner key: the host's banner, or a placeholder that does nothing. */
 export interface BannerEntry {
   isShown: boolean;
   ts?: number;
   style?: Record<string, unknown>;
   onLoadCallback?: () => void;
-  onErrorCallback?: (err?: unknown) => void;
+  onErrorCallback?: (err?: HostError) => void;
   onResizeCallback?: (size?: { width?: number; height?: number }) => void;
   show(): Promise<unknown> | undefined;
   hide(): unknown;
   destroy(): void;
-  onError(l: (err?: unknown) => void): void;
-  offError(l?: (err?: unknown) => void): void;
+  onError(l: (err?: HostError) => void): void;
+  offError(l?: (err?: HostError) => void): void;
   onLoad(l: () => void): void;
   offLoad(l?: () => void): void;
   onResize?(l: (size?: { width?: number; height?: number }) => void): void;
@@ -50,10 +48,11 @@ const LOAD_ERRORS: Record<number, string> = {
 };
 
 const VIDEO = { symbol: "video" };
-const wx = (): any => (globalThis as any).wx;
+// banners and videos are made only on a host, which gives `wx`
+const wx = (): HostApi => globalThis.wx!;
 const bus = () => CommonEventDispatcher.instance;
 const now = () => wallClock().now();
-const systemInfo = () => StartManager.instance.systemInfo as Record<string, any>;
+const systemInfo = (): Record<string, unknown> => StartManager.instance.systemInfo;
 const noop = () => {};
 const ignoreRejection = (p: unknown) => {
   if (p && typeof (p as Promise<unknown>).catch === "function") (p as Promise<unknown>).catch(noop);
@@ -205,12 +204,11 @@ export class WechatAD {
     const platform = this.hasBanner();
     let entry: BannerEntry;
     if (platform) {
-      entry = wx().createBannerAd({
+      const banner = wx().createBannerAd({
         adUnitId: this._bannerAdIdMap[key],
         style: { left: (screenWidth - width) / 2, top: screenHeight - height, width },
       });
-      entry.isShown = true;
-      entry.ts = now();
+      entry = Object.assign(banner, { isShown: true, ts: now() });
     } else {
       entry = placeholderBanner();
     }
@@ -311,7 +309,7 @@ export class WechatAD {
   initVideoAd(): void {
     this.videoNum = Number(QXConfig.getMiscConfig(50) ?? Number.NaN);
     const video = this.videoOf(WechatAD.QXoilLackPopView);
-    video.onError((err: unknown) => {
+    video.onError((err) => {
       if (this._toDayPlayCount === 0) bus().event("onFirstInitVideo");
       this._isLoadVideoAdSucc = false;
       this.videoErrTips(err);
@@ -379,17 +377,17 @@ export class WechatAD {
     return wx().createRewardedVideoAd({});
   }
 
-  videoErrTips(err: any): void {
+  videoErrTips(err?: HostError): void {
     const code = err?.errCode;
     if (this.isVideoTooMuch(err)) this._isToDayVideo = false;
     else this._videoErrorMsg = code ?? err?.errMsg ?? "未知错误";
-    console.log("video load error", code, LOAD_ERRORS[code] ?? "");
+    console.log("video load error", code, LOAD_ERRORS[code ?? Number.NaN] ?? "");
   }
 
   /** Errors that mean no more videos for now: no fill and the unit's review states. */
-  isVideoTooMuch(err: any): boolean {
+  isVideoTooMuch(err?: HostError): boolean {
     const code = err?.errCode;
-    return code === 0 || (code >= 1004 && code <= 1008);
+    return code !== undefined && (code === 0 || (code >= 1004 && code <= 1008));
   }
 
   isAdShow(): boolean {
