@@ -141,7 +141,7 @@ interface HostApi {
   getUserCloudStorage(options: { keyList: string[] } & HostCall): void;
   setUserCloudStorage(options: { KVDataList: { key: string; value: string }[] } & HostCall): void;
   getOpenDataContext(): { postMessage(message: unknown): void };
-  getSharedCanvas?(): { width: number; height: number } | null;
+  getSharedCanvas?(): import("./engine/ui/OpenDataViewer").SharedCanvas | null;
 
   getStorage(options: { key: string } & HostCall<{ data?: unknown }>): void;
   getStorageSync(key: string): unknown;

@@ -1,5 +1,6 @@
 import { wallClock } from "../engine/loop/Clock";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
+import type { BannerRow } from "../game/config/ConfigRows";
 import { QXConfig } from "../game/config/QXConfig";
 import { QXGameData } from "../game/data/QXGameData";
 import { BottomBannerView } from "../game/other/BottomBannerView";
@@ -151,7 +152,8 @@ export class WechatAD {
     const platform = SDKFacade.sdk.getSDKName();
     const rows = QXConfig.getBannerConfig() ?? {};
     for (const key of Object.keys(rows)) {
-      this._bannerAdIdMap[key] = String((rows[key] as unknown as Record<string, unknown>)[platform] ?? "");
+      // a platform without a column (the debug adapter) reads no id
+      this._bannerAdIdMap[key] = String(rows[key][platform as keyof BannerRow] ?? "");
     }
     this.isBannerError = Number.parseInt(String(QXConfig.getMiscConfig(73)), 10) === 1;
     this.refreshDestroyInterval = Number(QXConfig.getMiscConfig(35)) * 1000;

@@ -2,6 +2,7 @@ import { URL } from "../engine/loader/URL";
 import { wallClock } from "../engine/loop/Clock";
 import { Handler } from "../engine/time/Handler";
 import { Label } from "../engine/ui/Label";
+import type { SharedCanvas } from "../engine/ui/OpenDataViewer";
 import { WXUserInfo } from "../entity/WXUserInfo";
 import { QXConfig } from "../game/config/QXConfig";
 import { QXGameData } from "../game/data/QXGameData";
@@ -335,7 +336,7 @@ export class WechatUtil {
   }
 
   /** The canvas the open-data context draws on, or null where the host has none. */
-  static sharedCanvas(): { width: number; height: number } | null {
+  static sharedCanvas(): SharedCanvas | null {
     if (!WechatUtil.isWechat) return null;
     const canvas = wx()?.getSharedCanvas?.();
     return canvas && typeof canvas.width === "number" ? canvas : null;
