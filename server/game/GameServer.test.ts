@@ -9,7 +9,7 @@ import { SDKFacade } from "../../src/sdk/SDKFacade";
 import { uncompressJson } from "../../src/util/jsonBody";
 import { outcome } from "../../tests/support/outcome";
 import { gameRequestHandler } from "./GameServer";
-import { settingsFromEnv } from "./settings";
+import { type ServerSettings, settingsFromEnv } from "./settings";
 import { openEmbedded } from "./store/Database";
 import { FORCE_MARKER, GameStore } from "./store/GameStore";
 
@@ -21,11 +21,18 @@ let store: GameStore;
 let http: Server;
 let url: string;
 const logs: string[] = [];
-const settings = { ...settingsFromEnv({}, { publicUrl: "" }), requestsPerSecond: 0, debugLogin: true };
+/** No limits but the ones a test sets. */
+const settings: ServerSettings = {
+  ...settingsFromEnv({}, { publicUrl: "" }),
+  requestsPerSecond: 0,
+  bytesPerSecond: 0,
+  accountsPerHour: 0,
+  debugLogin: true,
+};
 
-async function listen(perSecond = 0): Promise<{ server: Server; url: string }> {
+async function listen(limits: Partial<ServerSettings> = {}): Promise<{ server: Server; url: string }> {
   const handler = gameRequestHandler({
-    settings: { ...settings, requestsPerSecond: perSecond },
+    settings: { ...settings, ...limits },
     store,
     clock: () => nowMs,
     log: (line) => logs.push(line),
@@ -218,26 +225,36 @@ describe("signed requests", () => {
 });
 
 describe("replays and replaced sessions", () => {
-  it("takes a signed request once: the same body again, or one older than the last, is refused", async () => {
+  it("takes a signed request once, however often it comes again", async () => {
     const target = await loginAs();
     await loginAs();
     const key = target.account;
     const gameData = JSON.stringify({ [DataManager.wxOpenId!]: "{}" });
-    const body = () => signedBody([key, gameData], { key, target_account: key, game_data: gameData });
-    const sent = body();
+    const sent = signedBody([key, gameData], { key, target_account: key, game_data: gameData });
     expect((await send("set_game_data", { ...sent })).args[0]).toBe(0);
     expect((await send("set_game_data", { ...sent })).args).toEqual([1, "request replayed"]);
     // another request in the same second is no replay
     expect((await send("get_user_data", signedBody([], {}, { timestamp: sent.timestamp }))).args[0]).toBe(0);
-    nowMs += 5000;
-    const older = signedBody(
-      [key, gameData],
-      { key, target_account: key, game_data: gameData },
-      {
-        timestamp: sent.timestamp - 1,
-      },
-    );
-    expect((await send("set_game_data", older)).args).toEqual([1, "timestamp older than the last request"]);
+    nowMs += 250_000;
+    expect((await send("set_game_data", { ...sent })).args).toEqual([1, "request replayed"]);
+    nowMs += 100_000;
+    expect((await send("set_game_data", { ...sent })).args).toEqual([1, "timestamp outside the window"]);
+  });
+
+  it("takes valid requests that overtake each other: 50 sent at once, newest first", async () => {
+    const target = await loginAs();
+    await loginAs();
+    const key = target.account;
+    const now = DataManager.getNowTs();
+    const bodies = Array.from({ length: 50 }, (_, i) => {
+      const gameData = JSON.stringify({ [DataManager.wxOpenId!]: JSON.stringify({ n: i }) });
+      return signedBody([key, gameData], { key, target_account: key, game_data: gameData }, { timestamp: now - i });
+    });
+    const codes = await Promise.all(bodies.map((body) => send("set_game_data", body).then((r) => r.args[0])));
+    expect(codes).toEqual(bodies.map(() => 0));
+    // each of them once only, in any order again
+    const again = await Promise.all(bodies.reverse().map((body) => send("set_game_data", body).then((r) => r.args)));
+    expect(new Set(again.map(String))).toEqual(new Set(["1,request replayed"]));
   });
 
   it("refuses the token of a session that a later login replaced", async () => {
@@ -321,14 +338,18 @@ describe("limits and bad input", () => {
     expect(logs.filter((l) => l.startsWith("refused"))).toHaveLength(5);
   });
 
-  it("answers at most the set number of requests a second from one address", async () => {
-    const limited = await listen(3);
+  it("answers at most the set number of requests in any second from one address", async () => {
+    const limited = await listen({ requestsPerSecond: 3 });
     ClientFacade.defaultURL = limited.url;
-    const codes = [];
-    for (let i = 0; i < 5; i++) codes.push((await send("now")).args[0]);
-    expect(codes).toEqual([0, 0, 0, 1, 1]);
-    nowMs += 1000;
-    expect((await send("now")).args[0]).toBe(0);
+    const now = async () => (await send("now")).args[0];
+    // a window that slides: three late in one second use up the first part of the next
+    nowMs = Math.ceil(nowMs / 1000) * 1000 + 900;
+    const codes = [await now(), await now(), await now()];
+    nowMs += 150;
+    codes.push(await now());
+    expect(codes).toEqual([0, 0, 0, 1]);
+    nowMs += 850;
+    expect(await now()).toBe(0);
     limited.server.closeAllConnections();
     limited.server.close();
   });

@@ -8,9 +8,8 @@ const same = (a: string, b: string) =>
 
 /**
  * Why a signed request is refused, or null when it holds: its token must be the session's
- * current one, its timestamp within the window of the server clock and newer than the last
- * taken (the same second only with another signature), and its sign the one the session's
- * game key makes of it.
+ * current one, its timestamp within the window of the server clock, and its sign the one the
+ * session's game key makes of it. Whether it was taken before is the store's to say.
  */
 export function signatureRefusal(
   body: Record<string, unknown>,
@@ -35,7 +34,5 @@ export function signatureRefusal(
     token,
   });
   if (!same(sign, expected)) return "wrong signature";
-  if (timestamp < session.last_timestamp) return "timestamp older than the last request";
-  if (timestamp === session.last_timestamp && session.last_signs.includes(sign)) return "request replayed";
   return null;
 }
