@@ -78,9 +78,10 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
       req.resume();
       return refused(guessForm, "-", "POST only", 405);
     }
-    if (!limit.admit(address, clock())) {
+    const spent = limit.admit(address, clock());
+    if (spent) {
       req.resume();
-      return refused(guessForm, "-", "too many requests");
+      return refused(guessForm, "-", spent);
     }
     let bytes: Uint8Array;
     try {

@@ -18,13 +18,13 @@ export class RateLimit {
     private readonly windowMs = 1000,
   ) {}
 
-  /** Takes a request from the address; false when it has spent its requests or bytes. */
-  admit(address: string, nowMs: number): boolean {
+  /** Takes a request from the address, or says what it has spent. */
+  admit(address: string, nowMs: number): "too many requests" | "too many bytes" | null {
     const spent = this.current(address, nowMs);
-    if (this.limits.requests > 0 && spent.requests.length >= this.limits.requests) return false;
-    if (this.limits.bytes > 0 && spent.bytes >= this.limits.bytes) return false;
+    if (this.limits.requests > 0 && spent.requests.length >= this.limits.requests) return "too many requests";
+    if (this.limits.bytes > 0 && spent.bytes >= this.limits.bytes) return "too many bytes";
     if (this.limits.requests > 0) spent.requests.push(nowMs);
-    return true;
+    return null;
   }
 
   /** The bytes the address may still spend now. */
