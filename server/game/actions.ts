@@ -20,7 +20,8 @@ export interface ActionContext {
 type Action = (ctx: ActionContext) => Promise<ActionAnswer>;
 
 const refuse = (reason: string): ActionAnswer => ({ code: 1, data: reason, refused: reason });
-const text = (value: unknown) => (typeof value === "string" ? value : null);
+/** A member that is a text the store can hold (PostgreSQL texts hold no NUL). */
+const text = (value: unknown) => (typeof value === "string" && !value.includes("\0") ? value : null);
 
 /** A kit's login code: its browser identity, a dot, and a part that is new at every login. */
 const KIT_CODE = /^([A-Za-z0-9_-]{16,64})\.[A-Za-z0-9_-]{1,64}$/;
@@ -131,7 +132,7 @@ const delGameData: Action = (ctx) => {
     } catch {
       return refuse("del_key_list is not JSON");
     }
-    if (!Array.isArray(names) || names.some((n) => typeof n !== "string")) {
+    if (!Array.isArray(names) || names.some((n) => text(n) === null)) {
       return refuse("del_key_list is not a list of names");
     }
     await GameStore.deleteEntries(tx, account, key!.slice(account.length), names as string[]);

@@ -20,7 +20,8 @@ export function signatureRefusal(
   if (!session) return "no session for the account";
   const token = typeof body.token === "string" ? body.token : "";
   if (!same(tokenDigest(token), session.token_hash)) return "unknown or replaced token";
-  if (Number(body.game_id) !== session.game_id) return "game id is not the session's";
+  const gameId = typeof body.game_id === "string" ? Number(body.game_id) : body.game_id;
+  if (gameId !== session.game_id) return "game id is not the session's";
   const timestamp = body.timestamp;
   if (typeof timestamp !== "number" || !Number.isInteger(timestamp)) return "timestamp is not a whole number";
   if (Math.abs(timestamp - nowSeconds) > SIGN_WINDOW_SECONDS) return "timestamp outside the window";
