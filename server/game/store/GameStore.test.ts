@@ -202,3 +202,34 @@ describe("the embedded store's data folder", () => {
     }
   });
 });
+
+describe.skipIf(!havePostgres)("two server processes on one PostgreSQL", () => {
+  it("share sessions, replays and account counts: a login on one, its signed requests on either", async () => {
+    const first = await freshPostgres();
+    const [{ schema }] = await first.query<{ schema: string }>("SELECT current_schema() AS schema");
+    const url = new URL(POSTGRES_URL);
+    url.searchParams.set("options", `-c search_path=${schema}`);
+    const [a, b] = await Promise.all([GameStore.open(first), openPostgres(url.href).then(GameStore.open)]);
+    try {
+      const { account } = await loggedIn(a, kit("identity-two-processes"), 100);
+      const take = (store: GameStore, sign: string) =>
+        store.signed(
+          account,
+          (session) => (session ? null : "no session"),
+          { timestamp: 100, sign, nowSeconds: 100 },
+          async () => sign,
+        );
+      expect(await take(b, "s1")).toEqual({ result: "s1" });
+      expect(await take(a, "s1")).toEqual({ refused: "request replayed" });
+      expect(await Promise.all([take(a, "s2"), take(b, "s2")])).toContainEqual({ refused: "request replayed" });
+      const births = { address: "10.1.1.1", perHour: 1 };
+      expect(await a.login(kit("identity-two-processes-a"), 1002, 100, births)).toHaveProperty("account");
+      expect(await b.login(kit("identity-two-processes-b"), 1002, 100, births)).toEqual({
+        refused: "too many new accounts from this address",
+      });
+    } finally {
+      await b.close();
+      await a.close();
+    }
+  });
+});
