@@ -119,7 +119,10 @@ describe("reading stored values and addresses", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const page = (search: string) => ({ href: `http://game.test/play/index.html${search}`, search });
     const read: string[] = [];
-    const serve = (text: string) => async (url: string) => (read.push(url), text);
+    const serve = (text: string) => async (url: string) => {
+      read.push(url);
+      return text;
+    };
     expect(await loadFriends(page("?friends=/f.json"), serve(JSON.stringify(FRIENDS)))).toEqual(FRIENDS);
     expect(await loadFriends(page("?friends=f.json"), serve("[1]"))).toEqual([1]);
     expect(read).toEqual(["http://game.test/f.json", "http://game.test/play/f.json"]);
