@@ -190,4 +190,19 @@ describe("the game server under random and mutated bodies", () => {
     const now = deflateSync(JSON.stringify({ action: "now" }));
     expect(await post(new Uint8Array(now), { "Content-Type": "application/json" }, "POST")).toBe(200);
   });
+
+  it("goes on answering after callers that go away halfway through their bodies", async () => {
+    for (let i = 0; i < 20; i++) {
+      const req = request(url, {
+        method: "POST",
+        headers: { "Content-Length": "1000", "Content-Type": "application/json" },
+      });
+      req.on("error", () => {});
+      req.write(new Uint8Array(deflateSync(JSON.stringify({ action: "now" }))).subarray(0, 5));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      req.destroy();
+    }
+    const now = deflateSync(JSON.stringify({ action: "now" }));
+    expect(await post(new Uint8Array(now), { "Content-Type": "application/json" }, "POST")).toBe(200);
+  });
 });

@@ -20,6 +20,8 @@ export interface GameServerDeps {
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
 class TooLarge extends Error {}
+/** The caller went away before its body was in: there is no one to answer. */
+class Gone extends Error {}
 
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -34,7 +36,8 @@ function readBody(req: IncomingMessage): Promise<Uint8Array> {
       } else chunks.push(chunk);
     });
     req.on("end", () => resolve(new Uint8Array(Buffer.concat(chunks))));
-    req.on("error", reject);
+    req.on("error", () => reject(new Gone()));
+    req.on("close", () => reject(new Gone()));
   });
 }
 
@@ -87,6 +90,7 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
     try {
       bytes = await readBody(req);
     } catch (e) {
+      if (e instanceof Gone) return;
       if (!(e instanceof TooLarge)) throw e;
       refused(guessForm, "-", `body over ${MAX_BODY_BYTES} bytes`, 413);
       req.resume();
