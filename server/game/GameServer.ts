@@ -52,7 +52,7 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
   const handle = async (req: IncomingMessage, res: ServerResponse, address: string) => {
     const headers = cors(req);
     const send = (status: number, body: Uint8Array | string, contentType: string) => {
-      res.writeHead(status, { ...headers, "Content-Type": contentType });
+      res.writeHead(status, { ...(headers ?? {}), "Content-Type": contentType });
       res.end(body);
     };
     const reply = (form: BodyForm, code: number, data: unknown, status = 200) =>
@@ -66,6 +66,11 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
       reply(form, 1, reason, status);
     };
     const guessForm: BodyForm = req.headers["content-type"]?.includes("application/json") ? "binary" : "text";
+    const spent = limit.admit(address, clock());
+    if (spent) {
+      req.resume();
+      return refused(guessForm, "-", spent);
+    }
     if (headers === null) {
       // a page of another site: its request is never read, and its answer never shown to it
       req.resume();
@@ -81,11 +86,6 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
       req.resume();
       return refused(guessForm, "-", "POST only", 405);
     }
-    const spent = limit.admit(address, clock());
-    if (spent) {
-      req.resume();
-      return refused(guessForm, "-", spent);
-    }
     let bytes: Uint8Array;
     try {
       bytes = await readBody(req);
@@ -99,6 +99,7 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
     limit.charge(address, clock(), bytes.length);
     const form = bodyForm(req.headers["content-type"], bytes);
     const budget = Math.min(MAX_JSON_BYTES, limit.bytesLeft(address, clock()));
+    if (budget <= 0) return refused(form, "-", "too many bytes");
     const decoded = decodeBody(bytes, form, budget);
     limit.charge(address, clock(), decoded.size);
     if ("refused" in decoded) {

@@ -75,6 +75,7 @@ async function signed(
   const outcome = await store.signed(
     account,
     (session) => signatureRefusal(body, parts as string[], session, nowSeconds),
+    // kept only once the check above found them a whole number and the right sign
     { timestamp: body.timestamp as number, sign: body.sign as string, nowSeconds },
     (tx) => work(tx, account),
   );
