@@ -37,8 +37,7 @@ export class QXLevelItem extends QXLevelItemUI {
     const level = data.getLevelDataById(l);
     this.spTime.text = CommonUtil.getTimeStr(level.bestTimeTs);
     if (this.StarAnim) this.StarAnim.forEach(replayStarFlash);
-    else
-      this.StarAnim = [this.btnStar0, this.btnStar1, this.btnStar2].map((star: Sprite) => addStarFlash(star, star));
+    else this.StarAnim = [this.btnStar0, this.btnStar1, this.btnStar2].map((star: Sprite) => addStarFlash(star, star));
     for (let k = 0; k < this.boxStar.numChildren; k++) {
       const star = this.boxStar.getChildByName(`btnStar${k}`) as { visible: boolean } | null;
       if (star) star.visible = k < level.star;
