@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../../engine/loop/Clock";
 import { registerUIClasses } from "../../../engine/ui/registerUIClasses";
+import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import { LinkManager } from "../../../manager/LinkManager";
 import { RedPointUtil } from "../../../util/RedPointUtil";
 import { WechatUtil } from "../../../util/WechatUtil";
@@ -39,5 +40,17 @@ describe("the top bar's add-to-favourites prompt", () => {
     prompt?.close();
     LinkManager.linkTo(10);
     expect([bar.addMyProgram, prompt?.isPopup, bar.hasOpenAddMyProgram()]).toEqual([prompt, true, true]);
+  });
+});
+
+describe("the top bar's daily award push", () => {
+  it("hides the daily badge and stamps its time", () => {
+    const hidden = vi.spyOn(RedPointUtil, "hide");
+    vi.spyOn(WechatUtil, "getMenuButtonBoundingClientRect").mockReturnValue(null);
+    new QXTopInfoView();
+    clock.advance(5000);
+    CommonEventDispatcher.instance.event("onShowDaydayaw");
+    expect(hidden).toHaveBeenCalledWith("daydayaw");
+    expect(QXGameData.disxyzpredT).toBe(clock.now());
   });
 });

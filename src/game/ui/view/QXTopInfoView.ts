@@ -12,6 +12,7 @@ import { CommonUtil } from "../../../util/CommonUtil";
 import { DialogHelper } from "../../../util/DialogHelper";
 import { setStrImgFitted } from "../../../util/displayHelpers";
 import { LoopManager } from "../../../util/LoopManager";
+import { RedPointUtil } from "../../../util/RedPointUtil";
 import { StatKeys } from "../../../util/StatKeys";
 import { TopTips } from "../../../util/TopTips";
 import { WechatUtil } from "../../../util/WechatUtil";
@@ -80,6 +81,7 @@ export class QXTopInfoView extends QXTopInfoViewUI {
     bus.on("onShowAddMyProgram", this, this.onClickAddMyProgram);
     bus.on("onShowDaydayaw", this, () => {
       this.OpnefunctionHs();
+      RedPointUtil.hide("daydayaw");
       QXGameData.setdisxyzpredT();
     });
     this.on("click", this, this.onClick);
