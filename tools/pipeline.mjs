@@ -94,8 +94,7 @@ export const steps = [
     script: "tools/art-activities/build.ts",
     inputs: ["tools/art-activities", "tools/art"],
     outputs: [
-      "public/ani/saiche.atlas",
-      "public/ani/Anim/xinyunzhuanpan_1.ani",
+      "public/ani/saiche/shan.png",
       "public/resource/growup_Tex.atlas",
       "public/resource/ui/baoxiang_1.png",
       "public/ani/Anim/suijibx.ani",
@@ -124,6 +123,22 @@ export const steps = [
       "public/resource/rank/pws_bg.jpg",
       "public/resource/rank/me.png",
       "public/resource/race/jiangp1.png",
+    ],
+  },
+  {
+    name: "art-motion",
+    script: "tools/art-motion/build.ts",
+    inputs: ["tools/art-motion", "tools/art", "tools/art-activities/wheelArt.ts"],
+    outputs: [
+      "public/ani/saiche.atlas",
+      "public/ani/Anim/xinyunzhuanpan_1.ani",
+      "public/ani/Anim/btn_danren.ani",
+      "public/ani/sc_zjmdj.atlas",
+      "public/ani/iconEffect.atlas",
+      "public/ani/LevelStarFlashImg.atlas",
+      "public/ani/sc_paiweisaidaiji.atlas",
+      "public/ani/paiweisai.atlas",
+      "public/ani/paiweisai/loudou.atlas",
     ],
   },
   {

@@ -1,6 +1,6 @@
-// Draws the activities' pictures and effects into public/: the lucky wheel's bulb ring
-// ("ani/saiche.atlas" with "ani/Anim/xinyunzhuanpan_1.ani" idle and "_2.ani" spinning), its
-// flash "ani/saiche/shan.png" and pointer "ani/saiche/1.png"; the growth hub's atlas
+// Draws the activities' pictures and effects into public/: the lucky wheel's flash
+// "ani/saiche/shan.png" and pointer "ani/saiche/1.png" (its bulb ring is packed with the lobby's
+// lights by tools/art-motion); the growth hub's atlas
 // "resource/growup_Tex.atlas"; the chests "resource/ui/baoxiang_<kind>.png" and the random box
 // ("ani/booguangxiao.atlas" with "ani/Anim/suijibx.ani", action "ani2"); the wishing pool's atlas
 // "resource/wishingTex.atlas" and its bubbles "ani/wishingAnim/1.atlas".
@@ -10,7 +10,7 @@ import type { Canvas } from "@napi-rs/canvas";
 import { packAtlas } from "../art/atlas";
 import { boxGlow, CHEST_SWATCHES, chest } from "./chestArt";
 import { growthFrames, SIGN_IN_FRAMES } from "./growthArt";
-import { bulbRing, flash, pointerCar } from "./wheelArt";
+import { flash, pointerCar } from "./wheelArt";
 import { bubbles, wishingFrames } from "./wishingArt";
 
 const out = "public";
@@ -28,26 +28,8 @@ function writeAni(path: string, body: Record<string, unknown>): void {
 }
 
 // the wheel
-mkdirSync(join(out, "ani"), { recursive: true });
-const ring = [bulbRing(0, 2), bulbRing(1, 2), bulbRing(0, 3, true), bulbRing(1, 3, true), bulbRing(2, 3, true)];
-packAtlas(
-  ring.map((canvas, i) => ({ name: `d${i}.png`, canvas })),
-  join(out, "ani"),
-  "saiche",
-  "saiche/",
-);
 writePicture("ani/saiche/shan.png", flash());
 writePicture("ani/saiche/1.png", pointerCar());
-writeAni("ani/Anim/xinyunzhuanpan_1.ani", {
-  atlas: "ani/saiche.atlas",
-  interval: 420,
-  frames: ["ani/saiche/d0.png", "ani/saiche/d1.png"],
-});
-writeAni("ani/Anim/xinyunzhuanpan_2.ani", {
-  atlas: "ani/saiche.atlas",
-  interval: 47,
-  frames: ["ani/saiche/d2.png", "ani/saiche/d3.png", "ani/saiche/d4.png"],
-});
 
 // the growth hub
 const growth = growthFrames();

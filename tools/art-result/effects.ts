@@ -27,9 +27,16 @@ export function starBurstFrame(i: number, n: number, size = 180): Canvas {
   });
 }
 
+const W = 520;
+const H = 300;
+
+/** Rays fading out by radius `r`; squeezed to the frame's height so that none is cut at its edge. */
 function rays(ctx: Ctx, cx: number, cy: number, r: number, turn: number, alpha: number): void {
   ctx.save();
   ctx.globalAlpha = alpha;
+  ctx.translate(cx, cy);
+  ctx.scale(1, Math.min(1, (H / 2 - 4) / r));
+  ctx.translate(-cx, -cy);
   ctx.fillStyle = radial(ctx, cx, cy, r, ["rgba(255,242,122,0.85)", "rgba(255,201,40,0.25)", "rgba(255,201,40,0)"]);
   for (let k = 0; k < 12; k++) {
     const a = turn + (k * Math.PI) / 6;
@@ -63,9 +70,6 @@ function banner(ctx: Ctx, w: number, h: number, scale: number): void {
   outlinedText(ctx, GREETING, 0, 0, greetingPx(ctx, w), fill, ink.navy);
   ctx.restore();
 }
-
-const W = 520;
-const H = 300;
 
 /** The greeting's burst: the banner springs in over opening rays (frame `i` of `n`). */
 export function greetingBurstFrame(i: number, n: number): Canvas {

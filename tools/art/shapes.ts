@@ -143,8 +143,8 @@ export function starPath(ctx: Ctx, cx: number, cy: number, outer: number, inner:
   ctx.closePath();
 }
 
-/** A small four-point sparkle, the style's "shiny" accent. */
-export function sparkle(ctx: Ctx, cx: number, cy: number, r: number): void {
+/** A small four-point sparkle, the style's "shiny" accent; on light ground give it a colour and an edge. */
+export function sparkle(ctx: Ctx, cx: number, cy: number, r: number, fill: Paint = ink.white, edge?: string): void {
   ctx.save();
   ctx.beginPath();
   ctx.moveTo(cx, cy - r);
@@ -152,7 +152,13 @@ export function sparkle(ctx: Ctx, cx: number, cy: number, r: number): void {
   ctx.quadraticCurveTo(cx, cy, cx, cy + r);
   ctx.quadraticCurveTo(cx, cy, cx - r, cy);
   ctx.quadraticCurveTo(cx, cy, cx, cy - r);
-  ctx.fillStyle = ink.white;
+  if (edge) {
+    ctx.lineJoin = "round";
+    ctx.lineWidth = Math.max(1.5, r * 0.12);
+    ctx.strokeStyle = edge;
+    ctx.stroke();
+  }
+  ctx.fillStyle = fill;
   ctx.fill();
   ctx.restore();
 }

@@ -1,7 +1,11 @@
+import { Animation } from "../../engine/anim/Animation";
 import type { Sprite } from "../../engine/display/Sprite";
+import { ResourceCache } from "../../engine/loader/ResourceCache";
+import { Handler } from "../../engine/time/Handler";
 import { Image } from "../../engine/ui/Image";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { LinkManager } from "../../manager/LinkManager";
+import { LoaderHelper } from "../../manager/LoaderHelper";
 import { RedPointUtil } from "../../util/RedPointUtil";
 import { TopTips } from "../../util/TopTips";
 import type { TopIconRow } from "../config/ConfigRows";
@@ -13,11 +17,20 @@ import { QXtempData } from "../data/QXtempData";
 import { LobbyLinks } from "../ui/view/LobbyLinks";
 import { QXMainView } from "../ui/view/QXMainView";
 
-/** An icon of the strip: its picture, id and link code. */
+/** An icon of the strip: its picture, id and link code, and its attention animation. */
 export interface TopIcon extends Image {
   iconId: number;
   linkId: number;
+  /** 0 none, 1 an animation until the first click, 2 an animation always. */
+  effectKind: number;
+  effect: Animation | null;
+  /** Effect kind 1: the first click took the animation away for the run. */
+  clicked: boolean;
 }
+
+const ICON_EFFECT_ATLAS = "ani/iconEffect.atlas";
+const EFFECT_FRAME_MS = 75;
+const EFFECT_AT = { x: 4, y: -3 };
 
 /** The screen each link code opens; an icon stays out of the strip until that screen exists. */
 const LINK_SCREENS: Record<number, string> = {
@@ -102,6 +115,12 @@ export class QXIconManager {
   curVisibleRow = -1;
   topIconNum: number[] = [4];
   iconContainer: Sprite | null = null;
+  /** Its own loader, for the effect atlas. */
+  loader = new LoaderHelper();
+  isEffectLoading = false;
+  isEffectLoaded = false;
+  /** Icons built while the effect atlas was not in. */
+  waitList: TopIcon[] = [];
 
   static get instance(): QXIconManager {
     QXIconManager.shared ??= new QXIconManager();
@@ -238,9 +257,48 @@ export class QXIconManager {
       icon.linkId = Number(row.linkId);
       icon.width = 96;
       icon.height = 96;
+      icon.effectKind = Number(row.effect) || 0;
+      icon.effect = null;
+      icon.clicked = false;
       this.topIcons.set(id, icon);
+      this.startEffect(icon);
     }
     return icon;
+  }
+
+  /** One load of the effect atlas serves every icon waiting; after a failure the next icon built tries again. */
+  private startEffect(icon: TopIcon): void {
+    if (icon.effectKind !== 1 && icon.effectKind !== 2) return;
+    this.isEffectLoaded ||= ResourceCache.has(ICON_EFFECT_ATLAS);
+    if (this.isEffectLoaded) {
+      this.applyEffect(icon);
+      return;
+    }
+    this.waitList.push(icon);
+    if (this.isEffectLoading) return;
+    this.isEffectLoading = true;
+    this.loader.load(ICON_EFFECT_ATLAS, Handler.create(this, this.onEffectLoaded), null, "atlas");
+  }
+
+  private onEffectLoaded(atlas?: unknown): void {
+    this.isEffectLoading = false;
+    if (atlas == null) return;
+    this.isEffectLoaded = true;
+    const waiting = this.waitList;
+    this.waitList = [];
+    for (const icon of waiting) this.applyEffect(icon);
+  }
+
+  private applyEffect(icon: TopIcon): void {
+    if (icon.clicked || icon.effect) return;
+    const anim = new Animation();
+    anim.interval = EFFECT_FRAME_MS;
+    anim.x = EFFECT_AT.x;
+    anim.y = EFFECT_AT.y;
+    anim.loadAtlas(ICON_EFFECT_ATLAS, null, "iconEffect");
+    icon.addChild(anim);
+    icon.effect = anim;
+    anim.play(0, true);
   }
 
   onTopIconOnOff(screen: string): void {
@@ -259,6 +317,11 @@ export class QXIconManager {
   }
 
   private onClickIcon(icon: TopIcon): void {
+    if (icon.effectKind === 1 && !icon.clicked) {
+      icon.clicked = true;
+      icon.effect?.destroy();
+      icon.effect = null;
+    }
     if (icon.linkId > 0) LinkManager.linkTo(icon.linkId);
     else TopTips.addTips("Coming soon,Stay tuned！");
   }

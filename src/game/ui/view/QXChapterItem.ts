@@ -1,15 +1,17 @@
+import type { Animation } from "../../../engine/anim/Animation";
 import { QXChapterItemUI } from "../../../ui/game/ui/view/QXChapterItemUI";
 import { CommonUtil } from "../../../util/CommonUtil";
 import type { CarRow } from "../../config/ConfigRows";
 import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
 import { QXChapterView } from "./QXChapterView";
+import { addStarFlash, replayStarFlash } from "./starFlash";
 
 /** A chapter card: name, picture, stars, total time, lock and the chapter's award car. */
 export class QXChapterItem extends QXChapterItemUI {
   id = 0;
   carbate: CarRow | null = null;
-  StarAnim: unknown = null;
+  StarAnim: Animation | null = null;
 
   constructor() {
     super();
@@ -34,7 +36,11 @@ export class QXChapterItem extends QXChapterItemUI {
     this.spLevel.text = names[c - 1] || `Chapter ${c}`;
     this.imgContainer.skin = `resource/mapSelChapterTex/chapter_${c}.jpg`;
     if (!this.TsAwBox.visible) this.fillAward(c);
+    if (this.StarAnim) replayStarFlash(this.StarAnim);
     const open = QXGameData.isChapterUnlocked(c);
+    if (open) this.StarAnim ??= addStarFlash(this, this.Star0);
+    // the flash lies on the card, not in the open box: a card locked again hides it with its star
+    if (this.StarAnim) this.StarAnim.visible = open;
     this.boxOpen.visible = open;
     this.boxLocked.visible = !open;
     this.EnterChapterBtn.skin = open ? "resource/ui/btn_lan.png" : "resource/ui/btn_hui.png";

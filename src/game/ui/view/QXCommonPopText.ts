@@ -1,3 +1,4 @@
+import type { Animation } from "../../../engine/anim/Animation";
 import type { Event } from "../../../engine/input/Event";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import { Handler } from "../../../engine/time/Handler";
@@ -16,6 +17,10 @@ import { QXRedPointData } from "../../data/QXRedPointData";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
 import { popupBanner } from "./popupBanner";
 import { fitDesignHeight } from "./pvp/fitDesignHeight";
+import { addCentred, burstThenLoop, GREETING, greetingReady } from "./result/centredEffect";
+
+/** Height of the congratulation, over the award's picture. */
+const GREETING_Y = 500;
 
 const HI = "#CEE545";
 const span = (text: string, hi = false) => CommonUtil.span(text, hi ? HI : "#cdcccc", 24);
@@ -84,7 +89,7 @@ export class QXCommonPopText extends QXCommonPopTextUI {
   succCallBack: Handler | null = null;
   failCallBack: Handler | null = null;
   CloseCallBack: Handler | null = null;
-  StarAnim: unknown = null;
+  StarAnim: Animation | null = null;
   private countdown = 0;
 
   constructor() {
@@ -238,7 +243,10 @@ export class QXCommonPopText extends QXCommonPopTextUI {
   }
 
   private gateStep(key: string): void {
-    if (!key || !QXConfig.hasADKey(key)) return;
+    if (!key || !QXConfig.hasADKey(key)) {
+      this.congratulate();
+      return;
+    }
     const mode = SDKFacade.sdk.getMoveToward(key).mode;
     StatKeys.sendDailyStats(StatKeys.referOpenView + key);
     if (mode === -1) {
@@ -255,6 +263,16 @@ export class QXCommonPopText extends QXCommonPopTextUI {
     const delay = Number(QXConfig.getMiscConfig(36)) * 1000 || 1;
     timer.once(delay, this, () => {
       this.btnClose.visible = this.noThank.visible = true;
+    });
+  }
+
+  /** Made once per popup: the shared award popup keeps it for the awards after. */
+  private congratulate(): void {
+    greetingReady(this, () => {
+      if (this.StarAnim) return;
+      // in the award box, behind the picture and its label
+      this.StarAnim = addCentred(this.AWTSBOX, GREETING, this.width / 2, GREETING_Y, 1);
+      burstThenLoop(this.StarAnim);
     });
   }
 

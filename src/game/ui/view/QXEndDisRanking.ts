@@ -1,15 +1,12 @@
-import { Animation } from "../../../engine/anim/Animation";
+import type { Animation } from "../../../engine/anim/Animation";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Ease } from "../../../engine/time/Ease";
 import { Tween } from "../../../engine/time/Tween";
 import { timer } from "../../../engine/time/timers";
 import { QXEndDisRankingUI } from "../../../ui/game/ui/view/QXEndDisRankingUI";
 import { QXMapScene } from "../../scene/QXMapScene";
-import { atlasReady } from "./result/atlasReady";
-import { loadCentred } from "./result/centredEffect";
+import { addCentred, burstThenLoop, GREETING, greetingReady } from "./result/centredEffect";
 
-const ATLAS = "ani/sc_gongxihuode.atlas";
-const ANI = "ani/Anim/gongxihuode.ani";
 /** Place of a race without a player car. */
 const NO_CAR_PLACE = 5;
 
@@ -67,16 +64,10 @@ export class QXEndDisRanking extends QXEndDisRankingUI {
     this.addChild(flash);
     Tween.to(flash, { alpha: 0 }, 400);
     if (!this.isGoodResult) return;
-    atlasReady(ATLAS, () => {
-      if (this.destroyed || this.StarAnim) return;
-      const anim = new Animation();
-      anim.x = this.width / 2;
-      anim.y = 350;
-      this.addChild(anim);
-      this.StarAnim = anim;
-      loadCentred(anim, ANI);
-      anim.play(0, false, "ani1");
-      timer.frameOnce(5, this, () => anim.play(0, true, "ani2"));
+    greetingReady(this, () => {
+      if (this.StarAnim) return;
+      this.StarAnim = addCentred(this, GREETING, this.width / 2, 350);
+      burstThenLoop(this.StarAnim);
     });
   }
 }

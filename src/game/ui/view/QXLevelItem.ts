@@ -1,14 +1,18 @@
+import type { Animation } from "../../../engine/anim/Animation";
+import type { Sprite } from "../../../engine/display/Sprite";
 import { QXLevelItemUI } from "../../../ui/game/ui/view/QXLevelItemUI";
 import { CommonUtil } from "../../../util/CommonUtil";
 import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
+import { addStarFlash, replayStarFlash } from "./starFlash";
 
 const RACE_TYPES: Record<string, string> = { 1: "resource/ui/zhuanghuisai.png", 2: "resource/ui/piaoyisai.png" };
 
 /** A level card: label, map picture, race type, best time, stars and lock. */
 export class QXLevelItem extends QXLevelItemUI {
   id = 0;
-  StarAnim: unknown = null;
+  /** The flashes of the three stars, each inside its star so that it shows only with it. */
+  StarAnim: Animation[] | null = null;
 
   constructor() {
     super();
@@ -32,6 +36,8 @@ export class QXLevelItem extends QXLevelItemUI {
     this.imgLock.visible = open;
     const level = data.getLevelDataById(l);
     this.spTime.text = CommonUtil.getTimeStr(level.bestTimeTs);
+    if (this.StarAnim) this.StarAnim.forEach(replayStarFlash);
+    else this.StarAnim = [this.btnStar0, this.btnStar1, this.btnStar2].map((star: Sprite) => addStarFlash(star, star));
     for (let k = 0; k < this.boxStar.numChildren; k++) {
       const star = this.boxStar.getChildByName(`btnStar${k}`) as { visible: boolean } | null;
       if (star) star.visible = k < level.star;

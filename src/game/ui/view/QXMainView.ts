@@ -1,4 +1,5 @@
 import { ClientFacade } from "../../../client/ClientFacade";
+import type { Sprite } from "../../../engine/display/Sprite";
 import { stage } from "../../../engine/display/Stage";
 import type { Event } from "../../../engine/input/Event";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
@@ -6,6 +7,7 @@ import { Handler } from "../../../engine/time/Handler";
 import { timer } from "../../../engine/time/timers";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import { DataManager } from "../../../manager/DataManager";
+import { LoaderHelper } from "../../../manager/LoaderHelper";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { QXMainViewUI } from "../../../ui/game/ui/view/QXMainViewUI";
 import { CommonUtil } from "../../../util/CommonUtil";
@@ -36,8 +38,14 @@ import { LobbyLinks, type RandomBoxIcon } from "./LobbyLinks";
 import { QXMoreView } from "./QXMoreView";
 import { QXServiceView } from "./QXServiceView";
 import { QXTSCarGuoQiView } from "./QXTSCarGuoQiView";
+import { addCentred } from "./result/centredEffect";
 
 const bus = () => CommonEventDispatcher.instance;
+/** The mode buttons' lights come in the first atlas, the car stage's in the second. */
+const LOBBY_ATLASES = ["ani/saiche.atlas", "ani/sc_zjmdj.atlas"];
+const STAGE_ANI = "ani/Anim/sc_zjmdj.ani";
+/** Centre of the stage under the car, in the car stage's space. */
+const STAGE_AT = { x: 378, y: 646 };
 const misc = (id: number) => QXConfig.getMiscConfig(id);
 
 /** Guide step the main view shows at an open, before its keys: `ranked` = ranked mode unlocked. */
@@ -68,6 +76,7 @@ export class QXMainView extends QXMainViewUI {
     this.mouseThrough = true;
     this.boxCustomJoin.visible = SDKFacade.isDebug && LobbyLinks.hasScreen("QXInviteView");
     this.GMBTN.parent!.visible = (QXConfig.isOpenGM() || SDKFacade.isDebug) && LobbyLinks.hasScreen("QXGMView");
+    this.startAnimations();
     this.on("click", this, this.onClick);
     timer.once(Number(misc(26)) || 0, this, () => {
       this.IsShowRanAwBox = true;
@@ -90,6 +99,22 @@ export class QXMainView extends QXMainViewUI {
       this.height = stage.height;
     });
     QXMainView.instance = this;
+  }
+
+  /** The mode buttons' lights and the car's stage, looping for the life of the view. */
+  private startAnimations(): void {
+    const start = () => {
+      const lights: [Sprite, string][] = [
+        [this.btnPVE, "ani/Anim/btn_danren.ani"],
+        [this.btnMatch, "ani/Anim/btn_jingji.ani"],
+        [this.btnMore, "ani/Anim/btn_haoyou.ani"],
+      ];
+      for (const [button, path] of lights) addCentred(button, path, button.width / 2, button.height / 2).play(0, true);
+      // under the car
+      addCentred(this.CarDisMain, STAGE_ANI, STAGE_AT.x, STAGE_AT.y, 0).play(0, true);
+    };
+    if (ResourceCache.has(LOBBY_ATLASES[0])) start();
+    else LoaderHelper.instance.load(LOBBY_ATLASES, Handler.create(this, start), null, "atlas");
   }
 
   override onOpened(): void {

@@ -12,6 +12,7 @@ import { CommonUtil } from "../../../util/CommonUtil";
 import { DialogHelper } from "../../../util/DialogHelper";
 import { setStrImgFitted } from "../../../util/displayHelpers";
 import { LoopManager } from "../../../util/LoopManager";
+import { RedPointUtil } from "../../../util/RedPointUtil";
 import { StatKeys } from "../../../util/StatKeys";
 import { TopTips } from "../../../util/TopTips";
 import { WechatUtil } from "../../../util/WechatUtil";
@@ -21,6 +22,8 @@ import { QXGameData } from "../../data/QXGameData";
 import { QXWishingData } from "../../data/QXWishingData";
 import { GameFacade } from "../../GameFacade";
 import { QXIconManager } from "../../helper/QXIconManager";
+import { QXSoundHelper } from "../../helper/QXSoundHelper";
+import { QXAddMyProgram } from "./activity/QXAddMyProgram";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXGameUnoView } from "./QXGameUnoView";
 import { QXMainView } from "./QXMainView";
@@ -57,6 +60,8 @@ const PUSHES: Record<number, [applies: () => boolean, open: () => void]> = {
 export class QXTopInfoView extends QXTopInfoViewUI {
   static instance: QXTopInfoView | null = null;
   cdt = 0;
+  /** The add-to-favourites prompt, built at its first opening; dropped once its reward is taken. */
+  addMyProgram: QXAddMyProgram | null = null;
 
   /** Layout line of the gold and diamond numbers. */
   private readonly numberY: number;
@@ -73,8 +78,10 @@ export class QXTopInfoView extends QXTopInfoViewUI {
     bus.on("onTopIconOnOff", this, (name: string) => {
       if (name === "PVP结算界面") this.AddDiamondBtn.visible = this.AddMoneyBtn.visible = false;
     });
+    bus.on("onShowAddMyProgram", this, this.onClickAddMyProgram);
     bus.on("onShowDaydayaw", this, () => {
       this.OpnefunctionHs();
+      RedPointUtil.hide("daydayaw");
       QXGameData.setdisxyzpredT();
     });
     this.on("click", this, this.onClick);
@@ -99,6 +106,25 @@ export class QXTopInfoView extends QXTopInfoViewUI {
     this.drawDiamond();
     this.drawOil();
     this.showUserInfo();
+    this.checkAddProgram();
+  }
+
+  private onClickAddMyProgram(): void {
+    QXSoundHelper.playClickBtn();
+    this.addMyProgram ??= new QXAddMyProgram();
+    this.addMyProgram.popup(false, false);
+  }
+
+  hasOpenAddMyProgram(): boolean {
+    return this.addMyProgram !== null;
+  }
+
+  /** Once the favourites reward is taken the prompt goes for good; the strip is laid out again in any case. */
+  checkAddProgram(): void {
+    if (QXGameData.isAddMyProgram && this.addMyProgram) {
+      this.addMyProgram.close();
+      this.addMyProgram = null;
+    }
     CommonEventDispatcher.instance.event("onUpdateTopIcon");
   }
 

@@ -1,3 +1,4 @@
+import type { Animation } from "../../../engine/anim/Animation";
 import { timer } from "../../../engine/time/timers";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import { SDKFacade } from "../../../sdk/SDKFacade";
@@ -9,8 +10,12 @@ import { QXGameData } from "../../data/QXGameData";
 import { QXtempData } from "../../data/QXtempData";
 import { popupBanner } from "./popupBanner";
 import { QXMainView } from "./QXMainView";
+import { addCentred, burstThenLoop, GREETING, greetingReady } from "./result/centredEffect";
 
 const SHARE = "getCarSharePopup";
+/** Where the congratulation plays on the popup. */
+const GREETING_X = 375;
+const GREETING_Y = 500;
 
 /** Whether a new car should replace the car in use: more power than it with its upgrades, or a higher quality. */
 export function isBetterCar(
@@ -27,7 +32,7 @@ export function isBetterCar(
 export class QXgetCarShare extends QXgetCarShareUI {
   IsShare = true;
   carid = "1";
-  StarAnim: unknown = null;
+  StarAnim: Animation | null = null;
 
   constructor() {
     super();
@@ -74,8 +79,20 @@ export class QXgetCarShare extends QXgetCarShareUI {
         DataServices.changeBtnIcon("getoneCarSharePopup", this.getonecarIco);
       } else this.IsShareCheck.selected = mode === 2;
     }
+    this.congratulate();
     StatKeys.sendDailyStats(`${StatKeys.referOpenView}${SHARE}`);
     this.hostRandomBox();
+  }
+
+  private congratulate(): void {
+    greetingReady(this, () => {
+      if (this.StarAnim) return;
+      // inside the shared picture, behind the car
+      const box = this.imgContent;
+      const at = box.getChildIndex(this.carTex);
+      this.StarAnim = addCentred(box, GREETING, GREETING_X - box.x, GREETING_Y - box.y, at);
+      burstThenLoop(this.StarAnim, true);
+    });
   }
 
   private hostRandomBox(): void {

@@ -1,6 +1,7 @@
 import { AppServices } from "../../../manager/AppServices";
 import { POPUP_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { CommonUtil } from "../../../util/CommonUtil";
+import { DataServices } from "../../data/DataServices";
 import { QXIconManager } from "../../helper/QXIconManager";
 import { QXNoviceguideView } from "../QXNoviceguideView";
 import { installHouseBanner } from "./houseBanner";
@@ -55,6 +56,8 @@ export function installLobby(): void {
   AppServices.showOilLackView = (effect = false) => withPopups((p) => p.showOilLackView(effect));
   // at once: the race's pause view hides its buttons under the settings it has just opened
   AppServices.showSettingView = () => new QXSettingView().popup(false, false);
+  DataServices.hasOpenAddMyProgram = () => QXTopInfoView.instance?.hasOpenAddMyProgram() === true;
+  DataServices.checkAddProgram = () => QXTopInfoView.instance?.checkAddProgram();
   AppServices.getIconPos = (id, centre) => QXIconManager.instance.getIconPos(id, centre);
   AppServices.openRandomAwBox = () => QXMainView.instance?.Open_RandomAwBoxShowHs();
   AppServices.openHelpAwBox = (n) => QXMainView.instance?.Open_HelpAwBoxShowHs(n);

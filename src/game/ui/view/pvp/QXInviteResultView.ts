@@ -1,4 +1,4 @@
-import { Animation } from "../../../../engine/anim/Animation";
+import type { Animation } from "../../../../engine/anim/Animation";
 import { stage } from "../../../../engine/display/Stage";
 import type { Event } from "../../../../engine/input/Event";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
@@ -14,14 +14,11 @@ import { QXMapScene } from "../../../scene/QXMapScene";
 import { shareCapture } from "../activity/offerCar";
 import { LobbyLinks } from "../LobbyLinks";
 import { QXGameEndGiftView } from "../QXGameEndGiftView";
-import { atlasReady } from "../result/atlasReady";
-import { loadCentred } from "../result/centredEffect";
+import { addCentred, GREETING, greetingReady } from "../result/centredEffect";
 import { fitBetweenBars } from "./fitDesignHeight";
 import type { InviteResultRow } from "./QXInviteResultItem";
 import { sortResultCars } from "./rankResultRules";
 
-const GREETING_ATLAS = "ani/sc_gongxihuode.atlas";
-const GREETING = "ani/Anim/gongxihuode.ani";
 /** The greeting stands in for the title, on the content's top edge. */
 const GREETING_Y = 44;
 const ROOM_SCREEN = "QXInviteView";
@@ -64,17 +61,13 @@ export class QXInviteResultView extends QXInviteResultViewUI {
   }
 
   private congratulate(): void {
-    atlasReady(GREETING_ATLAS, () => {
-      if (this.destroyed || this.StarAnim) return;
-      const anim = new Animation();
-      anim.x = this.boxContent.width / 2;
-      anim.y = GREETING_Y;
+    greetingReady(this, () => {
+      if (this.StarAnim) return;
+      const box = this.boxContent;
       // on the panel, behind the rows
-      this.boxContent.addChildAt(anim, this.boxContent.getChildIndex(this.imgContent) + 1);
+      this.StarAnim = addCentred(box, GREETING, box.width / 2, GREETING_Y, box.getChildIndex(this.imgContent) + 1);
       this.txtTitle.visible = false;
-      this.StarAnim = anim;
-      loadCentred(anim, GREETING);
-      anim.play(0, true, "ani2");
+      this.StarAnim.play(0, true, "ani2");
     });
   }
 

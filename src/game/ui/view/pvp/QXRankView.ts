@@ -1,3 +1,4 @@
+import type { Animation } from "../../../../engine/anim/Animation";
 import type { Event } from "../../../../engine/input/Event";
 import { Handler } from "../../../../engine/time/Handler";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
@@ -21,6 +22,8 @@ import { fillCar, MYSTERIOUS_RACER, QXPVPManager } from "../../../pvp/QXPVPManag
 import { drawIndex } from "../../../pvp/roomTracks";
 import { openFuncStat } from "../LobbyBoxes";
 import { LobbyLinks } from "../LobbyLinks";
+import { atlasReady } from "../result/atlasReady";
+import { addCentred, loadCentred } from "../result/centredEffect";
 import { fitDesignHeight } from "./fitDesignHeight";
 import { QXRankIntroView } from "./QXRankIntroView";
 import { QXRankMatchingView } from "./QXRankMatchingView";
@@ -37,6 +40,12 @@ const LOSER_MISC = 68;
 const GUIDE_RANKED_STEP = 18;
 
 /** The ranked screen: tier badge, score ring, weekly tier reward, the car that races, and matching. */
+const IDLE_ATLAS = "ani/sc_paiweisaidaiji.atlas";
+const IDLE = "ani/Anim/daiji.ani";
+/** The lobby's car stage, here under the tier's badge. */
+const STAGE = "ani/Anim/sc_zjmdj.ani";
+const STAGE_AT = { x: 378, y: 540 };
+
 export class QXRankView extends QXRankViewUI {
   static readonly Start_Multiple = 1;
   static readonly Start_Single = 2;
@@ -54,6 +63,8 @@ export class QXRankView extends QXRankViewUI {
   /** Ranked races in a row finished below third place; lives as long as this screen object. */
   loserCount = 0;
   readonly rankLoserConfig: [number, number];
+  /** The stage under the badge, made once with the screen. */
+  StarAnim: Animation | null = null;
 
   constructor() {
     super();
@@ -63,6 +74,19 @@ export class QXRankView extends QXRankViewUI {
     RedPointUtil.register(RED_POINT, this.imgReward, { x: 94, y: 12 });
     this.rankLoserConfig = parseLoserConfig(QXConfig.getMiscConfig(LOSER_MISC));
     bus().on("onMyRankOrder", this, this.onMyRankOrder);
+    this.startIdleAnimations();
+  }
+
+  /** The glow behind the car and the stage under the badge, looping for the life of the screen. */
+  private startIdleAnimations(): void {
+    atlasReady(IDLE_ATLAS, () => {
+      if (this.destroyed) return;
+      loadCentred(this.DaiJiAnim, IDLE);
+      this.DaiJiAnim.play(0, true);
+    });
+    // behind everything on the screen's content
+    this.StarAnim = addCentred(this.boxContainer, STAGE, STAGE_AT.x, STAGE_AT.y, 0);
+    this.StarAnim.play(0, true);
   }
 
   override onOpened(): void {
