@@ -124,7 +124,7 @@ class Connection implements Peer {
       this.second = second;
       this.statuses = this.others = 0;
     }
-    if (id === ROOM_MESSAGE_IDS.m_car_status_bc) return ++this.statuses <= STATUSES_PER_SECOND;
+    if (id === ID.m_car_status_bc) return ++this.statuses <= STATUSES_PER_SECOND;
     return ++this.others <= OTHERS_PER_SECOND;
   }
 }
