@@ -87,6 +87,8 @@ describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", ()
     );
     expect(times).toHaveLength(2);
     expect(times.every((ms) => ms > 0)).toBe(true);
+    // nor did the room tell it the friend had left
+    expect(await ask(a.page, `${SESSION}.getUserList().map((u) => u.userId)`)).toEqual([1, 2]);
     expect(await ask(b.page, `${SCENE}.myCar.getRank()`)).toBeGreaterThan(0);
     expect([...a.errors, ...b.errors]).toEqual([]);
   }, 400_000);
