@@ -57,7 +57,8 @@ $("join").onclick = () => {
   panel.session = session;
   panel.statuses = [];
   $("statuses").replaceChildren();
-  session.handleJoinCustomRoom(onStatus, ClientFacade.debugSocketURL, roomInput.value.trim());
+  // the typed room is made by the first page that joins it
+  session.handleJoinCustomRoom(onStatus, ClientFacade.debugSocketURL, roomInput.value.trim(), true);
 };
 $("start").onclick = () => panel.session?.handleStartGame();
 // typing in the box must not steer a car

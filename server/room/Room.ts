@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { ProtoMessage } from "../../src/proto/ProtoMessage";
 import {
   type m_car_status_bc,
@@ -5,6 +6,7 @@ import {
   m_room_join_user_toc,
   m_room_leave_toc,
   m_room_result_toc,
+  m_room_seat_toc,
   m_room_start_toc,
   m_room_update_user_toc,
   type p_user,
@@ -19,7 +21,7 @@ export interface Peer {
 
 /** How long the room waits, in ms. */
 export interface RoomTimes {
-  /** A seat lost without a closing handshake. */
+  /** A seat whose connection ended without the member's leave. */
   seat: number;
   /** Members who are not back when the owner starts. */
   startWait: number;
@@ -27,20 +29,34 @@ export interface RoomTimes {
   claim: number;
   /** The race after its first confirmed result. */
   raceEnd: number;
+  /** A room without a race, from its making or its last race's end, before it is closed. */
+  idle: number;
 }
 
-export const ROOM_TIMES: RoomTimes = { seat: 15_000, startWait: 30_000, claim: 2_000, raceEnd: 15_000 };
+export const ROOM_TIMES: RoomTimes = {
+  seat: 15_000,
+  startWait: 30_000,
+  claim: 2_000,
+  raceEnd: 15_000,
+  idle: 10 * 60_000,
+};
 
 const MAX_MEMBERS = 5;
 const ONE_HUNDRED_YEARS_S = 315_360_000;
 const LIMIT = 1_000_000;
 
-export const JoinError = { TryLater: 1, Full: 2, Racing: 3, Bad: 4 } as const;
+/** 1 to 3 have the client's own tips; the others show as a refusal with their code. */
+export const JoinError = { TryLater: 1, Full: 2, Racing: 3, Bad: 4, NoRoom: 5 } as const;
+
+const KEY_BYTES = 18;
+const digest = (key: string) => createHash("sha256").update(key).digest();
 
 interface Member {
   userId: number;
   account: string;
   record: p_user;
+  /** Digest of the seat key its first connection was given: a rejoin must show the key. */
+  keyDigest: Buffer;
   peer: Peer | null;
   /** Joined or sent its record since the last start. */
   present: boolean;
@@ -77,6 +93,7 @@ export class Room {
   private race: Race | null = null;
   private results: m_room_result_toc[] = [];
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly id: string,
@@ -88,6 +105,7 @@ export class Room {
   ) {
     // far in the future: clients wait for the start notice, and the value seeds their draws
     this.startTs = Math.floor(nowSeconds) + ONE_HUNDRED_YEARS_S;
+    this.waitForRace();
   }
 
   get size(): number {
@@ -102,10 +120,13 @@ export class Room {
     return this.race !== null;
   }
 
-  /** 0 when joined (or rejoined), else the join error code. */
-  join(peer: Peer, account: string, user: p_user | null): number {
+  /**
+   * 0 when joined (or rejoined), else the join error code. A known account takes its seat back
+   * only with the seat key its first connection was given; without it the seat stays as it is.
+   */
+  join(peer: Peer, account: string, user: p_user | null, key: string | null): number {
     const known = this.members.get(account);
-    if (known) return this.rejoin(known, peer);
+    if (known) return key !== null && holdsKey(known, key) ? this.rejoin(known, peer) : JoinError.TryLater;
     if (this.ownerLeft) return JoinError.TryLater;
     if (this.race) return JoinError.Racing;
     if (this.members.size >= MAX_MEMBERS) return JoinError.Full;
@@ -113,8 +134,20 @@ export class Room {
     const record = keepRecord(user, userId, this.members.size === 0 && userId === 1);
     if (!record) return JoinError.Bad;
     this.nextUserId++;
-    const member: Member = { userId, account, record, peer, present: true, resultsSeen: 0, seatTimer: null };
+    const seat = new m_room_seat_toc();
+    seat.key = randomBytes(KEY_BYTES).toString("base64url");
+    const member: Member = {
+      userId,
+      account,
+      record,
+      keyDigest: digest(seat.key),
+      peer,
+      present: true,
+      resultsSeen: 0,
+      seatTimer: null,
+    };
     this.members.set(account, member);
+    peer.send(seat);
     peer.send(this.joinReply(userId));
     this.broadcast(withUser(new m_room_join_user_toc(), record), member);
     this.checkStart();
@@ -143,17 +176,39 @@ export class Room {
     return reply;
   }
 
-  /** The peer's connection ended: a seat lost without a closing handshake is kept a while. */
-  disconnect(account: string, peer: Peer, abrupt: boolean): void {
+  /**
+   * The peer's connection ended without the member's leave: a cut, a reload, or a browser that
+   * closed a page's socket. The seat is kept a while for the member's rejoin.
+   */
+  disconnect(account: string, peer: Peer): void {
     const member = this.members.get(account);
     if (!member || member.peer !== peer) return;
     member.peer = null;
     member.resultsSeen = this.results.length;
-    if (!abrupt) {
-      this.remove(member);
-      return;
-    }
     member.seatTimer = setTimeout(() => this.remove(member), this.times.seat);
+  }
+
+  /** The member's own leave, from its current connection. */
+  leave(account: string, peer: Peer): void {
+    const member = this.members.get(account);
+    if (member?.peer === peer) this.remove(member);
+  }
+
+  /** Closes a room that has not raced for a while: every member hears every leave, the owner's first. */
+  private expire(): void {
+    const members = [...this.members.values()].sort((a, b) => Number(b.record.isOwner) - Number(a.record.isOwner));
+    for (const gone of members) {
+      const leave = new m_room_leave_toc();
+      leave.userId = gone.userId;
+      this.broadcast(leave);
+    }
+    this.dispose();
+    this.onEmpty(this);
+  }
+
+  private waitForRace(): void {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.expire(), this.times.idle);
   }
 
   private remove(member: Member): void {
@@ -195,6 +250,8 @@ export class Room {
   }
 
   private launch(): void {
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
     const racers = new Set([...this.members.values()].map((m) => m.userId));
     this.race = {
       racers,
@@ -288,6 +345,7 @@ export class Room {
     for (const timer of race.claims.values()) clearTimeout(timer);
     if (race.endTimer) clearTimeout(race.endTimer);
     this.race = null;
+    this.waitForRace();
   }
 
   private broadcast(message: ProtoMessage, except?: Member): void {
@@ -299,12 +357,18 @@ export class Room {
     this.endRace();
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
     for (const m of this.members.values()) {
       if (m.seatTimer) clearTimeout(m.seatTimer);
       m.peer?.close();
     }
     this.members.clear();
   }
+}
+
+function holdsKey(member: Member, key: string): boolean {
+  return timingSafeEqual(digest(key), member.keyDigest);
 }
 
 function inRange(s: m_car_status_bc): boolean {

@@ -1,16 +1,25 @@
+import { connect } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { m_room_leave_tos, m_room_seat_tos } from "../../src/proto/roomMessages";
 import { TestClient, until, userRecord } from "../../tests/support/roomClient";
 import { startRoomServer } from "./RoomServer";
 
 // one friend-room track of two laps, so every round races two laps
 const MAPS = { "0": { mapId: 0, invite: 0, finishRound: 1 }, "3": { mapId: 3, invite: 1, finishRound: 2 } };
-const TIMES = { seat: 300, startWait: 400, claim: 250, raceEnd: 700, join: 300, ping: 100 };
+const TIMES = { seat: 300, startWait: 400, claim: 250, raceEnd: 700, join: 300, ping: 100, idle: 60_000 };
 
 let server: Awaited<ReturnType<typeof startRoomServer>>;
 let clients: TestClient[];
+let logged: string[];
+
+async function restart(times: Partial<typeof TIMES> = {}) {
+  await server?.close();
+  logged = [];
+  server = await startRoomServer({ maps: MAPS, times: { ...TIMES, ...times }, log: (line) => logged.push(line) });
+}
 
 beforeEach(async () => {
-  server = await startRoomServer({ maps: MAPS, times: TIMES });
+  await restart();
   clients = [];
 });
 afterEach(async () => {
@@ -18,19 +27,46 @@ afterEach(async () => {
   await server.close();
 });
 
-const client = (headers?: Record<string, string>) => {
-  const c = new TestClient(server.url, headers);
+/** A client; `from` is its own loopback address (127.0.0.2, …). */
+const client = (headers?: Record<string, string>, from?: string) => {
+  const c = new TestClient(server.url, headers, from);
   clients.push(c);
   return c;
 };
 const text = (bytes: Uint8Array | null) => new TextDecoder().decode(bytes ?? new Uint8Array(0));
 
-/** A room of `n` members, the first its owner. */
+/** The seat message a client sends before its join. */
+function seat(fields: { key?: string; create?: boolean }): m_room_seat_tos {
+  const message = new m_room_seat_tos();
+  if (fields.key !== undefined) message.key = fields.key;
+  if (fields.create) message.create = true;
+  return message;
+}
+
+/** Joins as the maker of the room: the seat message that says so, then the join. */
+async function make(c: TestClient, roomId: string, account: string, user = userRecord(account)) {
+  await c.open();
+  c.send(seat({ create: true }));
+  return c.join(roomId, account, user);
+}
+
+/** The seat key a member's connection was given at its join. */
+const keyOf = async (c: TestClient): Promise<string> => (await c.next(20001)).key;
+
+/** Joins again on a new connection with the seat key of an earlier one. */
+async function rejoin(c: TestClient, roomId: string, account: string, key: string) {
+  await c.open();
+  c.send(seat({ key }));
+  return c.join(roomId, account);
+}
+
+/** A room of `n` members, the first its owner and maker. */
 async function room(n: number, roomId = "t1") {
   const members: TestClient[] = [];
   for (let i = 0; i < n; i++) {
     const c = client();
-    await c.join(roomId, `acc-${i + 1}`);
+    if (i === 0) await make(c, roomId, `acc-${i + 1}`);
+    else await c.join(roomId, `acc-${i + 1}`);
     members.push(c);
   }
   return members;
@@ -89,7 +125,7 @@ describe("joining", () => {
 
   it("refuses a record without a car it can race, and a join during a race", async () => {
     const c = client();
-    expect((await c.join("t9", "acc-9", userRecord("x", 0))).errorCode).toBe(4);
+    expect((await make(c, "t9", "acc-9", userRecord("x", 0))).errorCode).toBe(4);
     expect(server.rooms.roomCount).toBe(0);
     const members = await room(2);
     await race(members);
@@ -127,8 +163,7 @@ describe("starting", () => {
     members[0].start();
     for (const m of members) await m.next(1003);
     const again = client();
-    await again.join("t1", "acc-2");
-    expect((await again.next(1002)).round).toBe(2);
+    expect((await rejoin(again, "t1", "acc-2", await keyOf(members[1]))).round).toBe(2);
   });
 
   it("after a race waits for every member to be back, then starts", async () => {
@@ -265,12 +300,71 @@ describe("results", () => {
 });
 
 describe("leaving and rejoining", () => {
-  it("tells the others at once of a closed connection, and refuses joins once the owner left", async () => {
+  it("tells the others at once of a member's leave, and refuses joins once the owner left", async () => {
     const [a, b] = await room(2);
-    a.close();
+    a.send(new m_room_leave_tos());
     expect((await b.next(1008)).userId).toBe(1);
+    await a.closed();
     const c = client();
     expect((await c.join("t1", "acc-3")).errorCode).toBe(1);
+  });
+
+  it("keeps the seat of a connection closed cleanly without the leave, as for a cut, then tells the others", async () => {
+    const [a, b] = await room(2);
+    b.close();
+    await b.closed();
+    await new Promise((r) => setTimeout(r, TIMES.seat / 2));
+    expect(a.all(1008)).toEqual([]);
+    expect((await a.next(1008)).userId).toBe(2);
+  });
+
+  it("takes back, with its key, a racer whose connection closed cleanly mid-race, and places it", async () => {
+    const [a, b] = await room(2);
+    await race([a, b]);
+    drive(b, 1);
+    b.close();
+    await b.closed();
+    const again = client();
+    const reply = await rejoin(again, "t1", "acc-2", await keyOf(b));
+    expect([reply.userId, reply.hasErrorCode()]).toEqual([2, false]);
+    again.status({ round: 2 });
+    again.result(2);
+    expect((await a.next(1005)).userId).toBe(2);
+    await new Promise((r) => setTimeout(r, TIMES.seat + 100));
+    expect(a.all(1008)).toEqual([]);
+  });
+
+  it("gives no seat to another address joining with a member's account: the member keeps his connection", async () => {
+    const [a, b] = await room(2);
+    for (const key of [undefined, "not-the-key"]) {
+      const thief = client(undefined, "127.0.0.2");
+      await thief.open();
+      if (key) thief.send(seat({ key }));
+      expect((await thief.join("t1", "acc-1")).errorCode).toBe(1);
+      await thief.closed();
+    }
+    a.start();
+    for (const m of [a, b]) await m.next(1003);
+    expect([a.closeCode, b.all(1008)]).toEqual([null, []]);
+  });
+
+  it("takes a seat back with its key, closing the connection that held it", async () => {
+    const [a] = await room(1);
+    const again = client();
+    expect((await rejoin(again, "t1", "acc-1", await keyOf(a))).userId).toBe(1);
+    await a.closed();
+  });
+
+  it("refuses a join to a room that does not exist, and makes a room only for the join that says so", async () => {
+    const c = client();
+    expect((await c.join("gone", "acc-1")).errorCode).toBe(5);
+    expect(server.rooms.roomCount).toBe(0);
+    const [a] = await room(1, "gone");
+    a.send(new m_room_leave_tos());
+    await until(() => server.rooms.roomCount === 0);
+    // the maker's own rejoin does not make it again either
+    const again = client();
+    expect((await rejoin(again, "gone", "acc-1", await keyOf(a))).errorCode).toBe(5);
   });
 
   it("keeps a seat lost without a closing handshake for a while, then tells the others", async () => {
@@ -290,7 +384,7 @@ describe("leaving and rejoining", () => {
     a.result(2);
     await a.next(1005);
     const again = client();
-    const reply = await again.join("t1", "acc-2");
+    const reply = await rejoin(again, "t1", "acc-2", await keyOf(b));
     expect([reply.userId, reply.hasErrorCode()]).toEqual([2, false]);
     expect((await again.next(1005)).userId).toBe(1);
     expect(a.all(1006)).toHaveLength(1);
@@ -298,18 +392,84 @@ describe("leaving and rejoining", () => {
     expect((await a.next(10002, 4)).userId).toBe(2);
   });
 
-  it("closes the old connection when the same account joins again", async () => {
-    const [a] = await room(1);
-    const again = client();
-    expect((await again.join("t1", "acc-1")).userId).toBe(1);
-    await a.closed();
-  });
-
-  it("ends an empty room", async () => {
-    const [a] = await room(1);
-    a.close();
+  it("ends an empty room: at once after the last leave, after the seat's wait after a close", async () => {
+    const [a] = await room(1, "r1");
+    a.send(new m_room_leave_tos());
+    await until(() => server.rooms.roomCount === 0, 100);
+    const [b] = await room(1, "r2");
+    b.close();
+    await new Promise((r) => setTimeout(r, TIMES.seat / 2));
+    expect(server.rooms.roomCount).toBe(1);
     await until(() => server.rooms.roomCount === 0);
   });
+
+  it("closes a room that has not raced for a while, the owner's leave first, and not during a race", async () => {
+    await restart({ idle: 400 });
+    const [a, b] = await room(2);
+    const [c, d] = await room(2, "t2");
+    await race([c, d]);
+    expect((await b.next(1008)).userId).toBe(1);
+    expect(a.all(1008).map((l) => l.userId)).toEqual([1, 2]);
+    await Promise.all([a.closed(), b.closed()]);
+    expect(server.rooms.roomCount).toBe(1);
+    expect(c.all(1008)).toEqual([]);
+  });
+});
+
+describe("limits of one address", () => {
+  /** Opens a socket from an address and waits for its handshake: true when taken. */
+  const opens = (from: string) =>
+    client(undefined, from)
+      .open()
+      .then(
+        () => true,
+        () => false,
+      );
+
+  it("counts its sockets at the upgrade, before any join: the twenty-first gets no socket", async () => {
+    for (let i = 0; i < 20; i++) expect(await opens("127.0.0.3")).toBe(true);
+    expect(await opens("127.0.0.3")).toBe(false);
+    expect(await opens("127.0.0.4")).toBe(true);
+    expect(logged.some((l) => l.includes("over the share of 127.0.0.3"))).toBe(true);
+  });
+
+  it("lets it make four open rooms; the fifth waits, another address makes its own", async () => {
+    for (let i = 0; i < 4; i++)
+      expect((await make(client(undefined, "127.0.0.5"), `m${i}`, `acc-${i}`)).errorCode).toBe(0);
+    expect((await make(client(undefined, "127.0.0.5"), "m4", "acc-4")).errorCode).toBe(1);
+    expect((await make(client(undefined, "127.0.0.6"), "m5", "acc-5")).errorCode).toBe(0);
+    expect(server.rooms.roomCount).toBe(5);
+  });
+});
+
+describe("upgrade requests", () => {
+  /** The status line a raw upgrade request with this target gets. */
+  function upgrade(target: string): Promise<string> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), "127.0.0.1", () =>
+        socket.write(
+          `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+            "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+        ),
+      );
+      let answer = "";
+      socket.on("data", (data) => {
+        answer += data;
+      });
+      socket.on("error", reject);
+      socket.on("close", () => resolve(answer.split("\r\n")[0]));
+    });
+  }
+
+  it.each(["http://[", "//[", "http://a:99999/websocket"])(
+    "refuses the target %s with 400, and serves on",
+    async (target) => {
+      expect(await upgrade(target)).toBe("HTTP/1.1 400 Bad Request");
+      const [a] = await room(1);
+      expect(a.all(1002)[0].userId).toBe(1);
+    },
+  );
 });
 
 describe("transport", () => {

@@ -4,7 +4,9 @@ import { ROOM_MESSAGE_IDS } from "../../src/proto/roomMessageIds";
 import {
   m_car_status_bc,
   m_room_join_tos,
+  m_room_leave_tos,
   m_room_result_tos,
+  m_room_seat_tos,
   m_room_start_tos,
   m_room_update_user_tos,
   ROOM_MESSAGES,
@@ -17,6 +19,8 @@ const FROM_CLIENTS: ReadonlyMap<number, new () => ProtoMessage> = new Map<number
   [1007, m_room_start_tos],
   [1009, m_room_update_user_tos],
   [10002, m_car_status_bc],
+  [20002, m_room_seat_tos],
+  [20003, m_room_leave_tos],
 ]);
 
 const idOf = new Map<unknown, number>(

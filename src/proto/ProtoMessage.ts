@@ -114,7 +114,7 @@ export abstract class ProtoMessage {
   readFromSlice(input: ByteArray, endCount: number): void {
     const seen = new Set<number>();
     while (input.bytesAvailable > endCount) {
-      const tag = readVarint(input, `${this.messageName} tag`)[0];
+      const tag = readVarint(input, endCount, `${this.messageName} tag`)[0];
       const no = tag >>> 3;
       const wire = tag & 7;
       const f = this.fields.find((d) => d.no === no);
@@ -136,10 +136,9 @@ export abstract class ProtoMessage {
     if (wire !== wireTypeOf(f.kind) && !packed) throw bad(`${f.memberName} has wire type ${wire}.`);
     if (packed) {
       const size = readLength(input, endCount, f.memberName);
-      const end = input.position + size;
       const list = self[f.member] as number[];
-      while (input.position < end) list.push(readVarint(input, f.memberName)[0] >>> 0);
-      if (input.position !== end) throw bad(`${f.memberName} packed run overruns its length.`);
+      const runEnd = input.bytesAvailable - size;
+      while (input.bytesAvailable > runEnd) list.push(readVarint(input, runEnd, f.memberName)[0] >>> 0);
       return;
     }
     const value = readValue(input, f, endCount);
@@ -184,18 +183,27 @@ function writeValue(output: ByteArray, kind: FieldKind, value: unknown): void {
   }
 }
 
+// fatal: a field that is not UTF-8 is refused rather than read on into the bytes behind it
+const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
 function readValue(input: ByteArray, f: FieldDescriptor, endCount: number): unknown {
   switch (f.kind) {
     case "uint32":
-      return readVarint(input, f.memberName)[0] >>> 0;
+      return readVarint(input, endCount, f.memberName)[0] >>> 0;
     case "int32":
-      return readVarint(input, f.memberName)[0] | 0;
+      return readVarint(input, endCount, f.memberName)[0] | 0;
     case "bool": {
-      const [low, high] = readVarint(input, f.memberName);
+      const [low, high] = readVarint(input, endCount, f.memberName);
       return low !== 0 || high !== 0;
     }
-    case "string":
-      return input.readUTFBytes(readLength(input, endCount, f.memberName));
+    case "string": {
+      const bytes = takeBytes(input, readLength(input, endCount, f.memberName));
+      try {
+        return utf8.decode(bytes);
+      } catch {
+        throw bad(`${f.memberName} is not UTF-8.`);
+      }
+    }
     case "bytes":
       return takeBytes(input, readLength(input, endCount, f.memberName));
     case "message": {
@@ -209,12 +217,12 @@ function readValue(input: ByteArray, f: FieldDescriptor, endCount: number): unkn
 
 // ---- varints: the low and high 32 bits, so 64-bit values lose nothing
 
-/** Reads a varint of at most ten bytes as its low and high words. */
-function readVarint(input: ByteArray, what: string): [number, number] {
+/** Reads a varint of at most ten bytes, ending before the last `endCount` bytes, as its low and high words. */
+function readVarint(input: ByteArray, endCount: number, what: string): [number, number] {
   let low = 0;
   let high = 0;
   for (let i = 0; i < 10; i++) {
-    if (input.bytesAvailable <= 0) throw bad(`${what} is cut short.`);
+    if (input.bytesAvailable <= endCount) throw bad(`${what} is cut short.`);
     const b = input.readUnsignedByte();
     if (i < 4) low |= (b & 0x7f) << (7 * i);
     else if (i === 4) {
@@ -227,7 +235,7 @@ function readVarint(input: ByteArray, what: string): [number, number] {
 }
 
 function readLength(input: ByteArray, endCount: number, what: string): number {
-  const [n, high] = readVarint(input, what);
+  const [n, high] = readVarint(input, endCount, what);
   if (high !== 0 || n < 0 || n > input.bytesAvailable - endCount) throw bad(`${what} length runs past the body.`);
   return n;
 }
@@ -259,7 +267,7 @@ function putBytes(output: ByteArray, bytes: Uint8Array): void {
 function skipValue(input: ByteArray, wire: number, endCount: number, message: string): Uint8Array {
   const start = input.position;
   const what = `${message} unknown field`;
-  if (wire === VARINT) readVarint(input, what);
+  if (wire === VARINT) readVarint(input, endCount, what);
   else if (wire === FIXED64 || wire === FIXED32) {
     const n = wire === FIXED64 ? 8 : 4;
     if (input.bytesAvailable - endCount < n) throw bad(`${what} is cut short.`);

@@ -15,4 +15,8 @@ export const ROOM_MESSAGE_IDS: Readonly<Record<keyof typeof ROOM_MESSAGES, numbe
   m_room_update_user_tos: 1009,
   m_room_update_user_toc: 1010,
   m_car_status_bc: 10002,
+  // the room server's own
+  m_room_seat_toc: 20001,
+  m_room_seat_tos: 20002,
+  m_room_leave_tos: 20003,
 };

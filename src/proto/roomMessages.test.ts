@@ -220,6 +220,31 @@ describe("room message bytes", () => {
     ],
     ["a length past the body", p_user, [0x52, 5, 0x41], "Bad data format: p_user.id length runs past the body."],
     ["a cut varint", m_room_leave_toc, [8, 0x80], "Bad data format: m_room_leave_toc.userId is cut short."],
+    // a three-byte sequence that starts inside a two-byte field must not take the bytes behind it
+    [
+      "a text whose last character crosses its length",
+      p_user,
+      [0x4a, 2, 0x75, 0xef, 0x41, 0x42, 0x43],
+      "Bad data format: p_user.icon is not UTF-8.",
+    ],
+    [
+      "a text whose last character crosses the body's end",
+      m_room_join_tos,
+      [0x0a, 2, 0x41, 0xe4],
+      "Bad data format: m_room_join_tos.roomId is not UTF-8.",
+    ],
+    [
+      "a nested varint that crosses the record's length",
+      m_room_join_tos,
+      [0x1a, 2, 0x18, 0x80, 0x01],
+      "Bad data format: p_user.score is cut short.",
+    ],
+    [
+      "a packed level that crosses the run's length",
+      p_user,
+      [0x2a, 1, 0x80, 0x01],
+      "Bad data format: p_user.carLv is cut short.",
+    ],
   ];
   it.each(rejections)("refuses %s", (_what, cls, bytes, error) => {
     expect(() => decode(cls, bytes)).toThrow(error);

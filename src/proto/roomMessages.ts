@@ -276,6 +276,49 @@ export class m_car_status_bc extends ProtoMessage {
   way = 0;
 }
 
+// ---- the room server's own messages, beside the twelve above: a seat's proof, a creation, a leave
+
+/** Room server to client, just before a new member's join reply: the key that proves the seat at a rejoin. */
+export class m_room_seat_toc extends ProtoMessage {
+  static readonly FIELDS = describe("m_room_seat_toc", [
+    { no: 1, name: "key", member: "key", kind: "string", label: "required" },
+  ]);
+  get messageName() {
+    return "m_room_seat_toc";
+  }
+  get fields() {
+    return m_room_seat_toc.FIELDS;
+  }
+  key: string | null = null;
+}
+
+/** Client to room server, just before its join: the seat key it holds (a rejoin), or that the join makes the room. */
+export class m_room_seat_tos extends ProtoMessage {
+  static readonly FIELDS = describe("m_room_seat_tos", [
+    { no: 1, name: "key", member: "key", kind: "string", label: "optional", fallback: "" },
+    bool(2, "create"),
+  ]);
+  get messageName() {
+    return "m_room_seat_tos";
+  }
+  get fields() {
+    return m_room_seat_tos.FIELDS;
+  }
+  declare key: string;
+  declare hasKey: () => boolean;
+  declare clearKey: () => void;
+  declare create: boolean;
+  declare hasCreate: () => boolean;
+  declare clearCreate: () => void;
+}
+
+/** Client to room server: the player leaves the room. A connection that only closes keeps its seat a while. */
+export class m_room_leave_tos extends EmptyMessage {
+  get messageName() {
+    return "m_room_leave_tos";
+  }
+}
+
 /** Every room message class by its wire name, for the socket client's id table. */
 export const ROOM_MESSAGES = {
   p_user,
@@ -290,6 +333,9 @@ export const ROOM_MESSAGES = {
   m_room_update_user_tos,
   m_room_update_user_toc,
   m_car_status_bc,
+  m_room_seat_toc,
+  m_room_seat_tos,
+  m_room_leave_tos,
 } as const;
 
 for (const cls of Object.values(ROOM_MESSAGES)) defineMessage(cls as unknown as MessageClass);

@@ -1,14 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
-import { cancelShareSheet, shown } from "./__fixtures__/lobbySupport";
-import { ask, bootGame, driveToFinish, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import { joinFrom as friendJoins, MAIN, player as newPlayer, ownRoom, ROOM, USERS } from "./__fixtures__/friendRoom";
+import { shown } from "./__fixtures__/lobbySupport";
+import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
 import { runningRooms } from "./__fixtures__/roomServer";
-
-const ROOM = `${load("/src/game/ui/view/pvp/QXInviteView.ts")}.QXInviteView.instance`;
-const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
-const TOP = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.topModal()`;
-const SIZE = { width: 390, height: 844 };
 
 /** The seats as a page shows them: user id, name colour, owner mark, invite button. */
 const seats = (page: Page) =>
@@ -17,50 +13,13 @@ const seats = (page: Page) =>
     `(async () => ${ROOM}.items.map((s) => ({ id: s.user?.userId ?? null, colour: s.txtName.color,
       owner: s.imgOwner.visible, invite: s.btnInvite.visible })))()`,
   );
-/** The number of users in the room the shown room screen holds. */
-const USERS = `${ROOM}?.visible === true && ${ROOM}.manager?.getUserList().length`;
 
 describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
   const session = useBrowserSession({ watch: false });
   const rooms = () => runningRooms(session.server);
 
-  /** A player past the guide in the lobby, from the game's address or an invite link. */
-  async function player(address: string) {
-    const p = await bootGame(session.browser, address, pastGuide(5), SIZE);
-    await until(p.page, `${MAIN}?.isPopup === true`, 30_000);
-    return p;
-  }
-
-  /** The host's profile permission, asked as the room opens: accepted, and its diamond award closed. */
-  async function allowProfile(page: Page) {
-    await tap(page, `${shown("QXUserInfoAuthorizeViewUI")}?.btnOK`);
-    await page.getByText("Allow", { exact: true }).click();
-    await until(page, `${TOP}?.constructor.name === "QXCommonPopText"`, 10_000);
-    await ask(page, `${TOP}.close()`);
-  }
-
-  /** A opens More, then the friend button, and sits alone in a new room; its invite link. */
-  async function ownRoom(page: Page): Promise<string> {
-    await tap(page, `${MAIN}.btnMore`);
-    await tap(page, `${shown("QXMoreView")}?.btnInvite`);
-    await allowProfile(page);
-    await until(page, `${USERS} === 1`, 15_000);
-    await tap(page, `${ROOM}.item3.btnInvite`);
-    await page.waitForSelector(".wxk-sheet [data-share-link]");
-    const link = await page.inputValue(".wxk-sheet [data-share-link]");
-    await cancelShareSheet(page);
-    return link;
-  }
-
-  /** B opens the link and sits beside A. */
-  async function joinFrom(link: string) {
-    const b = await bootGame(session.browser, link, pastGuide(5), SIZE);
-    // the link opens the room over the lobby, after the permission
-    await until(b.page, `!!${shown("QXUserInfoAuthorizeViewUI")}`, 30_000);
-    await allowProfile(b.page);
-    await until(b.page, `${USERS} === 2`, 15_000);
-    return b;
-  }
+  const player = (address: string) => newPlayer(session.browser, address);
+  const joinFrom = (link: string) => friendJoins(session.browser, link);
 
   /** Tapping OK on the confirm box that shows `text`. */
   async function confirm(page: Page, text: string) {

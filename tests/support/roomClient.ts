@@ -39,8 +39,9 @@ export class TestClient {
   readonly ws: WebSocket;
   private readonly opened: Promise<void>;
 
-  constructor(url: string, headers: Record<string, string> = {}) {
-    this.ws = new WebSocket(url, { headers });
+  /** `localAddress`: a loopback address of its own (127.0.0.2, …), so a test has several callers. */
+  constructor(url: string, headers: Record<string, string> = {}, localAddress?: string) {
+    this.ws = new WebSocket(url, { headers, localAddress });
     this.opened = new Promise((resolve, reject) => {
       this.ws.once("open", () => resolve());
       this.ws.once("error", reject);

@@ -260,10 +260,11 @@ describe("the room session on the room server", () => {
     for (let i = 0; i < 400 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
     expect(test()).toBe(true);
   };
-  const member = (log: string[], roomId: string) => {
+  /** A session in the room; `creates`: its join makes the room. */
+  const member = (log: string[], roomId: string, creates = false) => {
     const s = new QXPVPManager();
     s.setGameType(2);
-    s.handleJoinCustomRoom((status) => log.push(status), server.url, roomId);
+    s.handleJoinCustomRoom((status) => log.push(status), server.url, roomId, creates);
     sessions.push(s);
     return s;
   };
@@ -285,7 +286,7 @@ describe("the room session on the room server", () => {
   it("a guest waits for the owner's start; the owner leaving dissolves the room", async () => {
     const ownerLog: string[] = [];
     const guestLog: string[] = [];
-    const owner = member(ownerLog, "r1");
+    const owner = member(ownerLog, "r1", true);
     await until(() => ownerLog.includes("StatusJoinRoomSuc"));
     DataManager.wxOpenId = "second-player";
     const guest = member(guestLog, "r1");
@@ -300,7 +301,7 @@ describe("the room session on the room server", () => {
     for (let n = 1; n <= 5; n++) {
       DataManager.wxOpenId = `member-${n}`;
       const log: string[] = [];
-      member(log, "r3");
+      member(log, "r3", n === 1);
       await until(() => log.includes("StatusJoinRoomSuc"));
     }
     DataManager.wxOpenId = "member-6";
@@ -310,23 +311,38 @@ describe("the room session on the room server", () => {
     expect(GameFacade.instance.backToMainScene).toHaveBeenCalled();
   });
 
-  it("rejoins a race under its own user id after its connection drops", async () => {
+  // a cut, and a socket that the browser closes cleanly (a backgrounded page), come back alike
+  it.each([
+    ["is cut", "r2", (ws: NodeWebSocket) => ws.terminate()],
+    ["closes cleanly", "r4", (ws: NodeWebSocket) => ws.close(1001)],
+  ])("rejoins a race under its own user id after its connection %s", async (_how, roomId, drop) => {
     const logs: string[][] = [[], []];
     DataManager.wxOpenId = "first";
-    const owner = member(logs[0], "r2");
+    const owner = member(logs[0], roomId, true);
     await until(() => logs[0].includes("StatusJoinRoomSuc"));
     DataManager.wxOpenId = "second";
-    const guest = member(logs[1], "r2");
+    const guest = member(logs[1], roomId);
     await until(() => logs[1].includes("StatusJoinRoomSuc"));
     owner.handleStartGame();
     await until(() => logs[1].includes("StatusGameStart"));
     const lost = guest.client;
-    (lost!.socket as any).ws.terminate();
+    drop((lost!.socket as any).ws);
     await until(() => guest.client !== lost && guest.client?.isConnected === true && !guest.isReconnect);
     expect([guest.getMyUserId(), guest.getRound(), logs[1].filter((s) => s.startsWith("StatusWebSocket"))]).toEqual([
       2,
       2,
       [],
     ]);
+    expect(logs[0]).not.toContain("StatusUserLeave");
+    expect(TopTips.addTips).not.toHaveBeenCalled();
+  });
+
+  it("refuses a join to a room that is gone with the refusal's tip, and makes no room", async () => {
+    const log: string[] = [];
+    const late = member(log, "gone");
+    await until(() => !late.isAvailable);
+    expect(TopTips.addTips).toHaveBeenCalledWith("Error adding room：code = 5");
+    expect(log).toEqual(["StatusJoinRefused"]);
+    expect(server.rooms.roomCount).toBe(0);
   });
 });

@@ -13,7 +13,10 @@ import {
   m_room_join_tos,
   m_room_join_user_toc,
   m_room_leave_toc,
+  m_room_leave_tos,
   type m_room_result_toc,
+  m_room_seat_toc,
+  m_room_seat_tos,
   m_room_start_tos,
   m_room_update_user_toc,
   m_room_update_user_tos,
@@ -82,6 +85,10 @@ export class QXPVPManager {
   private _isAvailable = false;
   /** An accepted join reply has come: a lost socket is then rejoined, not reported. */
   private joined = false;
+  /** The first join makes the room (the owner's creation). */
+  private creates = false;
+  /** The room server's proof of this player's seat, shown at each rejoin; in memory only. */
+  private seatKey: string | null = null;
   private hidden = false;
   /** The next rejoin attempt, while a lost socket is being replaced. */
   private rejoinAttempt = -1;
@@ -114,10 +121,12 @@ export class QXPVPManager {
     this.report(QXPVPManager.StatusGetRoomIdTimeout);
   }
 
-  handleJoinCustomRoom(callback: StatusCallback, socketURL: string, roomId: string): void {
+  /** Joins the room; `creates`: the room is the player's own new one, made by this join. */
+  handleJoinCustomRoom(callback: StatusCallback, socketURL: string, roomId: string, creates = false): void {
     this.start(callback);
     this.socketURL = socketURL;
     this.roomId = roomId;
+    this.creates = creates;
     this.openSocket();
   }
 
@@ -223,8 +232,11 @@ export class QXPVPManager {
   }
 
   dispose(): void {
+    // the leave tells the room at once; a socket that only closes keeps the seat a while
+    if (this.joined) this.sendSocketMessage(new m_room_leave_tos());
     this.client?.disconnect();
     this.client = null;
+    this.seatKey = null;
     bus().off("onWechatShow", this, this.onWechatShow);
     bus().off("onWechatHide", this, this.onWechatHide);
     timer.clearAll(this);
@@ -259,7 +271,17 @@ export class QXPVPManager {
 
   private onOpen(): void {
     console.log("onWebSocketOpen");
+    this.sendSeat();
     this.handleJoinRoom();
+  }
+
+  /** Beside the join: the seat key of a rejoin, or that this first join makes the room. */
+  private sendSeat(): void {
+    const seat = new m_room_seat_tos();
+    if (this.seatKey) seat.key = this.seatKey;
+    else if (this.creates && !this.joined) seat.create = true;
+    else return;
+    this.sendSocketMessage(seat);
   }
 
   private handleJoinRoom(): void {
@@ -327,7 +349,8 @@ export class QXPVPManager {
 
   private onMessage(id: number, name: string, message: unknown): void {
     if (id < 10000) console.log("onMessage:", id, name);
-    if (message instanceof m_room_join_toc) this.onJoinRoom(message);
+    if (message instanceof m_room_seat_toc) this.seatKey = message.key;
+    else if (message instanceof m_room_join_toc) this.onJoinRoom(message);
     else if (message instanceof m_room_join_user_toc) this.onOtherJoin(message.user);
     else if (message instanceof m_room_leave_toc) this.onOtherLeaveRoom(message.userId);
     else if (message instanceof m_room_update_user_toc) this.onUserUpdate(message.user);

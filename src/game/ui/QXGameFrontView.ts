@@ -17,6 +17,7 @@ import { CommonUtil } from "../../util/CommonUtil";
 import { LoopManager } from "../../util/LoopManager";
 import { TopTips } from "../../util/TopTips";
 import type { QXCar } from "../car/QXCar";
+import { peerIcon } from "../car/QXNetworkCar";
 import type { LevelRow } from "../config/ConfigRows";
 import { QXConfig } from "../config/QXConfig";
 import { QXURLConfig } from "../config/QXURLConfig";
@@ -25,6 +26,7 @@ import { QXGameData } from "../data/QXGameData";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
 import type { RankedCar } from "../map/GateCollider";
 import { QXWayPointManager } from "../map/QXWayPointManager";
+import { roomUser, roomUserName } from "../pvp/roomUser";
 import { HudLinks } from "./HudLinks";
 import {
   bestTimeText,
@@ -69,6 +71,7 @@ const DESIGN_HEIGHT = 1334;
 const GUIDE_CONTROLS_STEP = 15;
 const DESIGN_WIDTH = 750;
 const MAP_DOT = "resource/race/yuand_hs.png";
+const NO_AVATAR = "resource/ui/g.jpg";
 const BLINK_MS = 1200;
 const COMBO_HOLD_MS = 1500;
 
@@ -565,10 +568,16 @@ export class QXGameFrontView extends QXGameFrontViewUI {
       this.imgDelays[i].visible = false;
       const bg = row.getChildByName("bg") as Image;
       const nick = (car as { nickName?: string }).nickName;
+      const peer = roomUser(car);
       if (car.name === me) {
         bg.skin = "resource/ui/pws_lb1.png";
-        this.imgIcons[i].skin = user?.avatarURL || "resource/ui/g.jpg";
+        this.imgIcons[i].skin = user?.avatarURL || NO_AVATAR;
         this.txtNames[i].text = CommonUtil.getTooLongText(user?.nickName || "Mysterious racer", 8);
+      } else if (peer) {
+        // another player of the room: the name and picture the room gives its user
+        bg.skin = "resource/ui/pws_lb2.png";
+        this.imgIcons[i].skin = peerIcon(peer.icon ?? "") || NO_AVATAR;
+        this.txtNames[i].text = CommonUtil.getTooLongText(roomUserName(peer), 8);
       } else {
         bg.skin = "resource/ui/pws_lb2.png";
         this.imgIcons[i].skin = "resource/ui/AICarIcon.png";

@@ -174,7 +174,12 @@ describe("making a room", () => {
     expect(addresses).toEqual(["ws://127.0.0.1:5173/websocket"]);
     const socket = sockets[0];
     socket.open();
-    expect(socket.sent[0].roomId).toMatch(/^[1-9]\d{8}$/);
+    // beside the join, the room server's own message: this join makes the room
+    expect(socket.sent.map((m) => [m.messageName, m.create])).toEqual([
+      ["m_room_seat_tos", true],
+      ["m_room_join_tos", undefined],
+    ]);
+    expect(socket.sent[1].roomId).toMatch(/^[1-9]\d{8}$/);
     expect(sdk.hideLoading).not.toHaveBeenCalled();
     socket.receive(
       Object.assign(new m_room_join_toc(), { userId: 1, users: [member(1, true, 1)], startTs: START_TS, round: 1 }),
@@ -348,14 +353,23 @@ describe("leaving", () => {
     expect([view.manager, sockets[0].disconnected]).toEqual([null, true]);
   });
 
-  it.each([
-    ["its owner leaves before the start", true, (socket: FakeSocket) => socket.receive(leave(1))],
-    ["the socket fails before the join reply", false, (socket: FakeSocket) => socket.error()],
-  ])("when %s the room leaves with the disbanded text", (_, joined, happen) => {
+  it("when its owner leaves before the start the room leaves with the disbanded text", () => {
     const view = openRoom([LINK, "123456789"]);
-    if (joined) answerJoin(2, [member(1, true), member(2)]);
-    happen(sockets[0]);
+    answerJoin(2, [member(1, true), member(2)]);
+    sockets[0].receive(leave(1));
     expect(tipsBoxes).toEqual([DISBANDED]);
+    expect([view.manager, fired("onBackToLastView").length]).toEqual([null, 1]);
+  });
+
+  // an unreachable or refusing room server disbanded no room: the room did not open
+  it.each([
+    ["fails", (socket: FakeSocket) => socket.error()],
+    ["closes", (socket: FakeSocket) => socket.close()],
+  ])("when the socket %s before the join reply the room leaves with the open-failed tip", (_, happen) => {
+    const view = openRoom([LINK, "123456789"]);
+    happen(sockets[0]);
+    expect(tipsBoxes).toEqual([]);
+    expect(TopTips.addTips).toHaveBeenCalledWith(OPEN_FAILED);
     expect([view.manager, fired("onBackToLastView").length]).toEqual([null, 1]);
   });
 

@@ -136,9 +136,9 @@ export class QXInviteView extends QXInviteViewUI {
     }
     SDKFacade.sdk.showLoading(CREATING);
     StatKeys.sendDailyStats(StatKeys.inviteCreate);
-    // the room server makes a room at its first join, and its first member owns it
+    // the room server makes the room at this join, and its first member owns it
     const server = roomServerURL();
-    if (server) manager.handleJoinCustomRoom(onStatus, server, newRoomId());
+    if (server) manager.handleJoinCustomRoom(onStatus, server, newRoomId(), true);
     else {
       manager.start(onStatus, false);
       manager.startRequestRoomId();
@@ -193,9 +193,16 @@ export class QXInviteView extends QXInviteViewUI {
         this.dispose();
         TopTips.addTips(OPEN_FAILED);
         break;
-      case QXPVPManager.StatusRoomDismissed:
       case QXPVPManager.StatusWebSocketClose:
-      case QXPVPManager.StatusWebSocketError:
+      case QXPVPManager.StatusWebSocketError: {
+        // a room server never reached, or refusing, disbanded nothing: the room did not open
+        const opened = this.isInited;
+        this.dispose();
+        if (opened) DialogHelper.showCommonTipsView(DISBANDED);
+        else TopTips.addTips(OPEN_FAILED);
+        break;
+      }
+      case QXPVPManager.StatusRoomDismissed:
         this.dispose();
         DialogHelper.showCommonTipsView(DISBANDED);
         break;

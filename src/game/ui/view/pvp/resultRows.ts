@@ -2,15 +2,10 @@ import { CommonUtil } from "../../../../util/CommonUtil";
 import type { QXCar } from "../../../car/QXCar";
 import { QXMapScene } from "../../../scene/QXMapScene";
 
-/** What a result row reads of a room user. */
-export interface RowUser {
-  name: Uint8Array | string | null;
-  icon?: string;
-  score?: number;
-}
+// the result rows name a network car as the race HUD does
+export { roomUser, roomUserName } from "../../../pvp/roomUser";
 
 interface CarLike {
-  getUser?: () => RowUser | null;
   nickName?: string;
   nickIcon?: string;
 }
@@ -23,17 +18,6 @@ export function medalSkin(finished: boolean, n: number): string {
 
 export function raceTimeText(ms: number): string {
   return ms > 0 ? CommonUtil.getTimeStr(ms) : "Not arrived";
-}
-
-/** The room user record of a network car; none for the player alone or a computer car. */
-export function roomUser(car: QXCar): RowUser | null {
-  return (car as unknown as CarLike).getUser?.() ?? null;
-}
-
-/** A room user's name, sent as UTF-8 bytes. */
-export function roomUserName(user: RowUser): string {
-  const name = user.name ?? "";
-  return typeof name === "string" ? name : new TextDecoder().decode(name);
 }
 
 /** The computer car's own name and picture. */
