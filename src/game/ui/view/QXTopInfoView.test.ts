@@ -28,7 +28,7 @@ describe("the top bar's add-to-favourites prompt", () => {
   it("opens on link code 10, built once, with the click sound; opening it stamps its time and hides its badge", () => {
     const sound = vi.spyOn(QXSoundHelper, "playClickBtn").mockImplementation(() => {});
     const hidden = vi.spyOn(RedPointUtil, "hide");
-    vi.spyOn(WechatUtil, "getMenuButtonBoundingClientRect").mockReturnValue(null);
+    vi.spyOn(WechatUtil, "getMenuButtonBoundingClientRect").mockReturnValue({});
     const bar = new QXTopInfoView();
     expect(bar.hasOpenAddMyProgram()).toBe(false);
     clock.advance(5000);
@@ -46,7 +46,7 @@ describe("the top bar's add-to-favourites prompt", () => {
 describe("the top bar's daily award push", () => {
   it("hides the daily badge and stamps its time", () => {
     const hidden = vi.spyOn(RedPointUtil, "hide");
-    vi.spyOn(WechatUtil, "getMenuButtonBoundingClientRect").mockReturnValue(null);
+    vi.spyOn(WechatUtil, "getMenuButtonBoundingClientRect").mockReturnValue({});
     new QXTopInfoView();
     clock.advance(5000);
     CommonEventDispatcher.instance.event("onShowDaydayaw");
