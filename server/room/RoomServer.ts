@@ -22,6 +22,8 @@ export interface RoomServerOptions {
   /** "config/map.json" as the clients have it: the friend-room tracks and their laps. */
   maps: Readonly<Record<string, InviteMapRow>>;
   times?: Partial<RoomTimes & { join: number; ping: number }>;
+  /** Page origins ("https://game.example") let in besides a loopback page of this port. */
+  allowedOrigins?: readonly string[];
 }
 
 const MAX_FRAME = 32 * 1024;
@@ -40,10 +42,10 @@ export function readContentMaps(root: string): Record<string, InviteMapRow> {
   return JSON.parse(readFileSync(`${root}/content/config/map.json`, "utf8"));
 }
 
-/** A page on this host and port, or no page at all (a test or a native client). */
-function isOriginAllowed(req: IncomingMessage): boolean {
+/** A page of an allowed origin or on this host and port, or no page at all (a test or a native client). */
+function isOriginAllowed(req: IncomingMessage, allowed: readonly string[]): boolean {
   const origin = req.headers.origin;
-  if (!origin) return true;
+  if (!origin || allowed.includes(origin)) return true;
   try {
     const url = new URL(origin);
     const port = url.port || (url.protocol === "https:" ? "443" : "80");
@@ -129,7 +131,7 @@ export class RoomServer {
 
   /** Takes an upgrade of the room path; answers 403 to a page of another site. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    if (!isOriginAllowed(req)) {
+    if (!isOriginAllowed(req, this.options.allowedOrigins ?? [])) {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
