@@ -116,7 +116,8 @@ export async function openPostgres(url: string): Promise<Database> {
     await pool.query("SELECT 1");
   } catch (e) {
     await pool.end().catch(() => {});
-    const reason = (e as NodeJS.ErrnoException).code ?? (e instanceof Error ? e.message : String(e));
+    // a refused connection may come as an error per address tried, with only the code said
+    const reason = (e instanceof Error && e.message) || (e as NodeJS.ErrnoException).code || String(e);
     throw new StoreError(
       `DATABASE_URL (${withoutPassword(url)}) did not let the game server in: ${reason}${/timeout/i.test(String(reason)) ? ` (no answer in ${CONNECT_TIMEOUT_MS / 1000} s)` : ""}.`,
     );
