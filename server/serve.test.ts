@@ -68,7 +68,7 @@ async function post(url: string, body: Record<string, unknown>): Promise<{ code:
   const res = await fetch(`${url}/api`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: compressJson(body),
+    body: Buffer.from(compressJson(body)),
   });
   return uncompressJson(new Uint8Array(await res.arrayBuffer())) as { code: number; data: any };
 }
@@ -129,7 +129,11 @@ describe("npm run serve", () => {
     it("takes a login on one and the signed requests of that session on the other", async () => {
       const [a, b] = await Promise.all([serve({ DATABASE_URL: databaseUrl }), serve({ DATABASE_URL: databaseUrl })]);
       for (const p of [a, b]) expect(p.lines[0]).toBe(`game store: PostgreSQL at ${databaseUrl} (DATABASE_URL)`);
-      const login = await post(a.url, { action: "login", account: "two-servers-browser-identity.n1", game_id: GAME_ID });
+      const login = await post(a.url, {
+        action: "login",
+        account: "two-servers-browser-identity.n1",
+        game_id: GAME_ID,
+      });
       expect(login.code).toBe(0);
       const { account, game_key: gameKey, token, token_ts: tokenTs } = login.data;
       const signed = (timestamp: number) => ({

@@ -1,0 +1,58 @@
+// Two players meeting in a friend room made from the lobby: the owner's room and invite link,
+// the friend's seat from that link, the owner's start.
+import type { Browser, Page } from "playwright-core";
+import { tap } from "../../support/browser";
+import { cancelShareSheet, shown } from "./lobbySupport";
+import { ask, bootGame, load, pastGuide, SCENE, until } from "./raceSupport";
+
+export const ROOM = `${load("/src/game/ui/view/pvp/QXInviteView.ts")}.QXInviteView.instance`;
+export const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
+const TOP = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.topModal()`;
+const SIZE = { width: 390, height: 844 };
+/** The number of users in the room the shown room screen holds. */
+export const USERS = `${ROOM}?.visible === true && ${ROOM}.manager?.getUserList().length`;
+
+/** A player past the guide in the lobby, from the game's address or an invite link. */
+export async function lobbyPlayer(browser: Browser, address: string) {
+  const p = await bootGame(browser, address, pastGuide(5), SIZE);
+  await until(p.page, `${MAIN}?.isPopup === true`, 30_000);
+  return p;
+}
+
+/** The host's profile permission, asked as the room opens: accepted, and its diamond award closed. */
+async function allowProfile(page: Page) {
+  await tap(page, `${shown("QXUserInfoAuthorizeViewUI")}?.btnOK`);
+  await page.getByText("Allow", { exact: true }).click();
+  await until(page, `${TOP}?.constructor.name === "QXCommonPopText"`, 10_000);
+  await ask(page, `${TOP}.close()`);
+}
+
+/** The player opens More, then the friend button, and sits alone in a new room; its invite link. */
+export async function ownRoom(page: Page): Promise<string> {
+  await tap(page, `${MAIN}.btnMore`);
+  await tap(page, `${shown("QXMoreView")}?.btnInvite`);
+  await allowProfile(page);
+  await until(page, `${USERS} === 1`, 15_000);
+  await tap(page, `${ROOM}.item3.btnInvite`);
+  await page.waitForSelector(".wxk-sheet [data-share-link]");
+  const link = await page.inputValue(".wxk-sheet [data-share-link]");
+  await cancelShareSheet(page);
+  return link;
+}
+
+/** A second player opens the link and sits beside the owner. */
+export async function joinFrom(browser: Browser, link: string) {
+  const b = await bootGame(browser, link, pastGuide(5), SIZE);
+  // the link opens the room over the lobby, after the permission
+  await until(b.page, `!!${shown("QXUserInfoAuthorizeViewUI")}`, 30_000);
+  await allowProfile(b.page);
+  await until(b.page, `${USERS} === 2`, 15_000);
+  return b;
+}
+
+/** The owner starts; both pages race the same track; the track. */
+export async function startRace(owner: Page, member: Page): Promise<number[]> {
+  await tap(owner, `${ROOM}.btnStart`);
+  for (const page of [owner, member]) await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+  return Promise.all([owner, member].map((page) => ask<number>(page, `${SCENE}.getMapId()`)));
+}
