@@ -23,6 +23,20 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+/** GAME_ROOM_URL: this process's room server as pages reach it (through a proxy), ws or wss. */
+function roomAddress(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  try {
+    const url = new URL(value);
+    if (url.protocol === "ws:" || url.protocol === "wss:") return url.href;
+  } catch {
+    // said below
+  }
+  throw new SettingError(
+    `GAME_ROOM_URL holds "${value}", which is not a ws or wss address like wss://game.example/rooms/a/websocket.`,
+  );
+}
+
 async function main() {
   const env = process.env;
   const buildDir = resolve(env.GAME_BUILD_DIR || join(root, "dist"));
@@ -31,6 +45,9 @@ async function main() {
   const port = Number(env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT holds "${env.PORT}", which is no port number.`);
   const host = env.HOST || "127.0.0.1";
+  // the address settings are checked before anything opens
+  allowedOrigins(env);
+  const roomServer = roomAddress(env.GAME_ROOM_URL);
 
   // answers 503 until the store is open (a few seconds at the first start of a folder)
   let route: RequestListener = (_req, res) => void res.writeHead(503).end();
@@ -49,18 +66,19 @@ async function main() {
   console.log(describeStore(settings));
   const log = (line: string) => console.log(`${new Date().toISOString()} ${line}`);
   const origins = allowedOrigins(env, [new URL(settings.pageUrl).origin]);
+  // the hosts an invite link may name: the page's own, and the room address's when it has one
+  const roomHosts = [new URL(settings.pageUrl).hostname, roomServer ? new URL(roomServer).hostname : ""];
   const game = await startGameService(settings, log);
   const rooms = new RoomServer({ maps: readContentMaps(root), allowedOrigins: origins });
   attachRoomServer(http, rooms);
 
   const files = staticFiles(buildDir);
-  const roomHost = new URL(settings.pageUrl).hostname;
   route = (req, res) => {
     const path = (req.url ?? "/").split("?")[0];
     if (path === API_PATH || path.startsWith(`${API_PATH}/`)) return game.handle(req, res);
     if (SERVER_LIST_PATH.test(path) && (req.method === "GET" || req.method === "HEAD")) {
       const shipped = JSON.parse(readFileSync(join(buildDir, SHIPPED_LIST), "utf8"));
-      const body = JSON.stringify(answerServerList(shipped, { api: settings.publicUrl, roomHost }));
+      const body = JSON.stringify(answerServerList(shipped, { api: settings.publicUrl, roomHosts, roomServer }));
       res.writeHead(200, { "Content-Type": "application/json", "Cache-Control": "no-cache" });
       return res.end(req.method === "HEAD" ? undefined : body);
     }

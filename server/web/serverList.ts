@@ -11,15 +11,22 @@ const LOCAL_VIVO = { testAssets: "", tsAssets: "", Assets: "", check: "%s.checkv
 export interface ServerListAnswer {
   /** The game server's address for `Domain`; absent: the shipped placeholder stays. */
   api?: string;
-  /** A room host the invite links may name besides the shipped ones. */
-  roomHost?: string;
+  /** Room hosts the invite links may name besides the shipped ones. */
+  roomHosts?: string[];
+  /** The room server's address as pages reach it; absent: the shipped "/websocket" of the page's server. */
+  roomServer?: string;
 }
 
 /** The shipped list, answered for this server. */
-export function answerServerList(shipped: Record<string, unknown>, { api, roomHost }: ServerListAnswer) {
+export function answerServerList(
+  shipped: Record<string, unknown>,
+  { api, roomHosts = [], roomServer }: ServerListAnswer,
+): Record<string, unknown> {
   const config: Record<string, unknown> = { ...shipped, Vivo: { ...(shipped.Vivo as object), ...LOCAL_VIVO } };
   if (api) config.Domain = [api];
+  if (roomServer) config.roomServer = roomServer;
   const hosts = Array.isArray(shipped.roomHosts) ? (shipped.roomHosts as string[]) : [];
-  if (roomHost && !hosts.includes(roomHost)) config.roomHosts = [...hosts, roomHost];
+  const added = roomHosts.filter((host, i) => host && !hosts.includes(host) && roomHosts.indexOf(host) === i);
+  if (added.length) config.roomHosts = [...hosts, ...added];
   return config;
 }

@@ -14,11 +14,13 @@ export const API_PATH = "/api";
 export interface GameServerApi {
   /** Settles once the game server answers, or has said in the log why it cannot. */
   ready: Promise<void>;
+  /** Whether it answers: without it the server list keeps its placeholder and the game plays as a guest. */
+  answering: boolean;
 }
 
 export function gameServer(): Plugin {
   let running: Promise<DevGameServer | null> = Promise.resolve(null);
-  const api: GameServerApi = { ready: Promise.resolve() };
+  const api: GameServerApi = { ready: Promise.resolve(), answering: false };
   return {
     name: "game-server",
     apply: "serve",
@@ -41,10 +43,12 @@ export function gameServer(): Plugin {
         return dev.startDevGameServer(`${origin}${API_PATH}`, `${origin}/`, log);
       })().catch((e) => {
         // the game plays on as a guest; the one sentence says why
-        server.config.logger.warn(`game server off: ${e instanceof Error ? e.message : e}`);
+        server.config.logger.warn(`game server off, the game plays as a guest: ${e instanceof Error ? e.message : e}`);
         return null;
       });
-      api.ready = running.then(() => {});
+      api.ready = running.then((game) => {
+        api.answering = !!game;
+      });
       server.middlewares.use(API_PATH, (req: IncomingMessage, res: ServerResponse) => {
         void running.then((game) => {
           if (game) return game.handle(req, res);

@@ -1,12 +1,12 @@
 // Dev and preview plugin: the release server list answered for this server (server/web/serverList.ts).
-// The dev server names its game server at /api; the preview has none, so its list keeps the
-// placeholder. Both point the vivo entry at the page's own files.
+// The dev server names its game server at /api while it answers; the preview has none, so its
+// list keeps the placeholder. Both point the vivo entry at the page's own files.
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { answerServerList, SERVER_LIST_PATH } from "../../server/web/serverList.js";
-import { API_PATH } from "./gameServer.js";
+import { API_PATH, type GameServerApi } from "./gameServer.js";
 import { listeningOrigin } from "./origin.js";
 
 type Next = () => void;
@@ -27,7 +27,11 @@ export function serverList(root: string): Plugin {
   return {
     name: "server-list",
     configureServer(server) {
-      const api = () => `${listeningOrigin(server.httpServer as Server, server.config.server.host)}${API_PATH}`;
+      const game = server.config.plugins.find((p) => p.name === "game-server")?.api as GameServerApi | undefined;
+      const api = () =>
+        game?.answering
+          ? `${listeningOrigin(server.httpServer as Server, server.config.server.host)}${API_PATH}`
+          : undefined;
       server.middlewares.use(answer(resolve(root, "public", shipped), api));
     },
     configurePreviewServer(server) {
