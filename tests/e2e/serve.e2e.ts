@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Route } from "playwright-core";
-import { build } from "vite";
+import { build, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, launchBrowser } from "../support/browser";
 import { joinFrom, lobbyPlayer, ownRoom, startRace, USERS } from "./__fixtures__/friendRoom";
@@ -126,17 +126,36 @@ describe.skipIf(browserMissing)("the build under npm run serve", () => {
     expect(elsewhere).toEqual([]);
   }, 400_000);
 
-  it("runs on the vivo host with requests to this server alone", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  /** The vivo host at `address` reaches its lobby and its first save asking `origin` alone. */
+  async function vivoLobby(address: string, on: Browser, asked: string[]) {
+    const context = await on.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("console", (msg) => msg.type() === "error" && errors.push(msg.text()));
     page.on("pageerror", (err) => errors.push(String(err)));
-    await page.goto(`${url}?host=vivo`);
+    await page.goto(`${address}?host=vivo`);
     await until(page, `${FACADE}.recordLoaded`, 30_000);
     await page.waitForFunction(() => localStorage.getItem("qg:gameData9001") !== null, null, { timeout: 20_000 });
     expect(errors).toEqual([]);
-    expect(elsewhere).toEqual([]);
+    expect(asked).toEqual([]);
     await context.close();
+  }
+
+  it("runs on the vivo host with requests to this server alone", () => vivoLobby(url, browser, elsewhere), 60_000);
+
+  it("runs on the vivo host under the preview server too", async () => {
+    const server = await preview({
+      root,
+      logLevel: "error",
+      build: { outDir: join(work, "dist") },
+      preview: { port: 0 },
+    });
+    try {
+      const address = server.resolvedUrls?.local[0] ?? "";
+      const asked: string[] = [];
+      await vivoLobby(address, routedBrowser(browser, new URL(address).origin, asked), asked);
+    } finally {
+      await server.close();
+    }
   }, 60_000);
 });

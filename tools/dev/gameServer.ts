@@ -20,6 +20,8 @@ export interface GameServerApi {
 
 export function gameServer(): Plugin {
   let running: Promise<DevGameServer | null> = Promise.resolve(null);
+  // nothing opens before the dev server listens, so a server closed before that has nothing to close
+  let listened = false;
   const api: GameServerApi = { ready: Promise.resolve(), answering: false };
   return {
     name: "game-server",
@@ -30,13 +32,16 @@ export function gameServer(): Plugin {
       const http = server.httpServer as Server | null;
       const log = (line: string) => server.config.logger.info(`game server: ${line}`, { timestamp: true });
       let listening!: () => void;
-      const listened = new Promise<void>((resolve) => {
-        listening = resolve;
+      const whenListening = new Promise<void>((resolve) => {
+        listening = () => {
+          listened = true;
+          resolve();
+        };
       });
       if (http) http.once("listening", listening);
       else listening();
       running = (async () => {
-        await listened;
+        await whenListening;
         const origin = listeningOrigin(http, server.config.server.host);
         // loaded through the dev server, so the config itself stays free of the server's modules
         const dev = (await server.ssrLoadModule("/server/game/devServer.ts")) as DevGameServerModule;
@@ -58,7 +63,7 @@ export function gameServer(): Plugin {
       });
     },
     async closeBundle() {
-      await (await running)?.close();
+      if (listened) await (await running)?.close();
     },
   };
 }
