@@ -17,7 +17,7 @@ interface Session {
   account: string;
   token: string;
   gameKey: string;
-  /** The next timestamp: each signed request must be newer than the last. */
+  /** The next timestamp, so that no two signed requests of a session are the same. */
   next: number;
 }
 
@@ -74,7 +74,13 @@ async function rate(url: string, body: () => unknown): Promise<number> {
 }
 
 async function measure(label: string, databaseUrl?: string) {
-  const settings = { ...settingsFromEnv({}, { publicUrl: "" }), databaseUrl, requestsPerSecond: 0 };
+  const settings = {
+    ...settingsFromEnv({}, { publicUrl: "" }),
+    databaseUrl,
+    requestsPerSecond: 0,
+    bytesPerSecond: 0,
+    accountsPerHour: 0,
+  };
   const server = await startGameServer(settings, { log: () => {} });
   try {
     const sessions = await Promise.all(Array.from({ length: SESSIONS }, (_, i) => login(server.url, i)));

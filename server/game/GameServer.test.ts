@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingHttpHeaders, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { deflateSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ClientFacade } from "../../src/client/ClientFacade";
 import { requestSign } from "../../src/client/requestSign";
@@ -9,7 +10,14 @@ import { SDKFacade } from "../../src/sdk/SDKFacade";
 import { uncompressJson } from "../../src/util/jsonBody";
 import { outcome } from "../../tests/support/outcome";
 import { gameRequestHandler } from "./GameServer";
-import { settingsFromEnv } from "./settings";
+import {
+  BYTES_PER_SECOND,
+  MAX_ENTRIES_PER_WRITER,
+  MAX_ENTRY_BYTES,
+  REQUESTS_PER_SECOND,
+  type ServerSettings,
+  settingsFromEnv,
+} from "./settings";
 import { openEmbedded } from "./store/Database";
 import { FORCE_MARKER, GameStore } from "./store/GameStore";
 
@@ -21,11 +29,18 @@ let store: GameStore;
 let http: Server;
 let url: string;
 const logs: string[] = [];
-const settings = { ...settingsFromEnv({}, { publicUrl: "" }), requestsPerSecond: 0, debugLogin: true };
+/** No limits but the ones a test sets. */
+const settings: ServerSettings = {
+  ...settingsFromEnv({}, { publicUrl: "" }),
+  requestsPerSecond: 0,
+  bytesPerSecond: 0,
+  accountsPerHour: 0,
+  debugLogin: true,
+};
 
-async function listen(perSecond = 0): Promise<{ server: Server; url: string }> {
+async function listen(limits: Partial<ServerSettings> = {}): Promise<{ server: Server; url: string }> {
   const handler = gameRequestHandler({
-    settings: { ...settings, requestsPerSecond: perSecond },
+    settings: { ...settings, ...limits },
     store,
     clock: () => nowMs,
     log: (line) => logs.push(line),
@@ -218,26 +233,45 @@ describe("signed requests", () => {
 });
 
 describe("replays and replaced sessions", () => {
-  it("takes a signed request once: the same body again, or one older than the last, is refused", async () => {
+  it("takes a signed request once, however often it comes again", async () => {
     const target = await loginAs();
     await loginAs();
     const key = target.account;
     const gameData = JSON.stringify({ [DataManager.wxOpenId!]: "{}" });
-    const body = () => signedBody([key, gameData], { key, target_account: key, game_data: gameData });
-    const sent = body();
+    const sent = signedBody([key, gameData], { key, target_account: key, game_data: gameData });
     expect((await send("set_game_data", { ...sent })).args[0]).toBe(0);
     expect((await send("set_game_data", { ...sent })).args).toEqual([1, "request replayed"]);
     // another request in the same second is no replay
     expect((await send("get_user_data", signedBody([], {}, { timestamp: sent.timestamp }))).args[0]).toBe(0);
-    nowMs += 5000;
-    const older = signedBody(
-      [key, gameData],
-      { key, target_account: key, game_data: gameData },
-      {
-        timestamp: sent.timestamp - 1,
-      },
-    );
-    expect((await send("set_game_data", older)).args).toEqual([1, "timestamp older than the last request"]);
+    // forty others of that second, each taken once: the last is remembered as well as the first
+    const others = Array.from({ length: 40 }, (_, i) => {
+      const entry = JSON.stringify({ [DataManager.wxOpenId!]: JSON.stringify({ n: i }) });
+      return signedBody([key, entry], { key, target_account: key, game_data: entry }, { timestamp: sent.timestamp });
+    });
+    for (const other of others) expect((await send("set_game_data", { ...other })).args[0]).toBe(0);
+    for (const other of others.reverse()) {
+      expect((await send("set_game_data", { ...other })).args).toEqual([1, "request replayed"]);
+    }
+    nowMs += 250_000;
+    expect((await send("set_game_data", { ...sent })).args).toEqual([1, "request replayed"]);
+    nowMs += 100_000;
+    expect((await send("set_game_data", { ...sent })).args).toEqual([1, "timestamp outside the window"]);
+  });
+
+  it("takes valid requests that overtake each other: 50 sent at once, newest first", async () => {
+    const target = await loginAs();
+    await loginAs();
+    const key = target.account;
+    const now = DataManager.getNowTs();
+    const bodies = Array.from({ length: 50 }, (_, i) => {
+      const gameData = JSON.stringify({ [DataManager.wxOpenId!]: JSON.stringify({ n: i }) });
+      return signedBody([key, gameData], { key, target_account: key, game_data: gameData }, { timestamp: now - i });
+    });
+    const codes = await Promise.all(bodies.map((body) => send("set_game_data", body).then((r) => r.args[0])));
+    expect(codes).toEqual(bodies.map(() => 0));
+    // each of them once only, in any order again
+    const again = await Promise.all(bodies.reverse().map((body) => send("set_game_data", body).then((r) => r.args)));
+    expect(new Set(again.map(String))).toEqual(new Set(["1,request replayed"]));
   });
 
   it("refuses the token of a session that a later login replaced", async () => {
@@ -321,14 +355,18 @@ describe("limits and bad input", () => {
     expect(logs.filter((l) => l.startsWith("refused"))).toHaveLength(5);
   });
 
-  it("answers at most the set number of requests a second from one address", async () => {
-    const limited = await listen(3);
+  it("answers at most the set number of requests in any second from one address", async () => {
+    const limited = await listen({ requestsPerSecond: 3 });
     ClientFacade.defaultURL = limited.url;
-    const codes = [];
-    for (let i = 0; i < 5; i++) codes.push((await send("now")).args[0]);
-    expect(codes).toEqual([0, 0, 0, 1, 1]);
-    nowMs += 1000;
-    expect((await send("now")).args[0]).toBe(0);
+    const now = async () => (await send("now")).args[0];
+    // a window that slides: three late in one second use up the first part of the next
+    nowMs = Math.ceil(nowMs / 1000) * 1000 + 900;
+    const codes = [await now(), await now(), await now()];
+    nowMs += 150;
+    codes.push(await now());
+    expect(codes).toEqual([0, 0, 0, 1]);
+    nowMs += 850;
+    expect(await now()).toBe(0);
     limited.server.closeAllConnections();
     limited.server.close();
   });
@@ -340,5 +378,149 @@ describe("limits and bad input", () => {
     const text = logs.join("\n");
     expect(text).toContain(player.account);
     for (const secret of [DataManager.game_key!, DataManager.token!]) expect(text).not.toContain(secret);
+  });
+});
+
+/** A POST by hand from a chosen loopback address, with any headers; the status, headers and body. */
+function rawPost(
+  target: string,
+  body: Uint8Array | string,
+  { headers = {}, from = "127.0.0.1", method = "POST" }: { headers?: Fields; from?: string; method?: string } = {},
+) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Uint8Array }>((resolve, reject) => {
+    const req = request(target, { method, headers: headers as Record<string, string>, localAddress: from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: new Uint8Array(Buffer.concat(chunks)) }),
+      );
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+const textBody = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64");
+const textReply = (body: Uint8Array) => JSON.parse(Buffer.from(Buffer.from(body).toString(), "base64").toString());
+const zlibReply = (body: Uint8Array) => uncompressJson(body) as { code: number; data: unknown };
+const FORM = { "Content-Type": "application/x-www-form-urlencoded" };
+const ZLIB = { "Content-Type": "application/json" };
+
+describe("requests meant to harm", () => {
+  it("answers every name of Object.prototype as an unknown action, in both forms, and goes on", async () => {
+    const names = Object.getOwnPropertyNames(Object.prototype);
+    for (const action of names) {
+      const text = await rawPost(url, textBody({ action, game_id: 1002, account: "" }), { headers: FORM });
+      expect([action, text.status, textReply(text.body)]).toEqual([action, 200, { code: 1, data: "unknown action" }]);
+      const zlib = await rawPost(url, deflateSync(JSON.stringify({ action })), { headers: ZLIB });
+      expect([action, zlibReply(zlib.body)]).toEqual([action, { code: 1, data: "unknown action" }]);
+    }
+    expect(logs.filter((l) => l.endsWith(": unknown action"))).toHaveLength(2 * names.length);
+    expect((await send("now")).args[0]).toBe(0);
+  });
+
+  it("keeps another address's requests fast while one floods it with small bodies that inflate to 8 MB", async () => {
+    const limited = await listen({
+      requestsPerSecond: REQUESTS_PER_SECOND,
+      bytesPerSecond: BYTES_PER_SECOND,
+    });
+    const bomb = deflateSync(JSON.stringify({ action: "now", pad: "a".repeat(8_000_000) }), { level: 9 });
+    expect(bomb.length).toBeLessThan(10_000);
+    const flood = Array.from({ length: REQUESTS_PER_SECOND }, () =>
+      rawPost(limited.url, bomb, { headers: ZLIB, from: "127.0.0.2" }),
+    );
+    const started = performance.now();
+    const now = await rawPost(limited.url, textBody({ action: "now" }), { headers: FORM });
+    const took = performance.now() - started;
+    expect(textReply(now.body)).toEqual({ code: 0, data: { now: Math.floor(nowMs / 1000) } });
+    expect(took).toBeLessThan(1000);
+    const answers = await Promise.all(flood);
+    expect(answers.every((a) => a.status === 413 || zlibReply(a.body).data === "too many bytes")).toBe(true);
+    expect(logs.filter((l) => l.includes("from 127.0.0.2")).length).toBe(REQUESTS_PER_SECOND);
+    limited.server.closeAllConnections();
+    limited.server.close();
+  });
+
+  it("answers cross-origin requests only from the game page's own origin", async () => {
+    const page = new URL(settings.pageUrl).origin;
+    const ask = (origin: string | null, method = "POST") =>
+      rawPost(
+        url,
+        method === "POST" ? textBody({ action: "login", game_id: 1002, account: "browser-identity-cors-x.n1" }) : "",
+        {
+          method,
+          headers: { ...FORM, ...(origin ? { Origin: origin } : {}) },
+        },
+      );
+    for (const origin of ["http://evil.example", "null", `${page}.evil.example`, "http://127.0.0.1:1"]) {
+      for (const method of ["OPTIONS", "POST"]) {
+        const answer = await ask(origin, method);
+        expect([origin, method, answer.status, answer.headers["access-control-allow-origin"]]).toEqual([
+          origin,
+          method,
+          403,
+          undefined,
+        ]);
+      }
+    }
+    // the foreign page's login made no account
+    expect(await store.db.query("SELECT 1 FROM identities WHERE name = 'browser-identity-cors-x'")).toEqual([]);
+    const own = await ask(page);
+    expect(own.headers["access-control-allow-origin"]).toBe(page);
+    expect(textReply(own.body).code).toBe(0);
+    expect((await ask(page, "OPTIONS")).status).toBe(204);
+    // a page of the server itself, by whatever name it is reached; no origin at all: a host or a tool
+    expect((await ask(new URL(url).origin)).headers["access-control-allow-origin"]).toBe(new URL(url).origin);
+    const none = await ask(null);
+    expect([none.status, none.headers["access-control-allow-origin"]]).toEqual([200, undefined]);
+  });
+});
+
+describe("bounds on what a player may store", () => {
+  const write = (target: string, entry: string, suffix = "") => {
+    const key = `${target}${suffix}`;
+    const gameData = JSON.stringify({ [DataManager.wxOpenId!]: entry });
+    return send("set_game_data", signedBody([key, gameData], { key, target_account: target, game_data: gameData }));
+  };
+
+  it.each([
+    ["an entry over 4 KiB", "x".repeat(MAX_ENTRY_BYTES), "", "entry is too large"],
+    ["a key of 8 MB", "{}", "k".repeat(8_000), "key is too long"],
+  ])("refuses %s in another player's records", async (_name, entry, suffix, reason) => {
+    const target = await loginAs();
+    await loginAs();
+    expect((await write(target.account, entry, suffix)).args).toEqual([1, reason]);
+    expect(await store.db.query("SELECT 1 FROM game_entries WHERE account_id = $1", [target.account])).toEqual([]);
+  });
+
+  it("lets one player leave entries in at most 50 other players' records, and rewrite them", async () => {
+    const targets: string[] = [];
+    for (let i = 0; i <= MAX_ENTRIES_PER_WRITER; i++) targets.push((await loginAs()).account);
+    await loginAs();
+    for (const [i, target] of targets.entries()) {
+      aSecondPasses();
+      const expected = i < MAX_ENTRIES_PER_WRITER ? [0, ""] : [1, "too many entries in other players' records"];
+      expect([i, ...(await write(target, `{"n":${i}}`)).args]).toEqual([i, ...expected]);
+    }
+    aSecondPasses();
+    expect((await write(targets[0], '{"n":"again"}')).args[0]).toBe(0);
+    expect(Object.values(await store.entries(targets[0], ""))).toEqual(['{"n":"again"}']);
+  });
+
+  it("makes at most the set number of accounts an hour from one address; known players still log in", async () => {
+    const limited = await listen({ accountsPerHour: 3 });
+    ClientFacade.defaultURL = limited.url;
+    const login = (identity: string) =>
+      rawPost(limited.url, textBody({ action: "login", game_id: 1002, account: `${identity}.n1` }), { headers: FORM });
+    const first = newIdentity();
+    const codes = [];
+    for (const identity of [first, newIdentity(), newIdentity(), newIdentity()])
+      codes.push(textReply((await login(identity)).body));
+    expect(codes.map((c) => c.code)).toEqual([0, 0, 0, 1]);
+    expect(codes[3].data).toBe("too many new accounts from this address");
+    expect(textReply((await login(first)).body).code).toBe(0);
+    nowMs += 3600_000;
+    expect(textReply((await login(newIdentity())).body).code).toBe(0);
+    limited.server.closeAllConnections();
+    limited.server.close();
   });
 });

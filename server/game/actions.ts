@@ -1,5 +1,5 @@
 import { sceneQrCode } from "./qrCode";
-import type { ServerSettings } from "./settings";
+import { MAX_ENTRIES_PER_WRITER, MAX_ENTRY_BYTES, MAX_KEY_SUFFIX, type ServerSettings } from "./settings";
 import { signatureRefusal } from "./signature";
 import type { Queryable } from "./store/Database";
 import { GameStore, type Identity } from "./store/GameStore";
@@ -12,13 +12,16 @@ export interface ActionContext {
   body: Record<string, unknown>;
   store: GameStore;
   settings: ServerSettings;
+  /** The caller's network address, for what is bounded per address. */
+  address: string;
   nowSeconds: number;
 }
 
 type Action = (ctx: ActionContext) => Promise<ActionAnswer>;
 
 const refuse = (reason: string): ActionAnswer => ({ code: 1, data: reason, refused: reason });
-const text = (value: unknown) => (typeof value === "string" ? value : null);
+/** A member that is a text the store can hold (PostgreSQL texts hold no NUL). */
+const text = (value: unknown) => (typeof value === "string" && !value.includes("\0") ? value : null);
 
 /** A kit's login code: its browser identity, a dot, and a part that is new at every login. */
 const KIT_CODE = /^([A-Za-z0-9_-]{16,64})\.[A-Za-z0-9_-]{1,64}$/;
@@ -35,14 +38,18 @@ function loginIdentity(body: Record<string, unknown>, settings: ServerSettings):
   return kit ? { kind: "kit", name: kit[1] } : "login code not recognised";
 }
 
-const login: Action = async ({ body, store, settings, nowSeconds }) => {
+const login: Action = async ({ body, store, settings, address, nowSeconds }) => {
   const identity = loginIdentity(body, settings);
   if (typeof identity === "string") return refuse(identity);
   const gameId = body.game_id;
   if (typeof gameId !== "number" || !Number.isInteger(gameId) || gameId <= 0 || gameId > 0x7fffffff) {
     return refuse("game_id is not a game id");
   }
-  const session = await store.login(identity, gameId, nowSeconds);
+  const session = await store.login(identity, gameId, nowSeconds, {
+    address,
+    perHour: settings.accountsPerHour,
+  });
+  if ("refused" in session) return refuse(session.refused);
   return {
     code: 0,
     data: {
@@ -65,11 +72,11 @@ async function signed(
   const account = text(body.account);
   if (!account) return refuse("no account");
   if (parts.some((p) => p === null)) return refuse("a signed member is missing");
-  const stamp = { timestamp: Number(body.timestamp), sign: text(body.sign) ?? "" };
   const outcome = await store.signed(
     account,
     (session) => signatureRefusal(body, parts as string[], session, nowSeconds),
-    stamp,
+    // kept only once the check above found them a whole number and the right sign
+    { timestamp: body.timestamp as number, sign: body.sign as string, nowSeconds },
     (tx) => work(tx, account),
   );
   return "refused" in outcome ? refuse(outcome.refused) : outcome.result;
@@ -85,6 +92,8 @@ const setGameData: Action = (ctx) => {
   const target = text(ctx.body.target_account) ?? "";
   return signed(ctx, [key, gameData], async (tx, account) => {
     if (!target || !key!.startsWith(target)) return refuse("key is not the target's");
+    if (key!.length - target.length > MAX_KEY_SUFFIX) return refuse("key is too long");
+    if (gameData!.length > MAX_ENTRY_BYTES) return refuse("entry is too large");
     let entries: unknown;
     try {
       entries = JSON.parse(gameData!);
@@ -98,7 +107,16 @@ const setGameData: Action = (ctx) => {
     if (names.some((name) => name !== account)) return refuse("an entry is not the caller's");
     if (!(await GameStore.accountExists(tx, target))) return refuse("no such target account");
     const values = Object.entries(entries).map(([name, v]): [string, string] => [name, text(v) ?? JSON.stringify(v)]);
-    await GameStore.putEntries(tx, target, key!.slice(target.length), values);
+    const suffix = key!.slice(target.length);
+    if (
+      target !== account &&
+      values.length > 0 &&
+      !(await GameStore.hasEntry(tx, target, suffix, account)) &&
+      (await GameStore.entriesWrittenBy(tx, account)) >= MAX_ENTRIES_PER_WRITER
+    ) {
+      return refuse("too many entries in other players' records");
+    }
+    await GameStore.putEntries(tx, target, suffix, values);
     return { code: 0, data: "" };
   });
 };
@@ -115,7 +133,7 @@ const delGameData: Action = (ctx) => {
     } catch {
       return refuse("del_key_list is not JSON");
     }
-    if (!Array.isArray(names) || names.some((n) => typeof n !== "string")) {
+    if (!Array.isArray(names) || names.some((n) => text(n) === null)) {
       return refuse("del_key_list is not a list of names");
     }
     await GameStore.deleteEntries(tx, account, key!.slice(account.length), names as string[]);
@@ -132,21 +150,25 @@ const errorObject = (error: { errcode: number; errmsg: string }): ActionAnswer =
 /** The host API calls the server makes for the game: only the QR code of a scene. */
 const weixinApi: Action = async ({ body, settings }) => {
   if (body.path !== "/wxa/getwxacodeunlimit") {
-    return errorObject({ errcode: 40066, errmsg: `no such api path: ${String(body.path).slice(0, 64)}` });
+    const path = text(body.path) ?? typeof body.path;
+    return errorObject({ errcode: 40066, errmsg: `no such api path: ${path.slice(0, 64)}` });
   }
   const answer = await sceneQrCode(settings.pageUrl, body.args);
   return "png" in answer ? { raw: answer.png, contentType: "image/png" } : errorObject(answer.error);
 };
 
-export const ACTIONS: Readonly<Record<string, Action>> = {
-  login,
-  now: async ({ nowSeconds }) => ({ code: 0, data: { now: nowSeconds } }),
-  get_user_data: getUserData,
-  set_game_data: setGameData,
-  del_game_data: delGameData,
-  leave: async () => ({ code: 0, data: "" }),
-  weixin_api: weixinApi,
-};
+/** By name in a map, so that no name a caller sends reaches anything but an action. */
+const ACTIONS: ReadonlyMap<string, Action> = new Map<string, Action>([
+  ["login", login],
+  ["now", async ({ nowSeconds }) => ({ code: 0, data: { now: nowSeconds } })],
+  ["get_user_data", getUserData],
+  ["set_game_data", setGameData],
+  ["del_game_data", delGameData],
+  ["leave", async () => ({ code: 0, data: "" })],
+  ["weixin_api", weixinApi],
+]);
+
+export const actionNamed = (name: string): Action | undefined => ACTIONS.get(name);
 
 /** Names the client knows but no part of the game sends. */
 export const UNSERVED_ACTIONS = new Set([

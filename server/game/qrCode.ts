@@ -15,7 +15,10 @@ export async function sceneQrCode(pageUrl: string, args: unknown): Promise<QrAns
   }
   const link = new URL(pageUrl);
   link.searchParams.set("scene", scene);
-  const size = Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Math.round(Number(width) || 430)));
+  const size = Math.min(
+    MAX_WIDTH,
+    Math.max(MIN_WIDTH, Math.round(Number(typeof width === "number" || typeof width === "string" ? width : 0) || 430)),
+  );
   const png = await QRCode.toBuffer(link.href, { type: "png", width: size, margin: 2, errorCorrectionLevel: "M" });
   return { png: new Uint8Array(png) };
 }

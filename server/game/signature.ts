@@ -8,9 +8,8 @@ const same = (a: string, b: string) =>
 
 /**
  * Why a signed request is refused, or null when it holds: its token must be the session's
- * current one, its timestamp within the window of the server clock and newer than the last
- * taken (the same second only with another signature), and its sign the one the session's
- * game key makes of it.
+ * current one, its timestamp within the window of the server clock, and its sign the one the
+ * session's game key makes of it. Whether it was taken before is the store's to say.
  */
 export function signatureRefusal(
   body: Record<string, unknown>,
@@ -21,7 +20,8 @@ export function signatureRefusal(
   if (!session) return "no session for the account";
   const token = typeof body.token === "string" ? body.token : "";
   if (!same(tokenDigest(token), session.token_hash)) return "unknown or replaced token";
-  if (Number(body.game_id) !== session.game_id) return "game id is not the session's";
+  const gameId = typeof body.game_id === "string" ? Number(body.game_id) : body.game_id;
+  if (gameId !== session.game_id) return "game id is not the session's";
   const timestamp = body.timestamp;
   if (typeof timestamp !== "number" || !Number.isInteger(timestamp)) return "timestamp is not a whole number";
   if (Math.abs(timestamp - nowSeconds) > SIGN_WINDOW_SECONDS) return "timestamp outside the window";
@@ -35,7 +35,5 @@ export function signatureRefusal(
     token,
   });
   if (!same(sign, expected)) return "wrong signature";
-  if (timestamp < session.last_timestamp) return "timestamp older than the last request";
-  if (timestamp === session.last_timestamp && session.last_signs.includes(sign)) return "request replayed";
   return null;
 }

@@ -8,7 +8,7 @@ export class WXUser {
   readonly country: string;
   readonly language: string;
 
-  constructor(profile?: Record<string, any> | null) {
+  constructor(profile?: HostProfile | null) {
     this.nickName = profile?.nickName ?? "";
     this.avatarURL = profile?.avatarUrl ?? "";
     this.gender = profile?.gender ?? "";

@@ -8,7 +8,7 @@ export class WXUserInfo {
   readonly encryptedData: string;
   readonly iv: string;
 
-  constructor(answer?: Record<string, any> | null) {
+  constructor(answer?: HostUserInfo | null) {
     this.userInfo = new WXUser(answer?.userInfo);
     this.rawData = answer?.rawData ?? "";
     this.signature = answer?.signature ?? "";

@@ -1,6 +1,7 @@
 import type { Handler } from "../engine/time/Handler";
 import type { Dialog } from "../engine/ui/Dialog";
 import type { ItemPair } from "../game/data/DataServices";
+import type { ScreenName, ScreenTable } from "../game/ui/view/screenTable";
 
 /** A screen the dialog layer opens. */
 export type DialogView = Dialog;
@@ -34,10 +35,6 @@ export interface RaceScene {
 }
 
 /** One screen of the lobby, as the router drives it. */
-export interface LobbyScreen extends Dialog {
-  [operation: string]: unknown;
-}
-
 /**
  * Classes other issues build (the lobby's screens and popups, the race), reached
  * through these slots. Each owner fills its slot at start-up; until then a slot answers as an
@@ -62,7 +59,7 @@ export const AppServices = {
   showOilLackView: (_effect?: boolean): void => {},
   showSettingView: (): void => {},
   /** The lobby screen of a class name, built once by its issue; none before. */
-  createLobbyScreen: (_name: string): LobbyScreen | null => null,
+  createLobbyScreen: <K extends ScreenName>(_name: K): ScreenTable[K] | null => null,
   /** Whether the lobby screen of a class name can be made now: its code and layouts need no loading. */
   isLobbyScreenReady: (_name: string): boolean => true,
   /** Loads the code and layouts of a lobby screen that loads when first opened. */

@@ -112,7 +112,7 @@ export class AuthorizeManager {
   private static promptWithHostButton(view: QXUserInfoAuthorizeViewUI, success: H, failure: H): void {
     ScreenManager.open(view, { modal: true, closeOther: false, effect: false });
     const at = view.btnOK.localToGlobal(new Point(0, 0), true);
-    const onAnswer = (res?: { userInfo?: unknown } | null) => {
+    const onAnswer = (res?: HostUserInfo | null) => {
       ScreenManager.close(view);
       if (res?.userInfo) {
         DataManager.userInfo = new WXUserInfo(res);

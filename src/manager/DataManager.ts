@@ -1,7 +1,7 @@
 import { ClientFacade } from "../client/ClientFacade";
 import { requestSign } from "../client/requestSign";
 import { wallClock } from "../engine/loop/Clock";
-import { Handler } from "../engine/time/Handler";
+import { Handler, type Method } from "../engine/time/Handler";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
 import { QXActivityCMD } from "../game/config/QXActivityCMD";
 import { QXGameData } from "../game/data/QXGameData";
@@ -20,7 +20,7 @@ export interface SessionUserInfo {
 /** The cloud storage keys of the friends' boards. */
 const RANK_KEYS = { score: "zembrook", level: "zembrook_level", car: "zembrook_car" } as const;
 
-const once = (method: (...args: any[]) => void) => Handler.create(null, method);
+const once = (method: Method) => Handler.create(null, method);
 const sdk = () => SDKFacade.sdk;
 const jsonDigest = (value: unknown) => md5(JSON.stringify(value) ?? "");
 
@@ -289,7 +289,7 @@ export class DataManager {
     ClientFacade.client.sendMessageRepeat(
       ClientFacade.Get_Server_Time,
       null,
-      once((code: number, data: any) =>
+      once((code: number, data?: { now?: unknown } | null) =>
         code === 0 ? CommonUtil.callback(success, 1000 * Number(data?.now)) : CommonUtil.callback(failure),
       ),
       once(() => CommonUtil.callback(failure)),

@@ -4,7 +4,7 @@ import { AuthorizeManager } from "../manager/AuthorizeManager";
 import { CommonUtil } from "../util/CommonUtil";
 import { MAX_RECORD_SECONDS, RecordScreenUtil } from "./RecordScreenUtil";
 
-const tt = (): any => (globalThis as any).tt;
+const tt = () => globalThis.tt;
 
 /** The ByteDance host's game recorder, driven by the recording state machine. */
 export class ByteDanceRecordScreenUtil extends RecordScreenUtil {
@@ -17,9 +17,8 @@ export class ByteDanceRecordScreenUtil extends RecordScreenUtil {
     recorder.onError((err: unknown) => this.onError(err));
   }
 
-  override getRecordManager(): any {
-    const host = tt();
-    return host && typeof host.getGameRecorderManager === "function" ? host.getGameRecorderManager() : null;
+  override getRecordManager(): HostGameRecorder | null {
+    return tt()?.getGameRecorderManager?.() ?? null;
   }
 
   onStart(_res?: unknown): void {
@@ -43,11 +42,11 @@ export class ByteDanceRecordScreenUtil extends RecordScreenUtil {
   override startRecord(): void {
     if (!this.canUse()) return;
     this.reset();
-    this.manager.start({ duration: MAX_RECORD_SECONDS });
+    this.manager?.start({ duration: MAX_RECORD_SECONDS });
   }
 
   override stopRecord(): void {
-    if (this.canUse()) this.manager.stop();
+    if (this.canUse()) this.manager?.stop();
   }
 
   override shareVideo(params: Record<string, unknown> = {}): void {
@@ -61,7 +60,7 @@ export class ByteDanceRecordScreenUtil extends RecordScreenUtil {
     const extra = (options.extra ?? {}) as Record<string, unknown>;
     extra.videoPath = this.videoURL;
     options.extra = extra;
-    tt().shareAppMessage({
+    tt()?.shareAppMessage({
       ...options,
       success: () => {
         this.reset();

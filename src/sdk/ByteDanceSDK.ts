@@ -7,8 +7,9 @@ import { PlatformServices } from "./PlatformServices";
 import type { H, LoginResult, SDKInitOptions } from "./SDKBase";
 import { WechatSDK } from "./WechatSDK";
 
-const wx = (): any => (globalThis as any).wx;
-const tt = (): any => (globalThis as any).tt;
+// this adapter runs only on the ByteDance host, which gives both
+const wx = (): HostApi => globalThis.wx!;
+const tt = (): ByteDanceHostApi => globalThis.tt!;
 
 /**
  * The ByteDance host: a login with an anonymous code, rank data in place of cloud storage, its
@@ -30,7 +31,7 @@ export class ByteDanceSDK extends WechatSDK {
   override login(success: H, failure: H): void {
     wx().login({
       force: false,
-      success: (res: any) => {
+      success: (res) => {
         const result: LoginResult = {};
         if (res?.anonymousCode) result.anonymousCode = String(res.anonymousCode);
         if (res?.code) result.code = String(res.code);
@@ -99,8 +100,8 @@ export class ByteDanceSDK extends WechatSDK {
     PlatformServices.showTip("Content copied");
   }
 
-  override getMenuButtonBoundingClientRect(): any {
-    return wx().getMenuButtonLayout();
+  override getMenuButtonBoundingClientRect(): HostRect {
+    return wx().getMenuButtonLayout!();
   }
 
   override initAD(): void {

@@ -21,7 +21,7 @@ export class RecordScreenUtil {
   _isRecordSuc = false;
   startRecordTs = 0;
   lastDuration = 0;
-  protected _manager: any;
+  protected _manager: HostGameRecorder | null;
 
   constructor() {
     this._manager = this.getRecordManager();
@@ -41,7 +41,7 @@ export class RecordScreenUtil {
     RecordScreenUtil._instance = null;
   }
 
-  getRecordManager(): any {
+  getRecordManager(): HostGameRecorder | null {
     return null;
   }
 
@@ -114,7 +114,7 @@ export class RecordScreenUtil {
 
   shareVideo(_params: Record<string, unknown> = {}): void {}
 
-  get manager(): any {
+  get manager(): HostGameRecorder | null {
     return this._manager;
   }
 }

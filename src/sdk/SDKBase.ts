@@ -234,7 +234,7 @@ export class SDKBase {
     StatKeys.sendDailyStats(`032.2.referClickBtnVideo.${sceneKey}`);
   }
 
-  getMenuButtonBoundingClientRect(): { top: number; [field: string]: unknown } | null {
+  getMenuButtonBoundingClientRect(): HostRect | null {
     return null;
   }
 

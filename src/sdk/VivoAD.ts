@@ -20,18 +20,18 @@ export class VivoAD extends WechatAD {
     return true;
   }
 
-  override createRewardedVideoAd(key: string): unknown {
+  override createRewardedVideoAd(key: string): HostAd {
     const row = QXConfig.getShareAdConfig(key) as Record<string, unknown> | undefined;
-    return (globalThis as any).qg.createInterstitialAd({ posId: row?.Vivo });
+    return globalThis.qg!.createInterstitialAd({ posId: row?.Vivo });
   }
 
   override isVideoCloseSuc(): boolean {
     return true;
   }
 
-  override isVideoTooMuch(err: any): boolean {
+  override isVideoTooMuch(err?: HostError): boolean {
     const code = err?.errCode;
-    return code <= 5 || code === 108 || code === 102006;
+    return code !== undefined && (code <= 5 || code === 108 || code === 102006);
   }
 
   override onResizeFunc(entry: BannerEntry, listener: SizeListener): void {

@@ -11,7 +11,7 @@ import { WechatSDK } from "./WechatSDK";
 type Fields = Record<string, unknown>;
 
 /** The vivo host object; boot has also made it `wx`, so the inherited WeChat calls reach it. */
-const qg = (): any => (globalThis as any).qg;
+const qg = (): VivoHostApi => globalThis.qg!;
 
 const NO_SHARING = "分享功能暂未开放";
 /** The host's toast lengths: 0 short, 1 long. */
@@ -46,7 +46,7 @@ export class VivoSDK extends WechatSDK {
   override login(success: H, failure: H): void {
     qg().authorize({
       type: "code",
-      success: (res: any) => {
+      success: (res) => {
         if (!res) {
           CommonUtil.callback(failure);
           return;
@@ -60,7 +60,7 @@ export class VivoSDK extends WechatSDK {
   override getUserInfo(success: H, failure: H): void {
     qg().getProfile({
       token: DataManager.loginCode,
-      success: (profile: any) => {
+      success: (profile) => {
         DataManager.userInfo = new WXUserInfo({
           userInfo: { nickName: profile?.nickname, avatarUrl: profile?.avatar },
         });
@@ -98,7 +98,7 @@ export class VivoSDK extends WechatSDK {
       title,
       message: content,
       buttons,
-      success: (res: any) => {
+      success: (res) => {
         if (res?.confirm) CommonUtil.callback(confirm);
         else if (res?.cancel) CommonUtil.callback(cancel);
       },
@@ -112,7 +112,7 @@ export class VivoSDK extends WechatSDK {
   override setClipboardData(text: string, done?: H): void {
     qg().setClipboardData({
       text: String(text),
-      success: (res: any) => {
+      success: (res) => {
         CommonUtil.callback(done, res?.data);
         PlatformServices.showTip("Content copied");
       },
@@ -141,7 +141,7 @@ export class VivoSDK extends WechatSDK {
   }
 
   override setStorage(key: string, value: unknown, done?: H): void {
-    qg().setStorage({ key, value: JSON.stringify(value), success: (res: any) => CommonUtil.callback(done, res?.data) });
+    qg().setStorage({ key, value: JSON.stringify(value), success: (res) => CommonUtil.callback(done, res?.data) });
   }
 
   override getMenuButtonBoundingClientRect(): { top: number } {

@@ -238,7 +238,7 @@ export class WechatSDK extends SDKBase {
     WechatShare.instance.share(sceneKey, success, failure, mode);
   }
 
-  override getMenuButtonBoundingClientRect(): any {
+  override getMenuButtonBoundingClientRect(): HostRect {
     return WechatUtil.getMenuButtonBoundingClientRect();
   }
 

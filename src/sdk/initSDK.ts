@@ -6,7 +6,7 @@ import { SDKFacade } from "./SDKFacade";
  * decides; none gives the debug adapter), starts it and writes its name to the console. On
  * vivo the host's `qg` also serves as `wx`, so the inherited WeChat calls reach it.
  */
-export function initSDK(host: Record<string, any> = globalThis): void {
+export function initSDK(host: { qq?: unknown; tt?: unknown; qg?: unknown; wx?: unknown } = globalThis): void {
   let name: string = SDKFacade.Debug;
   let options: SDKInitOptions | undefined;
   if (host.qq != null) {

@@ -1,5 +1,6 @@
 import { wallClock } from "../engine/loop/Clock";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
+import type { BannerRow } from "../game/config/ConfigRows";
 import { QXConfig } from "../game/config/QXConfig";
 import { QXGameData } from "../game/data/QXGameData";
 import { BottomBannerView } from "../game/other/BottomBannerView";
@@ -13,21 +14,19 @@ import { StatKeys } from "./StatKeys";
 import { TopTips } from "./TopTips";
 import { WechatUtil } from "./WechatUtil";
 
-type HostAd = any;
-
 /** A banner of one banner key: the host's banner, or a placeholder that does nothing. */
 export interface BannerEntry {
   isShown: boolean;
   ts?: number;
   style?: Record<string, unknown>;
   onLoadCallback?: () => void;
-  onErrorCallback?: (err?: unknown) => void;
+  onErrorCallback?: (err?: HostError) => void;
   onResizeCallback?: (size?: { width?: number; height?: number }) => void;
   show(): Promise<unknown> | undefined;
   hide(): unknown;
   destroy(): void;
-  onError(l: (err?: unknown) => void): void;
-  offError(l?: (err?: unknown) => void): void;
+  onError(l: (err?: HostError) => void): void;
+  offError(l?: (err?: HostError) => void): void;
   onLoad(l: () => void): void;
   offLoad(l?: () => void): void;
   onResize?(l: (size?: { width?: number; height?: number }) => void): void;
@@ -50,10 +49,11 @@ const LOAD_ERRORS: Record<number, string> = {
 };
 
 const VIDEO = { symbol: "video" };
-const wx = (): any => (globalThis as any).wx;
+// banners and videos are made only on a host, which gives `wx`
+const wx = (): HostApi => globalThis.wx!;
 const bus = () => CommonEventDispatcher.instance;
 const now = () => wallClock().now();
-const systemInfo = () => StartManager.instance.systemInfo as Record<string, any>;
+const systemInfo = (): Record<string, unknown> => StartManager.instance.systemInfo;
 const noop = () => {};
 const ignoreRejection = (p: unknown) => {
   if (p && typeof (p as Promise<unknown>).catch === "function") (p as Promise<unknown>).catch(noop);
@@ -152,7 +152,8 @@ export class WechatAD {
     const platform = SDKFacade.sdk.getSDKName();
     const rows = QXConfig.getBannerConfig() ?? {};
     for (const key of Object.keys(rows)) {
-      this._bannerAdIdMap[key] = String((rows[key] as unknown as Record<string, unknown>)[platform] ?? "");
+      // a platform without a column (the debug adapter) reads no id
+      this._bannerAdIdMap[key] = String(rows[key][platform as keyof BannerRow] ?? "");
     }
     this.isBannerError = Number.parseInt(String(QXConfig.getMiscConfig(73)), 10) === 1;
     this.refreshDestroyInterval = Number(QXConfig.getMiscConfig(35)) * 1000;
@@ -205,12 +206,11 @@ export class WechatAD {
     const platform = this.hasBanner();
     let entry: BannerEntry;
     if (platform) {
-      entry = wx().createBannerAd({
+      const banner = wx().createBannerAd({
         adUnitId: this._bannerAdIdMap[key],
         style: { left: (screenWidth - width) / 2, top: screenHeight - height, width },
       });
-      entry.isShown = true;
-      entry.ts = now();
+      entry = Object.assign(banner, { isShown: true, ts: now() });
     } else {
       entry = placeholderBanner();
     }
@@ -311,7 +311,7 @@ export class WechatAD {
   initVideoAd(): void {
     this.videoNum = Number(QXConfig.getMiscConfig(50) ?? Number.NaN);
     const video = this.videoOf(WechatAD.QXoilLackPopView);
-    video.onError((err: unknown) => {
+    video.onError((err) => {
       if (this._toDayPlayCount === 0) bus().event("onFirstInitVideo");
       this._isLoadVideoAdSucc = false;
       this.videoErrTips(err);
@@ -379,17 +379,17 @@ export class WechatAD {
     return wx().createRewardedVideoAd({});
   }
 
-  videoErrTips(err: any): void {
+  videoErrTips(err?: HostError): void {
     const code = err?.errCode;
     if (this.isVideoTooMuch(err)) this._isToDayVideo = false;
     else this._videoErrorMsg = code ?? err?.errMsg ?? "未知错误";
-    console.log("video load error", code, LOAD_ERRORS[code] ?? "");
+    console.log("video load error", code, LOAD_ERRORS[code ?? Number.NaN] ?? "");
   }
 
   /** Errors that mean no more videos for now: no fill and the unit's review states. */
-  isVideoTooMuch(err: any): boolean {
+  isVideoTooMuch(err?: HostError): boolean {
     const code = err?.errCode;
-    return code === 0 || (code >= 1004 && code <= 1008);
+    return code !== undefined && (code === 0 || (code >= 1004 && code <= 1008));
   }
 
   isAdShow(): boolean {

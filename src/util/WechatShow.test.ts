@@ -50,13 +50,16 @@ describe("launch data", () => {
     ["an own card at 31 minutes", "me", 31, []],
     ["another player's card", "friend", 1, []],
     ["a guest's card (no account on either side)", "", 1, []],
-  ])("credits %s as the Part's rules say", (_name, openId, minutes, expected) => {
-    DataManager.wxOpenId = openId === "" ? "" : "me";
-    GameFacade.recordLoaded = true;
-    const sent = world.clock.now() - minutes * MINUTE;
-    show(1044, { openId, shareKey: "oilLackPopup", action: "share", timestamp: sent });
-    expect(heard).toEqual(expected);
-  });
+  ])(
+    "%s: the share task is credited for the player's own card within half an hour only",
+    (_name, openId, minutes, expected) => {
+      DataManager.wxOpenId = openId === "" ? "" : "me";
+      GameFacade.recordLoaded = true;
+      const sent = world.clock.now() - minutes * MINUTE;
+      show(1044, { openId, shareKey: "oilLackPopup", action: "share", timestamp: sent });
+      expect(heard).toEqual(expected);
+    },
+  );
 
   it.each([
     ["a listed ws host", "ws://127.0.0.1:8080/websocket", true],

@@ -2,6 +2,7 @@ import { URL } from "../engine/loader/URL";
 import { wallClock } from "../engine/loop/Clock";
 import { Handler } from "../engine/time/Handler";
 import { Label } from "../engine/ui/Label";
+import type { SharedCanvas } from "../engine/ui/OpenDataViewer";
 import { WXUserInfo } from "../entity/WXUserInfo";
 import { QXConfig } from "../game/config/QXConfig";
 import { QXGameData } from "../game/data/QXGameData";
@@ -13,9 +14,10 @@ import { WechatAD } from "./WechatAD";
 import { WechatShare } from "./WechatShare";
 
 type Fields = Record<string, unknown>;
-type HostCallback = (res?: any) => void;
+type HostCallback = (res?: HostShowInfo) => void;
 
-const wx = (): any => (globalThis as any).wx;
+// the calls below run only on a host, which gives `wx`
+const wx = (): HostApi => globalThis.wx!;
 const run = (handler: H, data?: unknown) => CommonUtil.callback(handler, data);
 const nowSeconds = () => Math.floor(wallClock().now() / 1000);
 
@@ -35,7 +37,7 @@ export interface BtnIcon {
 /** The one place the game calls the host API object `wx`, in its WeChat form. */
 export class WechatUtil {
   static onShowFunction: HostCallback | null = null;
-  static onHideFunction: HostCallback | null = null;
+  static onHideFunction: ((res?: unknown) => void) | null = null;
   /** A jump to another mini program succeeded; read and cleared when the player comes back. */
   static isGotoMPSuc = false;
 
@@ -76,7 +78,7 @@ export class WechatUtil {
   static login(success: H, failure: H): void {
     if (WechatUtil.isWechat) {
       wx().login({
-        success: (res: any) => (res?.code ? run(success, String(res.code)) : run(failure)),
+        success: (res) => (res?.code ? run(success, String(res.code)) : run(failure)),
         fail: () => run(failure),
       });
     } else {
@@ -87,7 +89,7 @@ export class WechatUtil {
 
   static getUserInfo(success: H, failure: H): void {
     wx().getUserInfo({
-      success: (res: any) => {
+      success: (res) => {
         DataManager.userInfo = new WXUserInfo(res);
         run(success);
       },
@@ -100,7 +102,7 @@ export class WechatUtil {
       run(failure);
       return;
     }
-    wx().getSetting({ success: (res: any) => run(success, res?.authSetting), fail: () => run(failure) });
+    wx().getSetting({ success: (res) => run(success, res?.authSetting), fail: () => run(failure) });
   }
 
   static authorize(scope: string, success: H, failure: H): void {
@@ -118,7 +120,7 @@ export class WechatUtil {
     });
     button.show();
     let tapped = false;
-    const onTap = (res: any) => {
+    const onTap = (res: unknown) => {
       if (tapped) return;
       tapped = true;
       button.hide();
@@ -134,7 +136,7 @@ export class WechatUtil {
       run(failure);
       return;
     }
-    wx().getSystemInfo({ success: (res: any) => run(success, res), fail: () => run(failure) });
+    wx().getSystemInfo({ success: (res) => run(success, res), fail: () => run(failure) });
   }
 
   // ---- boxes
@@ -166,10 +168,10 @@ export class WechatUtil {
     confirmText = "OK",
   ): void {
     if (!WechatUtil.isWechat) return;
-    const options: Fields = { title, content, confirmText };
+    const options: Parameters<HostApi["showModal"]>[0] = { title, content, confirmText };
     if (cancelText) options.cancelText = cancelText;
     else options.showCancel = false;
-    options.success = (res: any) => {
+    options.success = (res) => {
       if (res?.confirm) run(confirm);
       else if (res?.cancel) run(cancel);
     };
@@ -292,7 +294,7 @@ export class WechatUtil {
       run(failure);
       return;
     }
-    wx().getUserCloudStorage({ keyList, success: (res: any) => run(success, res), fail: () => run(failure) });
+    wx().getUserCloudStorage({ keyList, success: (res) => run(success, res), fail: () => run(failure) });
   }
 
   static setUserCloudStorage(
@@ -309,7 +311,7 @@ export class WechatUtil {
     }
     wx().setUserCloudStorage({
       KVDataList: [WechatUtil.cloudEntry(key, score, extra, field)],
-      success: (res: any) => run(success, res),
+      success: (res) => run(success, res),
       fail: () => run(failure),
     });
   }
@@ -324,7 +326,7 @@ export class WechatUtil {
   ): void {
     wx().setUserCloudStorage({
       KVDataList: keys.map((key, i) => WechatUtil.cloudEntry(key, scores[i], extras[i], field)),
-      success: (res: any) => run(success, res),
+      success: (res) => run(success, res),
       fail: () => run(failure),
     });
   }
@@ -334,7 +336,7 @@ export class WechatUtil {
   }
 
   /** The canvas the open-data context draws on, or null where the host has none. */
-  static sharedCanvas(): { width: number; height: number } | null {
+  static sharedCanvas(): SharedCanvas | null {
     if (!WechatUtil.isWechat) return null;
     const canvas = wx()?.getSharedCanvas?.();
     return canvas && typeof canvas.width === "number" ? canvas : null;
@@ -350,7 +352,7 @@ export class WechatUtil {
     }
     wx().getStorage({
       key,
-      success: (res: any) => {
+      success: (res) => {
         let value: unknown;
         try {
           value = typeof res?.data === "string" ? JSON.parse(res.data === "" ? "{}" : res.data) : res?.data;
@@ -385,7 +387,7 @@ export class WechatUtil {
       run(done);
       return;
     }
-    wx().setStorage({ key, data: JSON.stringify(value), success: (res: any) => run(done, res?.data) });
+    wx().setStorage({ key, data: JSON.stringify(value), success: (res) => run(done, res?.data) });
   }
 
   static clearStorage(): void {
@@ -399,7 +401,7 @@ export class WechatUtil {
       run(done);
       return;
     }
-    wx().setClipboardData({ data: String(text), success: (res: any) => run(done, res?.data) });
+    wx().setClipboardData({ data: String(text), success: (res) => run(done, res?.data) });
   }
 
   static customerService(): void {
@@ -426,7 +428,7 @@ export class WechatUtil {
   static checkForUpdate(result: H): void {
     if (!WechatUtil.isWechat) return;
     const manager = wx().getUpdateManager();
-    manager.onCheckForUpdate((res: any) => run(result, Boolean(res?.hasUpdate)));
+    manager.onCheckForUpdate((res) => run(result, Boolean(res?.hasUpdate)));
     manager.onUpdateReady(() => manager.applyUpdate());
     manager.onUpdateFailed(() =>
       WechatUtil.showModel(
@@ -446,7 +448,7 @@ export class WechatUtil {
 
   static navigateToMiniProgram(appId: string, success: H, failure: H): void {
     if (!WechatUtil.isWechat || typeof wx().navigateToMiniProgram !== "function") return;
-    wx().navigateToMiniProgram({
+    wx().navigateToMiniProgram?.({
       appId,
       success: () => {
         WechatUtil.isGotoMPSuc = true;
@@ -456,7 +458,7 @@ export class WechatUtil {
     });
   }
 
-  static getMenuButtonBoundingClientRect(): any {
+  static getMenuButtonBoundingClientRect(): HostRect {
     return WechatUtil.isWechat ? wx().getMenuButtonBoundingClientRect() : {};
   }
 

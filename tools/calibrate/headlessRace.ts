@@ -19,7 +19,7 @@ import { localRaceInput, RaceLinks } from "../../src/game/car/RaceLinks";
 import type { MapRow } from "../../src/game/config/ConfigRows";
 import { QXWayPointManager } from "../../src/game/map/QXWayPointManager";
 import { gridPlace } from "../../src/game/scene/QXMapScene";
-import { attachCarPhysics } from "../../src/game/scene/race/raceLinks";
+import { attachCarPhysics } from "../../src/game/scene/race/carBindings";
 import { QXSkillManager } from "../../src/game/skill/QXSkillManager";
 import { QXAIControlSimulate } from "../../src/game/stratety/QXAIControlSimulate";
 import type { QXICarController } from "../../src/game/stratety/QXICarController";

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { checkTree } from "./boundaries";
+import { checkLayering, checkTree } from "./boundaries";
 import { buildGraph, circles, closure } from "./graph";
 
 const root = mkdtempSync(join(tmpdir(), "imports-"));
@@ -106,6 +106,57 @@ describe("import boundaries", () => {
       "src/engine/display/Node.ts": '// import { X } from "../../game/X";\n/* import "../../sdk/Y"; */\n',
     };
     expect(checkTree(tree({ ...clean, ...file }))).toEqual([]);
+  });
+});
+
+describe("the layer order", () => {
+  const layered = {
+    "src/engine/display/Node.ts": "export class Node {}\n",
+    "src/util/Tips.ts": 'import { Node } from "../engine/display/Node";\n',
+    "src/game/data/QXGameData.ts": 'import { Tips } from "../../util/Tips";\n',
+    "src/manager/DataManager.ts": 'import { QXGameData } from "../game/data/QXGameData";\n',
+    "src/game/car/QXCar.ts": 'import { raceRandom } from "./raceRandom";\nconst r = raceRandom();\n',
+    "src/game/car/raceRandom.ts": "export const raceRandom = () => Math.random();\n",
+  };
+  const saves = { from: "src/util/Tips.ts", to: ["src/manager/DataManager.ts"], why: "fixture" };
+
+  it("passes imports that point down, and a type-only import up", () => {
+    const typeUp = {
+      "src/engine/display/Sprite.ts": 'import type { QXGameData } from "../../game/data/QXGameData";\n',
+    };
+    expect(checkLayering(tree({ ...layered, ...typeUp }), [])).toEqual([]);
+  });
+
+  it.each([
+    [
+      "src/util/Tips.ts",
+      'import { DataManager } from "../manager/DataManager";',
+      "the core helpers imports nothing of the client, platform",
+    ],
+    [
+      "src/game/data/QXGameData.ts",
+      'const m = () => import("../../manager/DataManager");',
+      "the player data imports nothing of the client",
+    ],
+    ["src/game/car/QXCar.ts", "const drift = Math.random() * 2;", "only from raceRandom()"],
+  ])("reports %s with `%s`", (file, statement, rule) => {
+    const violations = checkLayering(tree({ ...layered, [file]: `// first line\n${statement}\n` }), []);
+    expect(violations).toHaveLength(1);
+    expect(violations[0]).toMatchObject({ file, line: 2 });
+    expect(violations[0].rule).toContain(rule);
+  });
+
+  it("passes an upward import the list allows, and reports the entry once the import is gone", () => {
+    const up = { "src/util/Tips.ts": 'import { DataManager } from "../manager/DataManager";\n' };
+    expect(checkLayering(tree({ ...layered, ...up }), [saves])).toEqual([]);
+    const stale = checkLayering(tree(layered), [saves]);
+    expect(stale).toHaveLength(1);
+    expect(stale[0].rule).toContain("src/util/Tips.ts no longer imports it");
+  });
+
+  it("reports a source folder that no layer holds", () => {
+    const violations = checkLayering(tree({ ...layered, "src/extras/Thing.ts": "export {};\n" }), []);
+    expect(violations).toEqual([expect.objectContaining({ file: "src/extras/Thing.ts" })]);
   });
 });
 

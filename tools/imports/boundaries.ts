@@ -1,5 +1,9 @@
 // The layering rules of the source tree, checked over its import statements.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { buildGraph, type ImportEdge, type ImportGraph, pathBetween } from "./graph";
+import { LAYERS, layerOf, RACE_FOLDERS, unplacedFiles, upwardImports } from "./layers";
+import { ALLOWED_UPWARD, type AllowedUpward } from "./upwardImports";
 
 export interface BoundaryRule {
   name: string;
@@ -24,8 +28,7 @@ const DOM_BINDINGS = [
   "src/engine/Engine.ts",
   "src/engine/ui/TextInput.ts",
 ];
-const isRace = (file: string) => RACE.some((dir) => under(dir)(file));
-const RACE = ["src/game/car", "src/game/map", "src/game/stratety", "src/game/skill", "src/game/controller"];
+const isRace = (file: string) => RACE_FOLDERS.some((dir) => file.startsWith(dir));
 
 export const RULES: BoundaryRule[] = [
   {
@@ -114,7 +117,61 @@ export function checkLobbyReach(graph: ImportGraph, entry = ENTRY): Violation[] 
   return [{ file, line: edge.line, specifier: edge.specifier, rule: `the lobby loads the race's code: ${chain}` }];
 }
 
+/** Imports up the layer order that the allow-list does not name, its entries that no longer happen, and files of no layer. */
+export function checkLayers(graph: ImportGraph, allowed: AllowedUpward[] = ALLOWED_UPWARD): Violation[] {
+  const found: Violation[] = [];
+  const used = new Set<string>();
+  for (const up of upwardImports(graph)) {
+    const entry = allowed.find((a) => a.from === up.from && a.to.includes(up.to));
+    if (entry) {
+      used.add(`${up.from} ${up.to}`);
+      continue;
+    }
+    const rule = `the ${LAYERS[layerOf(up.from)].name} imports nothing of the ${LAYERS[layerOf(up.to)].name} above it (docs/wiring.md)`;
+    found.push({ file: up.from, line: up.line, specifier: up.specifier, rule });
+  }
+  for (const entry of allowed)
+    for (const to of entry.to)
+      if (!used.has(`${entry.from} ${to}`))
+        found.push({
+          file: "tools/imports/upwardImports.ts",
+          line: 0,
+          specifier: to,
+          rule: `${entry.from} no longer imports it: delete it from the allowed upward imports`,
+        });
+  for (const file of unplacedFiles(graph))
+    found.push({ file, line: 0, specifier: "", rule: "every source folder has its layer in tools/imports/layers.ts" });
+  return found;
+}
+
+const RANDOM_SOURCE = "src/game/car/raceRandom.ts";
+
+/** The race draws its random numbers from the injected source alone, so a seed replays a race. */
+export function checkRaceRandom(graph: ImportGraph): Violation[] {
+  const found: Violation[] = [];
+  for (const file of graph.files) {
+    if (!isRace(file) || file === RANDOM_SOURCE) continue;
+    const lines = readFileSync(join(graph.root, file), "utf8").split("\n");
+    lines.forEach((text, i) => {
+      if (/\bMath\.random\b/.test(text.replace(/\/\/.*$/, "")))
+        found.push({
+          file,
+          line: i + 1,
+          specifier: "Math.random",
+          rule: `the race draws random numbers only from raceRandom() (${RANDOM_SOURCE})`,
+        });
+    });
+  }
+  return found;
+}
+
 export function checkTree(root: string): Violation[] {
   const graph = buildGraph(root, ["src"]);
   return [...checkBoundaries(graph), ...checkRaceReach(graph), ...checkLobbyReach(graph)];
+}
+
+/** The layer order of docs/wiring.md and the race's random source. */
+export function checkLayering(root: string, allowed: AllowedUpward[] = ALLOWED_UPWARD): Violation[] {
+  const graph = buildGraph(root, ["src"]);
+  return [...checkLayers(graph, allowed), ...checkRaceRandom(graph)];
 }

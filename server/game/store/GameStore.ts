@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
+import { SIGN_WINDOW_SECONDS } from "../settings";
 import type { Database, Queryable } from "./Database";
 import { migrate } from "./migrations";
 
@@ -23,9 +24,22 @@ export interface SessionRow {
   token_hash: string;
   game_key: string;
   token_ts: number;
-  last_timestamp: number;
-  last_signs: string[];
 }
+
+/** Where a login comes from, and how many accounts an address may make in an hour (0: any number). */
+export interface Births {
+  address: string;
+  perHour: number;
+}
+
+/**
+ * How long a taken request is kept: twice the window it could pass in, so a process whose
+ * clock runs behind another's still finds it.
+ */
+const TAKEN_KEPT_SECONDS = 2 * SIGN_WINDOW_SECONDS;
+const HOUR = 3600;
+/** Names the lock that makes one address's account count and its new account one step. */
+const BIRTH_LOCK = 240_002;
 
 /** The marker of a server copy that wins over the device copy at the next load. */
 export const FORCE_MARKER = "______force______";
@@ -51,31 +65,45 @@ export class GameStore {
     return this.db.close();
   }
 
-  /** The identity's account (made on its first login) with a new session replacing any old one. */
-  login(identity: Identity, gameId: number, nowSeconds: number): Promise<NewSession> {
+  /**
+   * The identity's account (made on its first login, if its address has not made its hour's
+   * accounts yet) with a new session replacing any old one.
+   */
+  login(
+    identity: Identity,
+    gameId: number,
+    nowSeconds: number,
+    births: Births = { address: "", perHour: 0 },
+  ): Promise<NewSession | { refused: string }> {
     return this.db.transaction(async (tx) => {
-      const account = await accountOf(tx, identity);
+      const account = (await knownAccount(tx, identity)) ?? (await newAccount(tx, identity, births, nowSeconds));
+      if (account === null) return { refused: "too many new accounts from this address" };
       const session = { account, gameKey: hex(16), token: hex(16), tokenTs: nowSeconds };
       await tx.query(
         `INSERT INTO sessions (account_id, game_id, token_hash, game_key, token_ts)
          VALUES ($1, $2, $3, $4, $5)
-         ON CONFLICT (account_id) DO UPDATE SET game_id = $2, token_hash = $3, game_key = $4, token_ts = $5,
-           last_timestamp = 0, last_signs = '{}'`,
+         ON CONFLICT (account_id) DO UPDATE SET game_id = $2, token_hash = $3, game_key = $4, token_ts = $5`,
         [account, gameId, tokenDigest(session.token), session.gameKey, nowSeconds],
       );
+      // the old token's requests can never pass again, nor can anyone's out of the window
+      await tx.query("DELETE FROM taken_requests WHERE account_id = $1 OR signed_at < $2", [
+        account,
+        nowSeconds - TAKEN_KEPT_SECONDS,
+      ]);
       return session;
     });
   }
 
   /**
    * Runs `work` for a signed request in one transaction with the account's session locked:
-   * `check` sees the session (or null) and gives a refusal reason, or null to go on; the
-   * request's timestamp and sign are then kept so that the same request is not taken twice.
+   * `check` sees the session (or null) and gives a refusal reason, or null to go on. The
+   * request's sign is then kept, so the same request is refused however often it comes
+   * again, while others of the session are taken in whatever order they arrive.
    */
   signed<T>(
     account: string,
     check: (session: SessionRow | null) => string | null,
-    stamp: { timestamp: number; sign: string },
+    stamp: { timestamp: number; sign: string; nowSeconds: number },
     work: (tx: Queryable) => Promise<T>,
   ): Promise<{ refused: string } | { result: T }> {
     return this.db.transaction(async (tx) => {
@@ -84,13 +112,16 @@ export class GameStore {
       ]);
       const refused = check(session ?? null);
       if (refused !== null) return { refused };
-      await tx.query(
-        `UPDATE sessions SET
-           last_signs = CASE WHEN last_timestamp = $2 THEN (last_signs || $3::text)[1:32] ELSE ARRAY[$3::text] END,
-           last_timestamp = $2
-         WHERE account_id = $1`,
-        [account, stamp.timestamp, stamp.sign],
+      await tx.query("DELETE FROM taken_requests WHERE account_id = $1 AND signed_at < $2", [
+        account,
+        stamp.nowSeconds - TAKEN_KEPT_SECONDS,
+      ]);
+      const taken = await tx.query(
+        `INSERT INTO taken_requests (account_id, sign, signed_at) VALUES ($1, $2, $3)
+         ON CONFLICT DO NOTHING RETURNING 1`,
+        [account, stamp.sign, stamp.timestamp],
       );
+      if (taken.length === 0) return { refused: "request replayed" };
       return { result: await work(tx) };
     });
   }
@@ -113,6 +144,24 @@ export class GameStore {
 
   static async accountExists(tx: Queryable, account: string): Promise<boolean> {
     return (await tx.query("SELECT 1 FROM accounts WHERE id = $1", [account])).length > 0;
+  }
+
+  static async hasEntry(tx: Queryable, target: string, key: string, entryKey: string): Promise<boolean> {
+    const rows = await tx.query("SELECT 1 FROM game_entries WHERE account_id = $1 AND key = $2 AND entry_key = $3", [
+      target,
+      key,
+      entryKey,
+    ]);
+    return rows.length > 0;
+  }
+
+  /** How many entries a player has in the records of other players. */
+  static async entriesWrittenBy(tx: Queryable, writer: string): Promise<number> {
+    const [row] = await tx.query<{ n: number }>(
+      "SELECT count(*)::int AS n FROM game_entries WHERE entry_key = $1 AND account_id <> $1",
+      [writer],
+    );
+    return row.n;
   }
 
   /** Writes entries into `key` of the target account's records, replacing ones of the same name. */
@@ -166,12 +215,24 @@ export class GameStore {
   }
 }
 
-async function accountOf(tx: Queryable, identity: Identity): Promise<string> {
+async function knownAccount(tx: Queryable, identity: Identity): Promise<string | null> {
   const [known] = await tx.query<{ account_id: string }>(
     "SELECT account_id FROM identities WHERE kind = $1 AND name = $2",
     [identity.kind, identity.name],
   );
-  if (known) return known.account_id;
+  return known?.account_id ?? null;
+}
+
+/** A new account for the identity, or null when its address made its hour's accounts. */
+async function newAccount(tx: Queryable, identity: Identity, births: Births, nowSeconds: number) {
+  if (births.perHour > 0) {
+    await tx.query("SELECT pg_advisory_xact_lock($1, hashtext($2))", [BIRTH_LOCK, births.address]);
+    await tx.query("DELETE FROM account_births WHERE born_at <= $1", [nowSeconds - HOUR]);
+    const [made] = await tx.query<{ n: number }>("SELECT count(*)::int AS n FROM account_births WHERE address = $1", [
+      births.address,
+    ]);
+    if (made.n >= births.perHour) return null;
+  }
   const account = hex(12);
   await tx.query("INSERT INTO accounts (id) VALUES ($1)", [account]);
   // two first logins of one identity at once: the second waits on the key and takes the first's
@@ -181,7 +242,14 @@ async function accountOf(tx: Queryable, identity: Identity): Promise<string> {
      RETURNING account_id`,
     [identity.kind, identity.name, account],
   );
-  return row.account_id;
+  if (row.account_id !== account) {
+    await tx.query("DELETE FROM accounts WHERE id = $1", [account]);
+    return row.account_id;
+  }
+  if (births.perHour > 0) {
+    await tx.query("INSERT INTO account_births (address, born_at) VALUES ($1, $2)", [births.address, nowSeconds]);
+  }
+  return account;
 }
 
 function withoutMarker(record: string): string {

@@ -40,6 +40,24 @@ export const MIGRATIONS: readonly string[] = [
      updated_at timestamptz NOT NULL DEFAULT now(),
      PRIMARY KEY (account_id, key, entry_key)
    );`,
+  `-- each signed request taken, kept while its timestamp could still pass, so none is taken twice
+   CREATE TABLE taken_requests (
+     account_id text NOT NULL REFERENCES accounts (id),
+     sign text NOT NULL,
+     signed_at bigint NOT NULL,
+     PRIMARY KEY (account_id, sign)
+   );
+   CREATE INDEX taken_requests_age ON taken_requests (signed_at);
+   ALTER TABLE sessions DROP COLUMN last_timestamp, DROP COLUMN last_signs;
+   -- the accounts made from each address in the last hour
+   CREATE TABLE account_births (
+     address text NOT NULL,
+     born_at bigint NOT NULL
+   );
+   CREATE INDEX account_births_address ON account_births (address, born_at);
+   CREATE INDEX account_births_age ON account_births (born_at);
+   -- the entries one player has left in the records of others
+   CREATE INDEX game_entries_writer ON game_entries (entry_key);`,
 ];
 
 /** Any number that is the same in every process: it names the migration lock. */

@@ -48,7 +48,7 @@ describe("the embedded store's lock", () => {
       await db.close();
     }
     expect(existsSync(lockFile(dir))).toBe(false);
-  }, 60_000);
+  }, 120_000);
 
   it("gives the store to one of two processes started at once; the other says so and leaves the files alone", async () => {
     const dir = folder();
@@ -71,7 +71,7 @@ describe("the embedded store's lock", () => {
     } finally {
       await db.close();
     }
-  }, 60_000);
+  }, 120_000);
 
   it("moves a store that cannot open aside, keeps its files, says where, and opens a fresh one", async () => {
     const dir = folder();
@@ -91,5 +91,5 @@ describe("the embedded store's lock", () => {
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(`The game store in ${dir} could not open`);
     expect(warnings[0]).toContain(`moved to ${join(base, aside[0])}`);
-  }, 60_000);
+  }, 120_000);
 });

@@ -15,16 +15,45 @@ export interface FileEntry {
   encoding: string;
 }
 
+/** A host file call's options: its own fields beside the callbacks. */
+export interface HostFileCall<R = unknown> {
+  success?: (res: R) => void;
+  fail?: (err?: unknown) => void;
+  [field: string]: unknown;
+}
+
+/** A finished download: its code and the temporary file it wrote. */
+export interface DownloadResult {
+  errCode?: number;
+  statusCode?: number;
+  tempFilePath: string;
+}
+
+/** A download under way, where the host reports its progress. */
+export interface DownloadTask {
+  onProgressUpdate?(listener: (progress: { progress?: number } | number) => void): void;
+}
+
+/** The host's file system, as the file layers call it. */
+export interface HostFiles {
+  readFile(options: HostFileCall<{ text: string | ArrayBuffer }>): void;
+  writeFile?(options: HostFileCall): void;
+  getFileInfo(options: HostFileCall<{ size?: unknown }>): void;
+  copyFile(options: HostFileCall): void;
+  deleteFile(options: HostFileCall): void;
+  download(options: HostFileCall<DownloadResult>): DownloadTask | undefined;
+}
+
 /** What a host's file layer plugs into the manager. */
 export interface FileLayer {
   /** The host's file system: `readFile`, `writeFile` (for the index file). */
-  fs: any;
+  fs: HostFiles;
   /** The host's download call: {url, success, fail}; may return a task with `onProgressUpdate`. */
-  download(options: Record<string, unknown>): any;
+  download(options: HostFileCall<DownloadResult>): DownloadTask | undefined;
   /** Where a name (or a downloaded temporary path) is kept in the app's file area. */
   pathRule(name: string): string;
   /** Whether a download's result counts as a success. */
-  isSuccess(result: any): boolean;
+  isSuccess(result: DownloadResult): boolean;
   /** Reads a file; with caching asked, copies it into the cache under `url` afterwards. */
   read(
     path: string,
@@ -68,8 +97,8 @@ function readIndexText(text: unknown): FileEntry[] {
     const data = JSON.parse(String(text));
     const list = Array.isArray(data?.entries) ? data.entries : [];
     return list.filter(
-      (e: any): e is FileEntry =>
-        typeof e?.url === "string" && typeof e?.name === "string" && Number.isFinite(e?.size) && e.size >= 0,
+      (e: Partial<FileEntry> | null): e is FileEntry =>
+        typeof e?.url === "string" && typeof e?.name === "string" && Number.isFinite(e?.size) && Number(e.size) >= 0,
     );
   } catch {
     return [];
@@ -128,7 +157,7 @@ export const FileManager = {
     files.fs.readFile({
       uri: files.pathRule(INDEX_FILE),
       encoding: "utf8",
-      success: (res: any) => done(readIndexText(res?.text)),
+      success: (res) => done(readIndexText(res?.text)),
       fail: () => done([]),
     });
   },
@@ -219,14 +248,15 @@ export const FileManager = {
     const plainCopy = type === "image" || type === "sound";
     const task = files.download({
       url,
-      success: (res: any) => {
+      success: (res) => {
         if (!files.isSuccess(res)) tell(FILE_FAILED, res);
         else if (plainCopy) files.copy(res.tempFilePath, url, tell, encoding, false);
         else files.read(res.tempFilePath, encoding, tell, url, true, type, limitCheck);
       },
       fail: (err: unknown) => tell(FILE_FAILED, err),
     });
-    if (!plainCopy) task?.onProgressUpdate?.((p: any) => tell(FILE_PROGRESS, p?.progress ?? p));
+    if (!plainCopy)
+      task?.onProgressUpdate?.((p) => tell(FILE_PROGRESS, typeof p === "object" ? (p?.progress ?? p) : p));
   },
 
   /** The engine adapter's download: an indexed URL answers 0 at once, else the download entry. */

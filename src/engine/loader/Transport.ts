@@ -1,6 +1,8 @@
+import { FILE_STALL_MS, fetchBytes } from "./fetchBytes";
+
 /**
- * Where the loader's bytes come from. The browser one uses fetch, and bitmaps for pictures;
- * tests install a MemoryTransport.
+ * Where the loader's bytes come from. The browser one uses fetch, and bitmaps for pictures,
+ * each failing when the server goes quiet for 10 s; tests install a MemoryTransport.
  */
 export interface Transport {
   text(url: string): Promise<string>;
@@ -8,13 +10,7 @@ export interface Transport {
   image(url: string): Promise<CanvasImageSource>;
 }
 
-async function fetchOk(url: string): Promise<Response> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
-  return res;
-}
-
-/** A picture element, for a browser without bitmaps. */
+/** A picture element, for a browser without bitmaps; it too fails when it has not come in 10 s. */
 function elementImage(url: string): Promise<CanvasImageSource> {
   return new Promise((resolve, reject) => {
     if (typeof Image === "undefined") {
@@ -22,18 +18,36 @@ function elementImage(url: string): Promise<CanvasImageSource> {
       return;
     }
     const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(`Image failed: ${url}`));
+    const timer = setTimeout(() => {
+      img.src = "";
+      reject(new Error(`Image not loaded in ${FILE_STALL_MS} ms: ${url}`));
+    }, FILE_STALL_MS);
+    img.onload = () => {
+      clearTimeout(timer);
+      resolve(img);
+    };
+    img.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error(`Image failed: ${url}`));
+    };
     img.src = url;
   });
 }
 
+const arrayBufferOf = (bytes: Uint8Array): ArrayBuffer =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+    ? (bytes.buffer as ArrayBuffer)
+    : (bytes.slice().buffer as ArrayBuffer);
+
 export const browserTransport: Transport = {
-  text: async (url) => (await fetchOk(url)).text(),
-  binary: async (url) => (await fetchOk(url)).arrayBuffer(),
+  text: async (url) => new TextDecoder().decode((await fetchBytes(url)).bytes),
+  binary: async (url) => arrayBufferOf((await fetchBytes(url)).bytes),
   // decoded off the page's thread while it loads, so its first drawing does not decode it
-  image: async (url) =>
-    typeof createImageBitmap === "function" ? createImageBitmap(await (await fetchOk(url)).blob()) : elementImage(url),
+  image: async (url) => {
+    if (typeof createImageBitmap !== "function") return elementImage(url);
+    const { bytes, type } = await fetchBytes(url);
+    return createImageBitmap(new Blob([bytes as BlobPart], { type }));
+  },
 };
 
 let current: Transport = browserTransport;

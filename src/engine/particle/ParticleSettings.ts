@@ -46,7 +46,7 @@ const isPair = (v: unknown): v is [number, number] =>
 export function readParticleSettings(value: unknown): ParticleSettings | null {
   const v = value as Partial<ParticleSettings> | null;
   if (!v || typeof v !== "object" || typeof v.texture !== "string") return null;
-  const out: Record<string, unknown> = { ...DEFAULTS, texture: v.texture };
+  const out: ParticleSettings = { ...DEFAULTS, texture: v.texture };
   for (const [key, def] of Object.entries(DEFAULTS)) {
     const given = (v as Record<string, unknown>)[key];
     if (given === undefined) continue;
@@ -56,7 +56,7 @@ export function readParticleSettings(value: unknown): ParticleSettings | null {
         ? typeof given === "string"
         : Number.isFinite(given);
     if (!ok) return null;
-    out[key] = given;
+    Object.assign(out, { [key]: given });
   }
-  return out as unknown as ParticleSettings;
+  return out;
 }

@@ -1,4 +1,5 @@
 import type { Contact } from "planck";
+import type { Component } from "../display/Component";
 import type { Node } from "../display/Node";
 import type { ColliderBase } from "./ColliderBase";
 
@@ -19,6 +20,8 @@ interface Entry extends TriggerContact {
 
 const TRIGGER_METHODS = ["onTriggerEnter", "onTriggerStay", "onTriggerExit"] as const;
 type TriggerMethod = (typeof TRIGGER_METHODS)[number];
+/** A component as contacts see it: any of the three trigger methods, or none. */
+type TriggerScript = Component & Partial<Record<TriggerMethod, unknown>>;
 
 /**
  * Contact begins and ends, per fixture pair and chain edge, in the order planck reports them;
@@ -95,8 +98,7 @@ function hasTrigger(owner: Node, method: TriggerMethod): boolean {
   if (!scan || scan.changes !== owner.componentChanges) {
     const methods = new Set<TriggerMethod>();
     for (const c of owner.componentList) {
-      for (const m of TRIGGER_METHODS)
-        if (typeof (c as unknown as Record<string, unknown>)[m] === "function") methods.add(m);
+      for (const m of TRIGGER_METHODS) if (typeof (c as TriggerScript)[m] === "function") methods.add(m);
     }
     scan = { changes: owner.componentChanges, methods };
     scans.set(owner, scan);
@@ -111,7 +113,7 @@ function notify(method: TriggerMethod, self: ColliderBase, other: ColliderBase, 
   const scripts = owner.componentList;
   for (let i = 0; i < scripts.length; i++) {
     const script = scripts[i];
-    const fn = (script as unknown as Record<string, unknown>)[method];
+    const fn = (script as TriggerScript)[method];
     if (!script.enabled || typeof fn !== "function") continue;
     try {
       fn.call(script, other, self, contact);

@@ -15,7 +15,7 @@ let made: { src: string; loop: boolean }[];
 beforeEach(async () => {
   FileManager.reset();
   host = createFakeHost();
-  installVivoFiles(host.qg);
+  installVivoFiles(host.qg as VivoHostApi);
   const create = host.qg.createInnerAudioContext;
   made = [];
   host.qg.createInnerAudioContext = () => {

@@ -123,7 +123,7 @@ export class HostAudioSound extends EventDispatcher {
   private channel: HostAudioChannel | null = null;
 
   static newAudio(): HostAudio {
-    const host = HostAudioSound.host ?? (globalThis as any).wx;
+    const host = HostAudioSound.host ?? globalThis.wx!;
     return host.createInnerAudioContext();
   }
 

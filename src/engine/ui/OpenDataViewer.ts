@@ -11,10 +11,8 @@ export interface OpenDataPlacement {
 }
 
 /** The host's shared canvas as far as the viewer needs it. */
-export interface SharedCanvas {
-  width: number;
-  height: number;
-}
+/** The open-data context's canvas: a picture the viewer draws, sized by it. */
+export type SharedCanvas = CanvasImageSource & { width: number; height: number };
 
 /** Canvas pixels per stage unit: the open-data drawing stays sharp on dense screens. */
 const RESOLUTION = 2;
@@ -53,7 +51,7 @@ export class OpenDataViewer extends UIComponent {
     if (canvas && w > 0 && h > 0) {
       canvas.width = Math.round(w * RESOLUTION);
       canvas.height = Math.round(h * RESOLUTION);
-      this.graphics.drawTexture(new Texture(canvas as unknown as CanvasImageSource), 0, 0, w, h);
+      this.graphics.drawTexture(new Texture(canvas), 0, 0, w, h);
     } else if (w > 0 && h > 0) this.graphics.drawRect(0, 0, w, h, "rgba(10, 18, 42, 0.25)");
     const origin = this.parent ? this.localToGlobal(new Point(0, 0)) : { x: this.x, y: this.y };
     OpenDataViewer.postPlacement?.({ x: origin.x, y: origin.y, width: w, height: h });

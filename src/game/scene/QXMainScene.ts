@@ -6,20 +6,23 @@ import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
 import { Button } from "../../engine/ui/Button";
+import type { Dialog } from "../../engine/ui/Dialog";
 import { CommonEventDispatcher, type Listeners } from "../../event/CommonEventDispatcher";
-import { AppServices, type LobbyScreen } from "../../manager/AppServices";
+import { AppServices } from "../../manager/AppServices";
 import { LoaderHelper } from "../../manager/LoaderHelper";
 import { ScreenManager } from "../../manager/ScreenManager";
 import { SDKFacade } from "../../sdk/SDKFacade";
 import { QXMainSceneUI } from "../../ui/game/scene/QXMainSceneUI";
 import { CommonUtil } from "../../util/CommonUtil";
 import { TopTips } from "../../util/TopTips";
+import type { CarRow } from "../config/ConfigRows";
 import { QXConfig } from "../config/QXConfig";
 import { QXURLConfig } from "../config/QXURLConfig";
 import { DataServices } from "../data/DataServices";
 import { QXGameData } from "../data/QXGameData";
 import { GameFacade } from "../GameFacade";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
+import type { DialogName, LobbyScreen, ScreenName, ScreenTable } from "../ui/view/screenTable";
 import { BOT_NAMES } from "./botNames";
 
 const BOT_NAMES_KEY = "config/randomName/randomName.json";
@@ -37,32 +40,27 @@ const POPUP_CLASSES = [
   "QXPuzzleView",
 ];
 
-const call = (screen: LobbyScreen, name: string, ...args: unknown[]) => {
-  const op = screen[name];
-  if (typeof op === "function") op.apply(screen, args);
-};
-
 /**
  * The lobby scene and view router: named events open screens, kept once built, with a
  * dialog stack whose top is the only stacked screen open. Screens come from their own issues;
- * a screen not built yet opens nothing.
+ * a screen not registered opens nothing.
  */
 export class QXMainScene extends QXMainSceneUI {
   /** Kept screens by class name. */
-  private readonly screens = new Map<string, LobbyScreen>();
+  private readonly screens: Partial<ScreenTable> = {};
   private readonly classOf = new Map<LobbyScreen, string>();
-  dialogStack: LobbyScreen[] = [];
+  dialogStack: Dialog[] = [];
   readonly popupList = POPUP_CLASSES;
 
   private readonly routes: Listeners = {
     onShowMainView: this.onShowMainView,
     onShowChapterView: this.showChapterView,
     onShowLevelView: this.showLevelView,
-    onShowCarView: () => this.pushScreen("QXSelCarView", (s) => call(s, "InItCuv_ViewHs")),
+    onShowCarView: () => this.pushScreen("QXSelCarView", (s) => s.InItCuv_ViewHs()),
     onShowShopView: (car: unknown) =>
-      this.pushScreen("QXSelCarSkinView", (s) => call(s, "InitCuvCar_SkinLightList", String(car))),
-    onCarCultiveteView: (row: unknown, list: unknown) =>
-      this.pushScreen("QXCarCultiveteList", (s) => call(s, "InitCarCultivateList", list, row)),
+      this.pushScreen("QXSelCarSkinView", (s) => s.InitCuvCar_SkinLightList(String(car))),
+    onCarCultiveteView: (row: CarRow, list: CarRow[]) =>
+      this.pushScreen("QXCarCultiveteList", (s) => s.InitCarCultivateList(list, row)),
     onSelectLevel: (chapter: number, level: number) => GameFacade.instance.enterMap(chapter, level),
     onShowRankView: this.onShowRankView,
     onShowInviteView: this.onShowInviteView,
@@ -118,34 +116,32 @@ export class QXMainScene extends QXMainSceneUI {
   // ---- screens and the stack
 
   /** The kept screen of a class, built on first use; `fresh` builds a new one every time. */
-  private screen(name: string, fresh = false): LobbyScreen | null {
-    let screen = fresh ? undefined : this.screens.get(name);
-    if (!screen) {
-      const made = AppServices.createLobbyScreen(name);
-      if (!made) return null;
-      screen = made;
-      this.classOf.set(screen, name);
-      if (!fresh) this.screens.set(name, screen);
-    }
-    return screen;
+  private screen<K extends ScreenName>(name: K, fresh = false): ScreenTable[K] | null {
+    const kept: ScreenTable[K] | undefined = fresh ? undefined : this.screens[name];
+    if (kept) return kept;
+    const made = AppServices.createLobbyScreen(name);
+    if (!made) return null;
+    this.classOf.set(made, name);
+    if (!fresh) this.screens[name] = made;
+    return made;
   }
 
-  private isNeedPopup(screen: LobbyScreen): boolean {
+  private isNeedPopup(screen: Dialog): boolean {
     return POPUP_CLASSES.includes(this.classOf.get(screen) ?? "");
   }
 
-  private openScreen(screen: LobbyScreen): void {
+  private openScreen(screen: Dialog): void {
     ScreenManager.open(screen, { modal: this.isNeedPopup(screen), closeOther: false, effect: false });
   }
 
-  addToStack(screen: LobbyScreen): void {
+  addToStack(screen: Dialog): void {
     const top = this.dialogStack[this.dialogStack.length - 1];
     if (top && top !== screen) ScreenManager.close(top);
     this.dialogStack = this.dialogStack.filter((s) => s !== screen);
     this.dialogStack.push(screen);
   }
 
-  addToStackAndShow(screen: LobbyScreen): void {
+  addToStackAndShow(screen: Dialog): void {
     this.addToStack(screen);
     this.openScreen(screen);
   }
@@ -154,7 +150,11 @@ export class QXMainScene extends QXMainSceneUI {
    * Pushes and opens the screen of a class; `before` runs first. A screen whose files load when
    * first opened answers none and opens once they are in.
    */
-  private pushScreen(name: string, before?: (s: LobbyScreen) => void, fresh = false): LobbyScreen | null {
+  private pushScreen<K extends DialogName>(
+    name: K,
+    before?: (s: ScreenTable[K]) => void,
+    fresh = false,
+  ): ScreenTable[K] | null {
     if (!this.screenGate(name, () => this.pushScreen(name, before, fresh))) return null;
     const screen = this.screen(name, fresh);
     if (!screen) return null;
@@ -164,7 +164,7 @@ export class QXMainScene extends QXMainSceneUI {
   }
 
   /** Opens a modal popup that stays out of the stack. */
-  private openOutside(name: string): void {
+  private openOutside(name: DialogName): void {
     if (!this.screenGate(name, () => this.openOutside(name))) return;
     const screen = this.screen(name);
     if (screen) ScreenManager.open(screen, { modal: true, closeOther: false, effect: false });
@@ -177,14 +177,14 @@ export class QXMainScene extends QXMainSceneUI {
 
   showChapterView(chapter: unknown = 0): void {
     const screen = this.pushScreen("QXChapterView");
-    if (screen) call(screen, "setId", chapter);
+    screen?.setId(Number(chapter));
   }
 
   showLevelView(chapter: unknown, level: unknown = 0): void {
     const screen = this.pushScreen("QXLevelView");
     if (!screen) return;
-    call(screen, "setId", chapter);
-    call(screen, "setLevelId", level);
+    screen.setId(Number(chapter));
+    screen.setLevelId(Number(level));
   }
 
   onBackToLastView(): void {
@@ -280,7 +280,7 @@ export class QXMainScene extends QXMainSceneUI {
       if (!ResourceCache.has(BOT_NAMES_KEY)) ResourceCache.set(BOT_NAMES_KEY, { name: BOT_NAMES });
       const screen = this.pushScreen("QXRankView");
       if (!screen) return;
-      if (again) call(screen, "joinGame");
+      if (again) screen.joinGame();
       else this.onBackToLastView();
     });
   }
@@ -300,20 +300,18 @@ export class QXMainScene extends QXMainSceneUI {
       if (!this.screenGate("QXInviteView", () => this.onShowInviteView(address, roomId, afterRace))) return;
       const screen = this.pushScreen("QXInviteView");
       if (!screen) return;
-      if (afterRace) call(screen, "startAfterRace");
-      else call(screen, "start", address, roomId);
+      if (afterRace) screen.startAfterRace();
+      else screen.start(address, roomId);
     });
   }
 
   onShowActivityView(tab = 3): void {
     if (tab === 2) this.openOutside("QXSignViewDialog");
-    else this.pushScreen("QXActivityView", (s) => call(s, "showActivety", tab));
+    else this.pushScreen("QXActivityView", (s) => s.showActivety(tab));
   }
 
   onShowRankListView(): void {
-    this.resourceGate(QXURLConfig.rankListFiles, () =>
-      this.pushScreen("QXRankingView", (s) => call(s, "showRankList")),
-    );
+    this.resourceGate(QXURLConfig.rankListFiles, () => this.pushScreen("QXRankingView", (s) => s.showRankList()));
   }
 
   onShowPuzzleView(): void {
@@ -328,10 +326,10 @@ export class QXMainScene extends QXMainSceneUI {
   onShowPVEGameEndViewHs(best: number, time: number, stars: number): void {
     const screen = this.screen("QXGameEndView", true);
     if (!screen) return;
-    this.screens.set("QXGameEndView", screen);
-    (screen as { isPopupCenter?: boolean }).isPopupCenter = false;
+    this.screens.QXGameEndView = screen;
+    screen.isPopupCenter = false;
     this.addToStackAndShow(screen);
-    call(screen, "InItQXGameEndViewHs", best, time, stars);
+    screen.InItQXGameEndViewHs(best, time, stars);
     const race = AppServices.raceScene();
     let from: unknown;
     try {
@@ -348,13 +346,13 @@ export class QXMainScene extends QXMainSceneUI {
   showTopInfoView(container?: Sprite): void {
     const bar = this.screen("QXTopInfoView");
     if (!bar) return;
-    call(bar, "update");
+    bar.update();
     if (container) container.addChild(bar);
     else if (bar.parent !== this) this.addChild(bar);
   }
 
   showNoviceguideView(key = "", handler?: Handler): void {
-    if (key === "" && !this.screens.has("QXNoviceguideView")) return;
+    if (key === "" && !this.screens.QXNoviceguideView) return;
     const atlas = "resource/guideImg.atlas";
     const sdk = SDKFacade.sdk;
     if (!ResourceCache.has(atlas)) {
@@ -376,7 +374,7 @@ export class QXMainScene extends QXMainSceneUI {
     sdk.hideLoading();
     const guide = this.screen("QXNoviceguideView");
     if (!guide) return;
-    if (key) call(guide, "SetGuidAreaHs", key, handler);
+    if (key) guide.SetGuidAreaHs(key, handler);
     else if (guide.isPopup) ScreenManager.close(guide);
   }
 }

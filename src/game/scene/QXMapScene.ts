@@ -33,10 +33,10 @@ import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import { QXHumanControl } from "../stratety/QXHumanControl";
 import { type HudRace, QXGameFrontView } from "../ui/QXGameFrontView";
 import { QXMapWorld } from "./QXMapWorld";
+import { attachCarPhysics, raceSounds } from "./race/carBindings";
 import { PvpRace } from "./race/PvpRace";
 import { RaceClock } from "./race/RaceClock";
 import { RaceScreens } from "./race/RaceScreens";
-import { attachCarPhysics, raceSounds } from "./race/raceLinks";
 import { levelStars, parseStarConditions } from "./race/starRules";
 
 const DEG = 180 / Math.PI;

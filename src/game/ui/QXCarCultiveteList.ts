@@ -12,7 +12,7 @@ import { QXGameData } from "../data/QXGameData";
 import type { QXuserCarData } from "../data/QXuserCarData";
 import { GameFacade } from "../GameFacade";
 import { fitGarageFrame, GARAGE_BACKDROP } from "./garage/garageFrame";
-import { refreshServerTime } from "./garage/serverTime";
+import { refreshServerTime } from "./garage/refreshServerTime";
 import { QXCarCultivateView } from "./QXCarCultivateView";
 import { LobbyBackdrop } from "./view/LobbyBackdrop";
 

@@ -143,7 +143,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     this.smallno2Btn.visible = false;
     this.updateRecordState();
     LoopManager.addToTimer(this, this.OnTimerLoop);
-    // the test panel comes later: its buttons stay hidden until then
+    // the test panel and its leave button show only where the settings or the debug adapter allow it
     const gm = HudLinks.openGMView !== null && (QXConfig.isOpenGM() || HudLinks.isDebugAdapter());
     this.btnGM.visible = gm;
     this.btnLeave.visible = gm;

@@ -15,7 +15,7 @@ import { GameFacade } from "../GameFacade";
 import { QXListSortHelper } from "../helper/QXListSortHelper";
 import { rankName } from "./garage/carLock";
 import { fitGarageFrame, GARAGE_BACKDROP } from "./garage/garageFrame";
-import { refreshServerTime } from "./garage/serverTime";
+import { refreshServerTime } from "./garage/refreshServerTime";
 import { QXSelCarItem } from "./QXSelCarItem";
 import { LobbyBackdrop } from "./view/LobbyBackdrop";
 

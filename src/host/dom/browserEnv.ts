@@ -1,3 +1,4 @@
+import { fetchBytes } from "../../engine/loader/fetchBytes";
 import type { HostEnv } from "../kit/HostKit";
 import { readAddress } from "../kit/query";
 import { browserScheduler } from "../kit/scheduler";
@@ -53,12 +54,30 @@ function drawAvatar(doc: Document, nickName: string): string {
   return canvas.toDataURL("image/png");
 }
 
-/** The friends' list named by `?friends=<URL>`; [] without one, or with a console warning when it cannot be read. */
-export async function loadFriends(search: string, fetchText: (url: string) => Promise<string>): Promise<unknown> {
-  const url = readAddress(search).options.friends;
+/** The address of a file of the page's own site, or null for one elsewhere. */
+function ownSiteFile(path: string, page: string): string | null {
+  try {
+    const url = new URL(path, page);
+    return url.origin === new URL(page).origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The friends' list named by `?friends=<path>`, a file of the page's own site (a link cannot
+ * send the page to another host); [] without one, or with a console warning when it cannot be read.
+ */
+export async function loadFriends(
+  page: { href: string; search: string },
+  fetchText: (url: string) => Promise<string>,
+): Promise<unknown> {
+  const url = readAddress(page.search).options.friends;
   if (!url) return [];
   try {
-    const list: unknown = JSON.parse(await fetchText(url));
+    const own = ownSiteFile(url, page.href);
+    if (own === null) throw new Error("not a file of this site");
+    const list: unknown = JSON.parse(await fetchText(own));
     if (!Array.isArray(list)) throw new Error("not a JSON list");
     return list;
   } catch (e) {
@@ -68,9 +87,7 @@ export async function loadFriends(search: string, fetchText: (url: string) => Pr
 }
 
 async function fetchText(url: string): Promise<string> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res.text();
+  return new TextDecoder().decode((await fetchBytes(url)).bytes);
 }
 
 /** The page's localStorage, or one for this page only where the browser refuses it. */
@@ -109,6 +126,6 @@ export function browserEnv(win: Window = window): HostEnv {
     },
     createCanvas: () => doc.createElement("canvas"),
     createImage: () => doc.createElement("img"),
-    loadFriends: () => loadFriends(win.location.search, fetchText),
+    loadFriends: () => loadFriends(win.location, fetchText),
   };
 }

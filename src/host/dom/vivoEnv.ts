@@ -1,3 +1,4 @@
+import { fetchBytes } from "../../engine/loader/fetchBytes";
 import type { FetchFile } from "../kit/files";
 import { createVivoKit } from "../kit/VivoKit";
 import type { LoadLib } from "../loader";
@@ -6,30 +7,15 @@ import { indexedDbFiles } from "./idbFiles";
 
 /** Fetches a file, reporting the percentage that arrived when the server tells the length. */
 export const fetchWithProgress: FetchFile = async (url, progress) => {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
-  const length = Number(res.headers.get("content-length")) || 0;
-  if (!res.body || length === 0) {
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    progress(100);
-    return bytes;
-  }
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.byteLength;
-    progress(Math.min(100, Math.round((received / length) * 100)));
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.byteLength;
-  }
+  let told = false;
+  const { bytes } = await fetchBytes(url, {
+    progress: (received, length) => {
+      if (length === 0) return;
+      told = true;
+      progress(Math.min(100, Math.round((received / length) * 100)));
+    },
+  });
+  if (!told) progress(100);
   return bytes;
 };
 

@@ -20,9 +20,10 @@ export function boxesApi(ui: HostUi, scheduler: Scheduler) {
 
   return {
     showToast(o: CallOptions) {
-      const icon = ICONS.includes(o?.icon) ? o.icon : "success";
-      show({ kind: "toast", title: String(o?.title ?? ""), icon, image: o?.image, mask: o?.mask === true });
-      const duration = Number.isFinite(o?.duration) ? Math.max(0, o.duration) : 1500;
+      const icon = ICONS.find((name) => name === o?.icon) ?? "success";
+      const image = typeof o?.image === "string" ? o.image : undefined;
+      show({ kind: "toast", title: String(o?.title ?? ""), icon, image, mask: o?.mask === true });
+      const duration = typeof o?.duration === "number" && Number.isFinite(o.duration) ? Math.max(0, o.duration) : 1500;
       toastTimer = scheduler.setTimeout(() => hide("toast"), duration);
       answer(scheduler, "showToast", o, ok());
     },

@@ -1,11 +1,12 @@
 import type { Scheduler } from "./scheduler";
 
 /** The host's calling form: an options object with success, fail and complete callbacks. */
+/** The fields come from the game as it wrote them, so each is read for what it holds. */
 export interface CallOptions {
-  success?: (res: any) => void;
-  fail?: (err: any) => void;
-  complete?: (res: any) => void;
-  [field: string]: any;
+  success?: (res: unknown) => void;
+  fail?: (err: unknown) => void;
+  complete?: (res: unknown) => void;
+  [field: string]: unknown;
 }
 
 export type Outcome = { ok: true; result?: Record<string, unknown> } | { ok: false; error?: string; errCode?: number };

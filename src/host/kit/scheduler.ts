@@ -7,7 +7,8 @@ export interface Scheduler {
 
 export const browserScheduler: Scheduler = {
   now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+  // Node gives a timer object whose number is its id; a page gives the id itself
+  setTimeout: (fn, ms) => Number(setTimeout(fn, ms)),
   clearTimeout: (id) => clearTimeout(id),
 };
 

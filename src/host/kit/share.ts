@@ -36,7 +36,7 @@ export function shareApi(ui: HostUi, scheduler: Scheduler, address: () => PageAd
     offShareAppMessage(p?: () => unknown) {
       if (!p || p === provider) provider = null;
     },
-    shareAppMessage(o?: CallOptions) {
+    shareAppMessage(o?: CallOptions & { cancel?: (res: unknown) => void }) {
       const query = typeof o?.query === "string" ? o.query : "";
       const view = {
         title: String(o?.title ?? ""),

@@ -38,8 +38,9 @@ export function storageApi(space: StoreSpace, scheduler: Scheduler) {
     },
     getStorage(o: CallOptions) {
       try {
-        if (!space.has(o?.key)) answer(scheduler, "getStorage", o, failed("data not found"));
-        else answer(scheduler, "getStorage", o, ok({ data: space.get(o.key) }));
+        const key = String(o?.key);
+        if (!space.has(key)) answer(scheduler, "getStorage", o, failed("data not found"));
+        else answer(scheduler, "getStorage", o, ok({ data: space.get(key) }));
       } catch (e) {
         answer(scheduler, "getStorage", o, failed(reason(e)));
       }
@@ -54,7 +55,7 @@ export function storageApi(space: StoreSpace, scheduler: Scheduler) {
     },
     removeStorage(o: CallOptions) {
       try {
-        space.remove(o?.key);
+        space.remove(String(o?.key));
         answer(scheduler, "removeStorage", o, ok());
       } catch (e) {
         answer(scheduler, "removeStorage", o, failed(reason(e)));

@@ -101,16 +101,16 @@ export class UserInfoButton {
   image: string;
   style: Record<string, unknown>;
   private placed: ReturnType<HostUi["placeButton"]> | null = null;
-  private listeners: ((res: any) => void)[] = [];
+  private listeners: ((res: unknown) => void)[] = [];
   private destroyed = false;
 
   constructor(
     options: CallOptions,
     private readonly deps: Omit<UserDeps, "loginCode">,
   ) {
-    this.type = options.type ?? "text";
-    this.text = options.text ?? "";
-    this.image = options.image ?? "";
+    this.type = typeof options.type === "string" ? options.type : "text";
+    this.text = typeof options.text === "string" ? options.text : "";
+    this.image = typeof options.image === "string" ? options.image : "";
     this.style = { ...(options.style ?? {}) };
   }
 
@@ -131,11 +131,11 @@ export class UserInfoButton {
     this.destroyed = true;
   }
 
-  onTap(listener: (res: any) => void): void {
+  onTap(listener: (res: unknown) => void): void {
     this.listeners.push(listener);
   }
 
-  offTap(listener?: (res: any) => void): void {
+  offTap(listener?: (res: unknown) => void): void {
     this.listeners = listener ? this.listeners.filter((l) => l !== listener) : [];
   }
 

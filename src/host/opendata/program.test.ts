@@ -117,14 +117,38 @@ describe("reading stored values and addresses", () => {
 
   it("the friends page option: a list read, a failed read warned about and taken as none", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(await loadFriends("?friends=/f.json", async () => JSON.stringify(FRIENDS))).toEqual(FRIENDS);
-    expect(await loadFriends("", async () => "[1]")).toEqual([]);
-    expect(await loadFriends("?friends=/f.json", async () => "{}")).toEqual([]);
-    expect(await loadFriends("?friends=/gone.json", () => Promise.reject(new Error("HTTP 404")))).toEqual([]);
+    const page = (search: string) => ({ href: `http://game.test/play/index.html${search}`, search });
+    const read: string[] = [];
+    const serve = (text: string) => async (url: string) => {
+      read.push(url);
+      return text;
+    };
+    expect(await loadFriends(page("?friends=/f.json"), serve(JSON.stringify(FRIENDS)))).toEqual(FRIENDS);
+    expect(await loadFriends(page("?friends=f.json"), serve("[1]"))).toEqual([1]);
+    expect(read).toEqual(["http://game.test/f.json", "http://game.test/play/f.json"]);
+    expect(await loadFriends(page(""), async () => "[1]")).toEqual([]);
+    expect(await loadFriends(page("?friends=/f.json"), async () => "{}")).toEqual([]);
+    expect(await loadFriends(page("?friends=/gone.json"), () => Promise.reject(new Error("HTTP 404")))).toEqual([]);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
       "friends list /f.json not read: not a JSON list",
       "friends list /gone.json not read: HTTP 404",
     ]);
+    warn.mockRestore();
+  });
+
+  it.each([
+    "http://elsewhere.example/f.json",
+    "//elsewhere.example/f.json",
+    "https://game.test/f.json",
+    "javascript:alert(1)",
+    "http://[",
+  ])("the friends page option reads nothing from another site: %s", async (friends) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fetchText = vi.fn(async () => "[1]");
+    const search = `?friends=${encodeURIComponent(friends)}`;
+    expect(await loadFriends({ href: `http://game.test/index.html${search}`, search }, fetchText)).toEqual([]);
+    expect(fetchText).not.toHaveBeenCalled();
+    expect(warn.mock.calls[0][0]).toContain("not a file of this site");
     warn.mockRestore();
   });
 });

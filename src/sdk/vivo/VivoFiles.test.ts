@@ -20,7 +20,7 @@ async function start(earlier?: FakeHost): Promise<void> {
   FileManager.reset();
   host = createFakeHost(earlier ? { files: earlier.files } : {});
   FileManager.localMarkers.push("resource/localFiles/");
-  files = installVivoFiles(host.qg);
+  files = installVivoFiles(host.qg as VivoHostApi);
 }
 
 /** Index entries of the given sizes (MiB), saved in this order, each with its copy on the device. */

@@ -1,10 +1,13 @@
 import {
+  type DownloadResult,
   FILE_DONE,
   FILE_FAILED,
   type FileEntry,
   type FileLayer,
   FileManager,
   type FileReport,
+  type HostFileCall,
+  type HostFiles,
 } from "../../engine/files/FileManager";
 import { type FileLoad, setFileLoad } from "../../engine/loader/LoaderManager";
 import { wallClock } from "../../engine/loop/Clock";
@@ -25,7 +28,7 @@ export function vivoPathRule(name: string): string {
 const isWebOrInternal = (path: string) => /^https?:\/\//.test(path) || path.includes("internal://");
 
 /** A host call with callbacks as a promise of its success result. */
-function call(fn: (o: Record<string, unknown>) => void, options: Record<string, unknown>): Promise<any> {
+function call<R>(fn: (o: HostFileCall<R>) => void, options: Record<string, unknown>): Promise<R> {
   return new Promise((resolve, reject) => fn({ ...options, success: resolve, fail: reject }));
 }
 
@@ -38,9 +41,9 @@ export class VivoFiles implements FileLayer {
   /** Bytes each clearing frees at least; never lowered. */
   clearingBytes = FIRST_CLEARING_BYTES;
 
-  constructor(readonly fs: any) {}
+  constructor(readonly fs: HostFiles) {}
 
-  download(options: Record<string, unknown>): any {
+  download(options: HostFileCall<DownloadResult>) {
     return this.fs.download(options);
   }
 
@@ -48,7 +51,7 @@ export class VivoFiles implements FileLayer {
     return vivoPathRule(name);
   }
 
-  isSuccess(result: any): boolean {
+  isSuccess(result: DownloadResult): boolean {
     return result?.errCode === 0;
   }
 
@@ -81,7 +84,7 @@ export class VivoFiles implements FileLayer {
     const failed = (err: unknown) => report(FILE_FAILED, err);
     this.fs.getFileInfo({
       uri: tempPath,
-      success: (info: any) => {
+      success: (info) => {
         const size = Number(info?.size) || 0;
         if (limitCheck && FileManager.totalSize + HEADROOM_BYTES + size >= CACHE_BYTES) {
           if (size > this.clearingBytes) this.clearingBytes = size;
@@ -128,7 +131,7 @@ export class VivoFiles implements FileLayer {
       uri = copy;
     }
     const encoding = type === "arraybuffer" ? "binary" : "utf8";
-    return call((o) => this.fs.readFile(o), { uri, encoding }).then(
+    return call<{ text: string | ArrayBuffer }>((o) => this.fs.readFile(o), { uri, encoding }).then(
       (res) => res?.text,
       (err) => {
         console.warn(`[warn]Cannot read ${uri}`, err);
@@ -139,7 +142,7 @@ export class VivoFiles implements FileLayer {
 }
 
 /** Puts the vivo host under the file manager, the loader and the host-audio sounds. */
-export function installVivoFiles(qg: any): VivoFiles {
+export function installVivoFiles(qg: VivoHostApi): VivoFiles {
   const files = new VivoFiles(qg);
   FileManager.install(files);
   setFileLoad(files.load);

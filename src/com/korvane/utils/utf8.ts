@@ -93,10 +93,10 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number, limit:
 }
 
 function unitsToString(n: number): string {
-  if (n <= CHUNK) return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+  if (n <= CHUNK) return Reflect.apply(String.fromCharCode, null, units.subarray(0, n));
   let s = "";
   for (let at = 0; at < n; at += CHUNK) {
-    s += String.fromCharCode.apply(null, units.subarray(at, Math.min(n, at + CHUNK)) as unknown as number[]);
+    s += Reflect.apply(String.fromCharCode, null, units.subarray(at, Math.min(n, at + CHUNK)));
   }
   return s;
 }

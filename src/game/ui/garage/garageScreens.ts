@@ -1,5 +1,5 @@
 // The garage's screens: a chunk of their own, loaded with their layouts when one first opens.
-import type { LobbyScreen } from "../../../manager/AppServices";
+
 import { registerGarageLayoutClasses } from "../../../ui/garageLayoutClasses";
 import { QXCarCultiveteList } from "../QXCarCultiveteList";
 import { QXGMView } from "../QXGMView";
@@ -7,14 +7,15 @@ import { QXSelCarSkinView } from "../QXSelCarSkinView";
 import { QXSelCarView } from "../QXSelCarView";
 import { QXRentCarView } from "../view/activity/QXRentCarView";
 import { LobbyLinks } from "../view/LobbyLinks";
+import type { ScreenMakers } from "../view/screenTable";
 
 /** The garage's screens by the class names the router and the lobby's entries ask for. */
-const SCREENS: Record<string, () => LobbyScreen> = {
-  QXSelCarView: () => new QXSelCarView() as unknown as LobbyScreen,
-  QXCarCultiveteList: () => new QXCarCultiveteList() as unknown as LobbyScreen,
-  QXRentCarView: () => new QXRentCarView() as unknown as LobbyScreen,
-  QXSelCarSkinView: () => new QXSelCarSkinView() as unknown as LobbyScreen,
-  QXGMView: () => new QXGMView() as unknown as LobbyScreen,
+const SCREENS: ScreenMakers = {
+  QXSelCarView: () => new QXSelCarView(),
+  QXCarCultiveteList: () => new QXCarCultiveteList(),
+  QXRentCarView: () => new QXRentCarView(),
+  QXSelCarSkinView: () => new QXSelCarSkinView(),
+  QXGMView: () => new QXGMView(),
 };
 
 export function registerGarageScreens(): void {

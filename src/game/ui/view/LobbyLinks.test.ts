@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LobbyScreen } from "../../../manager/AppServices";
 import { LobbyLinks } from "./LobbyLinks";
+import type { LobbyScreen } from "./screenTable";
 
 /** A screen that counts how it was opened. */
 const screen = (opened: string[], name: string) =>

@@ -1,6 +1,7 @@
 import type { Sprite } from "../../../engine/display/Sprite";
-import type { LobbyScreen } from "../../../manager/AppServices";
+import type { Dialog } from "../../../engine/ui/Dialog";
 import { loadOnce } from "./screenChunk";
+import type { LobbyScreen, ScreenMakers, ScreenName, ScreenOf, ScreenTable } from "./screenTable";
 
 /** The random-box icon of the top bar's strip (built by the reward-chest screens). */
 export interface RandomBoxIcon extends Sprite {}
@@ -17,13 +18,13 @@ export class LobbyLinks {
   /** The random-box icon's maker; none until the reward chests exist. */
   static makeRandomBoxIcon: (() => RandomBoxIcon) | null = null;
 
-  static register(name: string, make: () => LobbyScreen): void {
+  static register<K extends string>(name: K, make: () => ScreenOf<K>): void {
     LobbyLinks.makers.set(name, make);
   }
 
   /** Registers a table of screen makers by class name. */
-  static registerAll(makers: Readonly<Record<string, () => LobbyScreen>>): void {
-    for (const [name, make] of Object.entries(makers)) LobbyLinks.register(name, make);
+  static registerAll(makers: ScreenMakers): void {
+    for (const [name, make] of Object.entries(makers)) if (make) LobbyLinks.makers.set(name, make);
   }
 
   /**
@@ -49,7 +50,10 @@ export class LobbyLinks {
     return LobbyLinks.isReady(name) ? Promise.resolve() : (LobbyLinks.later.get(name) as () => Promise<void>)();
   }
 
-  /** A new screen of that class, or none while it is not built (or not loaded) yet. */
+  /** A new screen of that class, or none while it is not registered (or its code not loaded). */
+  // register() takes a table name's maker only with that name's class, so its screen is of it
+  static create<K extends ScreenName>(name: K): ScreenTable[K] | null;
+  static create(name: string): LobbyScreen | null;
   static create(name: string): LobbyScreen | null {
     return LobbyLinks.makers.get(name)?.() ?? null;
   }
@@ -61,7 +65,7 @@ export class LobbyLinks {
   /** Opens a new screen of that class modal (with or without effect), when it exists, once its files are in. */
   static popup(name: string, effect: boolean): void {
     LobbyLinks.whenLoaded(name, () => {
-      const screen = LobbyLinks.create(name) as { popup?: (closeOther: boolean, effect: boolean) => void } | null;
+      const screen: (LobbyScreen & Partial<Pick<Dialog, "popup">>) | null = LobbyLinks.create(name);
       screen?.popup?.(false, effect);
     });
   }
@@ -69,7 +73,7 @@ export class LobbyLinks {
   /** Shows a new screen of that class, not modal, when it exists, once its files are in. */
   static show(name: string): void {
     LobbyLinks.whenLoaded(name, () => {
-      const screen = LobbyLinks.create(name) as { show?: (closeOther: boolean, effect: boolean) => void } | null;
+      const screen: (LobbyScreen & Partial<Pick<Dialog, "show">>) | null = LobbyLinks.create(name);
       screen?.show?.(false, false);
     });
   }

@@ -4,7 +4,6 @@ import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../engine/time/Handler";
 import { runFor } from "../../../engine/ui/__fixtures__/uiTestKit";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
-import type { LobbyScreen } from "../../../manager/AppServices";
 import { DialogHelper } from "../../../util/DialogHelper";
 import { QXGameData } from "../../data/QXGameData";
 import { GameFacade } from "../../GameFacade";
@@ -136,7 +135,7 @@ describe("the result view's buttons", () => {
   it("keeps the entries into unbuilt screens hidden", () => {
     const shown = (v: QXGameEndView) => [v.CultivateBtn.visible, v.InShopBtn.visible, v.rentCarBtn.visible];
     expect(shown(finish(1).view)).toEqual([false, false, false]);
-    const { view } = finish(1, () => LobbyLinks.register("QXSelCarSkinView", () => ({}) as LobbyScreen));
+    const { view } = finish(1, () => LobbyLinks.register("QXSelCarSkinView", () => ({}) as never));
     expect(shown(view)).toEqual([false, true, false]);
   });
 

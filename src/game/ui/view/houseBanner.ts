@@ -27,7 +27,7 @@ export function installHouseBanner(): void {
   };
 }
 
-/** Drops the house banner's rows whose screens are not built yet, moving on if one is showing. */
+/** Drops the house banner's rows whose screens are not registered, moving on if one is showing. */
 export function keepBuiltBannerRows(): void {
   if (!SDKFacade.isWechat) return;
   const banner = BottomBannerView.instance;

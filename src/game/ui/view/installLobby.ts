@@ -1,4 +1,4 @@
-import { AppServices, type LobbyScreen } from "../../../manager/AppServices";
+import { AppServices } from "../../../manager/AppServices";
 import { POPUP_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { CommonUtil } from "../../../util/CommonUtil";
 import { QXIconManager } from "../../helper/QXIconManager";
@@ -12,14 +12,15 @@ import { QXMainView } from "./QXMainView";
 import { QXSettingView } from "./QXSettingView";
 import { QXTopInfoView } from "./QXTopInfoView";
 import { loadOnce, screenChunk } from "./screenChunk";
+import type { ScreenMakers } from "./screenTable";
 
 /** The lobby's screens by the class names the router asks for. */
-const SCREENS: Record<string, () => LobbyScreen> = {
-  QXMainView: () => new QXMainView() as unknown as LobbyScreen,
-  QXTopInfoView: () => new QXTopInfoView() as unknown as LobbyScreen,
-  QXChapterView: () => new QXChapterView() as unknown as LobbyScreen,
-  QXLevelView: () => new QXLevelView() as unknown as LobbyScreen,
-  QXNoviceguideView: () => new QXNoviceguideView() as unknown as LobbyScreen,
+const SCREENS: ScreenMakers = {
+  QXMainView: () => new QXMainView(),
+  QXTopInfoView: () => new QXTopInfoView(),
+  QXChapterView: () => new QXChapterView(),
+  QXLevelView: () => new QXLevelView(),
+  QXNoviceguideView: () => new QXNoviceguideView(),
 };
 
 type LobbyPopups = typeof import("./lobbyPopups");

@@ -1,4 +1,3 @@
-import type { LobbyScreen } from "../../../manager/AppServices";
 import { OFFER_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { DataServices } from "../../data/DataServices";
 import { listenForLoginGift, loginGiftView } from "./activity/loginGiftOpener";
@@ -13,7 +12,7 @@ const LATER = ["QXRankingView", "QXinviteFriendGetCarView", "QXRecommendBuyCarVi
 export function installRankAndOffers(): void {
   const load = screenChunk(OFFER_LAYOUT_FILE, () => import("./offersScreens"));
   LobbyLinks.registerLater(LATER, async () => (await load()).registerOfferScreens());
-  LobbyLinks.register("QXLoginGetCarView", () => loginGiftView() as unknown as LobbyScreen);
+  LobbyLinks.register("QXLoginGetCarView", () => loginGiftView());
   listenForLoginGift();
   DataServices.isShowPuzzleIcon = puzzleRunning;
 }

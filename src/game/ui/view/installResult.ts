@@ -1,5 +1,4 @@
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
-import type { LobbyScreen } from "../../../manager/AppServices";
 import { RaceScreens } from "../../scene/race/RaceScreens";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXEndDisRanking } from "./QXEndDisRanking";
@@ -8,8 +7,8 @@ import { QXGamePauseView } from "./QXGamePauseView";
 
 /** Plugs the race's result, finish and pause screens into the router and the race scene. */
 export function installResult(): void {
-  LobbyLinks.register("QXGameEndView", () => new QXGameEndView() as unknown as LobbyScreen);
-  LobbyLinks.register("QXGamePauseView", () => new QXGamePauseView() as unknown as LobbyScreen);
+  LobbyLinks.register("QXGameEndView", () => new QXGameEndView());
+  LobbyLinks.register("QXGamePauseView", () => new QXGamePauseView());
   RaceScreens.showEndDisRanking = (stars) => {
     const overlay = new QXEndDisRanking();
     overlay.show(false, false);

@@ -1,7 +1,7 @@
 // The leaderboards, the car offers, the puzzle event and the app drawer: a chunk of their own,
 // loaded with their layouts when one of their screens first opens.
+
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import type { LobbyScreen } from "../../../manager/AppServices";
 import { registerOffersLayoutClasses } from "../../../ui/offersLayoutClasses";
 import { PuzzleViewItem } from "./activity/PuzzleViewItem";
 import { QXinviteFriendGetCarView } from "./activity/QXinviteFriendGetCarView";
@@ -10,16 +10,15 @@ import { QXRecommendBuyCarView } from "./activity/QXRecommendBuyCarView";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXAppIconView } from "./QXAppIconView";
 import { QXRankingView } from "./rank/QXRankingView";
-
-const screen = (make: () => unknown) => () => make() as LobbyScreen;
+import type { ScreenMakers } from "./screenTable";
 
 /** The screens by the class names the router and the lobby's entries ask for. */
-const SCREENS: Record<string, () => LobbyScreen> = {
-  QXRankingView: screen(() => new QXRankingView()),
-  QXinviteFriendGetCarView: screen(() => new QXinviteFriendGetCarView()),
-  QXRecommendBuyCarView: screen(() => new QXRecommendBuyCarView()),
-  QXPuzzleView: screen(() => new QXPuzzleView()),
-  QXAppIconView: screen(() => new QXAppIconView()),
+const SCREENS: ScreenMakers = {
+  QXRankingView: () => new QXRankingView(),
+  QXinviteFriendGetCarView: () => new QXinviteFriendGetCarView(),
+  QXRecommendBuyCarView: () => new QXRecommendBuyCarView(),
+  QXPuzzleView: () => new QXPuzzleView(),
+  QXAppIconView: () => new QXAppIconView(),
 };
 
 export function registerOfferScreens(): void {

@@ -1,8 +1,9 @@
 // The daily activities' screens: a chunk of their own, loaded with their layouts when one first opens.
+
 import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
-import type { LobbyScreen } from "../../../../manager/AppServices";
 import { registerActivitiesLayoutClasses } from "../../../../ui/activitiesLayoutClasses";
 import { LobbyLinks } from "../LobbyLinks";
+import type { ScreenMakers } from "../screenTable";
 import { dailyTaskItem } from "./dailyTaskItem";
 import { QXActivityView } from "./QXActivityView";
 import { QXBoxBagItem } from "./QXBoxBagItem";
@@ -16,14 +17,14 @@ import { QXWishingView } from "./QXWishingView";
 import { QXXyxChangeView } from "./QXXyxChangeView";
 
 /** The daily activities' screens by the class names the router asks for. */
-const SCREENS: Record<string, () => LobbyScreen> = {
-  QXLotteryView: () => new QXLotteryView() as unknown as LobbyScreen,
-  QXActivityView: () => QXActivityView.instance as unknown as LobbyScreen,
-  QXChengZhangFlView: () => new QXChengZhangFlView() as unknown as LobbyScreen,
-  QXSignViewDialog: () => new QXSignViewDialog() as unknown as LobbyScreen,
-  QXBoxBagListView: () => new QXBoxBagListView() as unknown as LobbyScreen,
-  QXWishingView: () => new QXWishingView() as unknown as LobbyScreen,
-  QXXyxChangeView: () => new QXXyxChangeView() as unknown as LobbyScreen,
+const SCREENS: ScreenMakers = {
+  QXLotteryView: () => new QXLotteryView(),
+  QXActivityView: () => QXActivityView.instance,
+  QXChengZhangFlView: () => new QXChengZhangFlView(),
+  QXSignViewDialog: () => new QXSignViewDialog(),
+  QXBoxBagListView: () => new QXBoxBagListView(),
+  QXWishingView: () => new QXWishingView(),
+  QXXyxChangeView: () => new QXXyxChangeView(),
 };
 
 /** The activities' layout classes and the list cells their layouts create by name. */

@@ -23,7 +23,7 @@ const LINK_SCREENS: Record<number, string> = {
   8: "QXCarCultiveteList",
 };
 
-/** The link code of the row's "GO", or 0 when it has none or its screen is not built. */
+/** The link code of the row's "GO", or 0 when it has none or its screen is not registered. */
 function linkOf(row: DailyTaskRow | undefined): number {
   const code = Number(row?.skip) || 0;
   const screen = LINK_SCREENS[code];

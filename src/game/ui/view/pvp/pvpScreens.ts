@@ -1,5 +1,4 @@
 import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
-import type { LobbyScreen } from "../../../../manager/AppServices";
 import { registerPvpLayoutClasses } from "../../../../ui/pvpLayoutClasses";
 import { DataServices } from "../../../data/DataServices";
 import { installPvp } from "../../../pvp/installPvp";
@@ -14,8 +13,8 @@ export function registerPvpScreens(): void {
   installPvp();
   registerPvpLayoutClasses();
   LobbyLinks.registerAll({
-    QXRankView: () => new QXRankView() as unknown as LobbyScreen,
-    QXInviteView: () => new QXInviteView() as unknown as LobbyScreen,
+    QXRankView: () => new QXRankView(),
+    QXInviteView: () => new QXInviteView(),
   });
   PvpResults.isBigRankLoser = () => QXRankView.instance?.isBigRankLoser() ?? false;
   PvpResults.closeRankView = () => QXRankView.instance?.dispose();

@@ -1,14 +1,14 @@
 // The engine's demo scene: sprites cut from one sheet, tweens, text and a button.
 
-import { Sprite } from "../engine/display/Sprite";
-import { Text } from "../engine/display/Text";
-import { Texture } from "../engine/display/Texture";
-import { Engine } from "../engine/Engine";
-import { ResourceCache } from "../engine/loader/ResourceCache";
-import { Ease } from "../engine/time/Ease";
-import { Handler } from "../engine/time/Handler";
-import { Tween } from "../engine/time/Tween";
-import { timer } from "../engine/time/timers";
+import { Sprite } from "../src/engine/display/Sprite";
+import { Text } from "../src/engine/display/Text";
+import { Texture } from "../src/engine/display/Texture";
+import { Engine } from "../src/engine/Engine";
+import { ResourceCache } from "../src/engine/loader/ResourceCache";
+import { Ease } from "../src/engine/time/Ease";
+import { Handler } from "../src/engine/time/Handler";
+import { Tween } from "../src/engine/time/Tween";
+import { timer } from "../src/engine/time/timers";
 
 const SHEET = "demo/sheet/";
 
