@@ -12,7 +12,7 @@ export class StoreInUse extends Error {
     readonly pid: number,
   ) {
     super(
-      `The game store in ${shown(dataDir)} is held by process ${pid} (another npm start or serve on this folder), so this one does not open it.`,
+      `The game store in ${shown(dataDir)} is held by process ${pid} (another npm start or serve on this folder), so this one does not open it; if that process is no game server, remove ${shown(lockFile(dataDir))}.`,
     );
   }
 }
