@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -7,6 +7,8 @@ import { GENERATED_FOLDERS } from "./storeFolder";
 const root = resolve(import.meta.dirname, "../..");
 let server: ViteDevServer;
 const probes = GENERATED_FOLDERS.map((folder) => join(root, folder, `watch-test-${process.pid}`));
+// the folders this test made, taken away again with their probes
+const made = GENERATED_FOLDERS.map((folder) => join(root, folder)).filter((dir) => !existsSync(dir));
 
 beforeAll(async () => {
   // each folder exists, as after a test run, a build and a store's first start
@@ -21,7 +23,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(async () => {
   await server?.close();
-  for (const dir of probes) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [...probes, ...made]) rmSync(dir, { recursive: true, force: true });
 });
 
 describe("the dev server's watcher", () => {
