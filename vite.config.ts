@@ -4,6 +4,8 @@ import { roomServerPlugin } from "./server/room/roomServerPlugin.js";
 import { startPreload } from "./tools/build/startPreload.js";
 import { domainAnswer } from "./tools/dev/domainAnswer.js";
 import { gameServer } from "./tools/dev/gameServer.js";
+import { serverList } from "./tools/dev/serverList.js";
+import { GENERATED_FOLDERS, storeFolder } from "./tools/dev/storeFolder.js";
 
 const root = import.meta.dirname;
 
@@ -12,9 +14,11 @@ export default defineConfig({
   base: "./",
   publicDir: "public",
   plugins: [
+    storeFolder(root),
     domainAnswer(root),
+    serverList(root),
     roomServerPlugin(root),
-    gameServer(root),
+    gameServer(),
     startPreload(root, {
       // what index.html's boot imports for the default host, then the game
       modules: ["src/host/stub.ts", "src/host/kit/HostKit.ts", "src/host/dom/browserEnv.ts", "src/Main.ts"],
@@ -32,7 +36,14 @@ export default defineConfig({
   ],
   // prebundled up front so the dev server never answers "outdated" mid-test
   optimizeDeps: { include: ["planck", "fflate"] },
-  server: { host: "127.0.0.1", strictPort: false },
+  server: {
+    host: "127.0.0.1",
+    strictPort: false,
+    // the store, the test builds and the other generated folders change under a running game
+    // without being its sources: a change there reloads no page
+    watch: { ignored: GENERATED_FOLDERS.map((folder) => `**/${folder}/**`) },
+    fs: { deny: [".env", ".env.*", "*.{crt,pem}", "**/.git/**", "**/.data/**"] },
+  },
   build: {
     outDir: "dist",
     target: "es2020",

@@ -46,13 +46,19 @@ function sendToServer(path: string, body: Override): Promise<number> {
   });
 }
 
-/** Stores the operator's copy for the account; false when there is no such account. */
-export async function overrideRecord(settings: ServerSettings, body: Override): Promise<boolean> {
+/**
+ * Stores the operator's copy for the account (`done` false: no such account), through the
+ * server that holds the embedded store when one runs (`viaServer`).
+ */
+export async function overrideRecord(
+  settings: ServerSettings,
+  body: Override,
+): Promise<{ done: boolean; viaServer: boolean }> {
   if (!settings.databaseUrl && settings.dataDir && existsSync(operatorSocket(settings.dataDir))) {
     try {
       const status = await sendToServer(operatorSocket(settings.dataDir), body);
       if (status !== 200 && status !== 404) throw new Error(`the running server answered ${status}`);
-      return status === 200;
+      return { done: status === 200, viaServer: true };
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== "ECONNREFUSED") throw e;
       // a socket left behind: no server holds the folder
@@ -60,7 +66,7 @@ export async function overrideRecord(settings: ServerSettings, body: Override): 
   }
   const store = await GameStore.open(await openDatabase(settings));
   try {
-    return await store.override(body.account, body.record);
+    return { done: await store.override(body.account, body.record), viaServer: false };
   } finally {
     await store.close();
   }

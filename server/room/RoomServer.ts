@@ -26,6 +26,8 @@ export interface RoomServerOptions {
   times?: Partial<RoomTimes & { join: number; ping: number }>;
   /** Where refusals and faults are written (a line each); never a key or an account. */
   log?: (line: string) => void;
+  /** Page origins ("https://game.example") let in besides a loopback page of this port. */
+  allowedOrigins?: readonly string[];
 }
 
 const MAX_FRAME = 32 * 1024;
@@ -46,10 +48,10 @@ export function readContentMaps(root: string): Record<string, InviteMapRow> {
   return JSON.parse(readFileSync(`${root}/content/config/map.json`, "utf8"));
 }
 
-/** A page on this host and port, or no page at all (a test or a native client). */
-function isOriginAllowed(req: IncomingMessage): boolean {
+/** A page of an allowed origin or on this host and port, or no page at all (a test or a native client). */
+function isOriginAllowed(req: IncomingMessage, allowed: readonly string[]): boolean {
   const origin = req.headers.origin;
-  if (!origin) return true;
+  if (!origin || allowed.includes(origin)) return true;
   try {
     const url = new URL(origin);
     const port = url.port || (url.protocol === "https:" ? "443" : "80");
@@ -177,7 +179,7 @@ export class RoomServer {
     const address = req.socket.remoteAddress ?? "";
     socket.on("error", () => {});
     try {
-      if (!isOriginAllowed(req)) {
+      if (!isOriginAllowed(req, this.options.allowedOrigins ?? [])) {
         this.log(`refused a page of another site from ${address}`);
         refuseUpgrade(socket, "403 Forbidden");
         return;

@@ -17,28 +17,46 @@ interface Entry {
   size: number;
 }
 
-/** The shipped vivo entry names remote hosts: their check file and version table come from the local server. */
-async function serveRemoteHosts(context: BrowserContext, url: string): Promise<void> {
-  await context.route("https://static.zembrook.invalid/**", (route) =>
-    route.fulfill({ status: 200, contentType: "text/plain", body: "release" }),
-  );
-  await context.route("https://cdn.zembrook.invalid/**", async (route) => {
-    const name = new globalThis.URL(route.request().url()).pathname.split("/").pop() ?? "";
-    const res = await fetch(new globalThis.URL(name, url));
-    await route.fulfill({ status: res.status, body: Buffer.from(await res.arrayBuffer()) });
+/**
+ * Refuses every request to a host but the page's, and keeps its address: the server list the
+ * dev server answers points the vivo entry at the page's own files.
+ */
+async function onlyThePage(context: BrowserContext, url: string): Promise<string[]> {
+  const elsewhere: string[] = [];
+  const origin = new globalThis.URL(url).origin;
+  await context.route("**", (route) => {
+    const asked = route.request().url();
+    if (new globalThis.URL(asked).origin === origin) return route.continue();
+    elsewhere.push(asked);
+    return route.abort();
   });
+  return elsewhere;
 }
 
 /** Watches the page's `qg` as it is defined: the authorize forms asked, the audio objects made, banners asked for. */
 function watchHost(): void {
-  const seen = { authorize: [] as string[], audios: [] as { src: string; paused: boolean }[], banners: 0 };
+  const seen = {
+    authorize: [] as string[],
+    audios: [] as { src: string; paused: boolean }[],
+    banners: 0,
+    downloads: [] as string[],
+    reads: [] as string[],
+  };
   (window as any).__vivo = seen;
   let host: any;
   Object.defineProperty(window, "qg", {
     configurable: true,
     get: () => host,
     set: (qg) => {
-      const { authorize, createInnerAudioContext, createBannerAd } = qg;
+      const { authorize, createInnerAudioContext, createBannerAd, download, readFile } = qg;
+      qg.download = (o: any) => {
+        seen.downloads.push(o?.url);
+        return download(o);
+      };
+      qg.readFile = (o: any) => {
+        seen.reads.push(o?.uri);
+        return readFile(o);
+      };
       qg.authorize = (o: any) => {
         seen.authorize.push(o?.type ?? o?.scope);
         return authorize(o);
@@ -113,7 +131,7 @@ describe.skipIf(browserMissing)("the game on the vivo host kit", () => {
 
   it("runs from the file cache: login by code, lobby, reload with the record, a race, no videos or sharing", async () => {
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    await serveRemoteHosts(context, session.url);
+    const elsewhere = await onlyThePage(context, session.url);
     await context.addInitScript(watchHost);
     const errors: string[] = [];
     const logs: string[] = [];
@@ -142,8 +160,17 @@ describe.skipIf(browserMissing)("the game on the vivo host kit", () => {
     const value = JSON.stringify(JSON.stringify(record));
     await context.addInitScript(([key, v]) => localStorage.setItem(key, v), [RECORD_KEY, value]);
 
+    logs.length = 0;
     page = await openGame(context, session.url, errors, logs);
     expect(await ask(page, `${load("/src/game/data/QXGameData.ts")}.QXGameData.guideStep`)).toBe(24);
+    // after the reload each file came down once into IndexedDB and was read from its copy there
+    const { downloads, reads } = await ask<{ downloads: string[]; reads: string[] }>(page, "window.__vivo");
+    expect(downloads).toEqual(expect.arrayContaining(["config/zzconfig.sk", "resource/ui.json", "resource/ui.atlas"]));
+    expect(downloads.filter((u, i) => downloads.indexOf(u) !== i)).toEqual([]);
+    // (a download is read from its temporary file under internal://cache/ before it is copied)
+    expect(reads.filter((uri) => !uri.startsWith("internal://") && !uri.includes("resource/localFiles/"))).toEqual([]);
+    expect(reads.filter((uri) => uri.startsWith("internal://files/")).length).toBeGreaterThanOrEqual(downloads.length);
+    expect(logs.filter((line) => line.includes("Not in the file cache"))).toEqual([]);
     const second = await expectCopies(page);
     const stored = new Set(await storedFiles(page));
     expect(first.filter((e) => stored.has(`internal://files/${e.name}`))).toEqual([]);
@@ -176,6 +203,7 @@ describe.skipIf(browserMissing)("the game on the vivo host kit", () => {
     expect(shown).toEqual({ dialogs: ["Not yet open video function"], tips: ["分享功能暂未开放"] });
     expect(await ask(page, "window.__vivo.banners")).toBe(0);
     expect(errors).toEqual([]);
+    expect(elsewhere).toEqual([]);
     await context.close();
   }, 120_000);
 });

@@ -1,61 +1,69 @@
-// Dev-server plugin: the game server on the API path, beside the game. Its address goes into
-// the release server list the dev server answers, so a browser run logs in and has a server
-// session; the built game keeps the shipped placeholder list. The debug adapter's fixed
-// address names it too. The store opens at the first request: in memory unless
-// GAME_DATA_DIR or DATABASE_URL says otherwise (`npm start` sets the data folder).
-import { readFileSync } from "node:fs";
-import type { IncomingMessage, ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
+// Dev-server plugin: the game server on the API path, beside the game, started with the dev
+// server: `api.ready` settles once it answers (or has said why it cannot), before the URL is
+// printed. Its store is in memory unless GAME_DATA_DIR or DATABASE_URL says otherwise
+// (`npm start` sets the data folder). The debug adapter's fixed address names it too.
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { Plugin } from "vite";
+import { listeningOrigin } from "./origin.js";
 
 type DevGameServerModule = typeof import("../../server/game/devServer");
-type RequestHandler = import("../../server/game/GameServer").RequestHandler;
+type DevGameServer = import("../../server/game/devServer").DevGameServer;
 
 export const API_PATH = "/api";
-const SERVER_LIST = "/resource/localFiles/config.json";
 
-/** `root`: the repository, whose public/ holds the built configuration. */
-export function gameServer(root: string): Plugin {
+export interface GameServerApi {
+  /** Settles once the game server answers, or has said in the log why it cannot. */
+  ready: Promise<void>;
+  /** Whether it answers: without it the server list keeps its placeholder and the game plays as a guest. */
+  answering: boolean;
+}
+
+export function gameServer(): Plugin {
+  let running: Promise<DevGameServer | null> = Promise.resolve(null);
+  // nothing opens before the dev server listens, so a server closed before that has nothing to close
+  let listened = false;
+  const api: GameServerApi = { ready: Promise.resolve(), answering: false };
   return {
     name: "game-server",
     apply: "serve",
+    api,
     config: () => ({ define: { "import.meta.env.VITE_DEBUG_SERVER": JSON.stringify(API_PATH) } }),
     configureServer(server) {
-      let origin = "";
-      server.httpServer?.once("listening", () => {
-        const { port } = server.httpServer!.address() as AddressInfo;
-        origin = `http://${server.config.server.host || "127.0.0.1"}:${port}`;
+      const http = server.httpServer as Server | null;
+      const log = (line: string) => server.config.logger.info(`game server: ${line}`, { timestamp: true });
+      let listening!: () => void;
+      const whenListening = new Promise<void>((resolve) => {
+        listening = () => {
+          listened = true;
+          resolve();
+        };
       });
-      let handler: Promise<RequestHandler> | null = null;
-      const start = () => {
-        handler ??= (async () => {
-          // loaded through the dev server, so the config itself stays free of the server's modules
-          const dev = (await server.ssrLoadModule("/server/game/devServer.ts")) as DevGameServerModule;
-          const log = (line: string) => server.config.logger.info(`game server: ${line}`, { timestamp: true });
-          const running = await dev.startDevGameServer(`${origin}${API_PATH}`, `${origin}/`, log);
-          server.httpServer?.once("close", running.close);
-          return running.handle;
-        })();
-        return handler;
-      };
+      if (http) http.once("listening", listening);
+      else listening();
+      running = (async () => {
+        await whenListening;
+        const origin = listeningOrigin(http, server.config.server.host);
+        // loaded through the dev server, so the config itself stays free of the server's modules
+        const dev = (await server.ssrLoadModule("/server/game/devServer.ts")) as DevGameServerModule;
+        return dev.startDevGameServer(`${origin}${API_PATH}`, `${origin}/`, log);
+      })().catch((e) => {
+        // the game plays on as a guest; the one sentence says why
+        server.config.logger.warn(`game server off, the game plays as a guest: ${e instanceof Error ? e.message : e}`);
+        return null;
+      });
+      api.ready = running.then((game) => {
+        api.answering = !!game;
+      });
       server.middlewares.use(API_PATH, (req: IncomingMessage, res: ServerResponse) => {
-        start().then(
-          (handle) => handle(req, res),
-          (e) => {
-            console.error("game server did not start:", e);
-            res.statusCode = 503;
-            res.end();
-          },
-        );
+        void running.then((game) => {
+          if (game) return game.handle(req, res);
+          res.statusCode = 503;
+          res.end();
+        });
       });
-      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
-        if ((req.url ?? "").split("?")[0] !== SERVER_LIST) return next();
-        const config = JSON.parse(readFileSync(resolve(root, `public${SERVER_LIST}`), "utf8"));
-        config.Domain = [`${origin}${API_PATH}`];
-        res.setHeader("Content-Type", "application/json");
-        res.end(JSON.stringify(config));
-      });
+    },
+    async closeBundle() {
+      if (listened) await (await running)?.close();
     },
   };
 }

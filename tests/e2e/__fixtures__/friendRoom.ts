@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { tap } from "../../support/browser";
 import { cancelShareSheet, shown } from "./lobbySupport";
-import { ask, bootGame, load, pastGuide, until } from "./raceSupport";
+import { ask, bootGame, load, pastGuide, SCENE, until } from "./raceSupport";
 
 export const ROOM = `${load("/src/game/ui/view/pvp/QXInviteView.ts")}.QXInviteView.instance`;
 export const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -48,4 +48,11 @@ export async function joinFrom(browser: Browser, link: string) {
   await allowProfile(b.page);
   await until(b.page, `${USERS} === 2`, 15_000);
   return b;
+}
+
+/** The owner starts; both pages race the same track; the track. */
+export async function startRace(owner: Page, member: Page): Promise<number[]> {
+  await tap(owner, `${ROOM}.btnStart`);
+  for (const page of [owner, member]) await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+  return Promise.all([owner, member].map((page) => ask<number>(page, `${SCENE}.getMapId()`)));
 }
