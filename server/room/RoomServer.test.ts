@@ -427,6 +427,8 @@ describe("limits of one address", () => {
       );
 
   it("counts its sockets at the upgrade, before any join: the twenty-first gets no socket", async () => {
+    // the join timer must not free a socket while a loaded machine opens the twenty
+    await restart({ join: 60_000 });
     for (let i = 0; i < 20; i++) expect(await opens("127.0.0.3")).toBe(true);
     expect(await opens("127.0.0.3")).toBe(false);
     expect(await opens("127.0.0.4")).toBe(true);
