@@ -11,7 +11,8 @@ export async function startDevGameServer(
   pageUrl: string,
   log: (line: string) => void,
 ): Promise<DevGameServer> {
-  const settings = settingsFromEnv(process.env, { publicUrl, pageUrl, debugLogin: true });
+  // every browser and test run of this machine logs in from loopback: a wider bound on new accounts
+  const settings = settingsFromEnv(process.env, { publicUrl, pageUrl, debugLogin: true, accountsPerHour: 1000 });
   log(describeStore(settings));
   return startGameService(settings, log);
 }
