@@ -164,6 +164,12 @@ describe.skipIf(browserMissing)("the game on the vivo host kit", () => {
     page = await openGame(context, session.url, errors, logs);
     expect(await ask(page, `${load("/src/game/data/QXGameData.ts")}.QXGameData.guideStep`)).toBe(24);
     // after the reload each file came down once into IndexedDB and was read from its copy there
+    // (the lobby's animations ask for their atlases a little after it opens)
+    await until(
+      page,
+      `window.__vivo.reads.filter((uri) => uri.startsWith("internal://files/")).length >= window.__vivo.downloads.length`,
+      15_000,
+    );
     const { downloads, reads } = await ask<{ downloads: string[]; reads: string[] }>(page, "window.__vivo");
     expect(downloads).toEqual(expect.arrayContaining(["config/zzconfig.sk", "resource/ui.json", "resource/ui.atlas"]));
     expect(downloads.filter((u, i) => downloads.indexOf(u) !== i)).toEqual([]);
