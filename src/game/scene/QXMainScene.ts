@@ -353,7 +353,7 @@ export class QXMainScene extends QXMainSceneUI {
     else if (bar.parent !== this) this.addChild(bar);
   }
 
-  showNoviceguideView(key = "", handler?: Handler): void {
+  showNoviceguideView(key = "", handler?: Handler | null, on?: Sprite): void {
     if (key === "" && !this.screens.has("QXNoviceguideView")) return;
     const atlas = "resource/guideImg.atlas";
     const sdk = SDKFacade.sdk;
@@ -366,7 +366,7 @@ export class QXMainScene extends QXMainSceneUI {
         atlas,
         Handler.create(this, () => {
           helper.off("error", this, onError);
-          this.showNoviceguideView(key, handler);
+          this.showNoviceguideView(key, handler, on);
         }),
         null,
         "atlas",
@@ -376,7 +376,7 @@ export class QXMainScene extends QXMainSceneUI {
     sdk.hideLoading();
     const guide = this.screen("QXNoviceguideView");
     if (!guide) return;
-    if (key) call(guide, "SetGuidAreaHs", key, handler);
+    if (key) call(guide, "SetGuidAreaHs", key, handler, on);
     else if (guide.isPopup) ScreenManager.close(guide);
   }
 }
