@@ -191,7 +191,9 @@ describe.skipIf(browserMissing)("the guide in the first races", () => {
       expectOn(await highlight(page), await stageBox(page, `${END_VIEW}.InNextLevelmapBtn`), "next level");
       await shot(page, "step06-next");
       await frames(page, READING_FRAMES, 30_000);
-      await fingers.tap(2, centre(await toPage(page, await highlight(page))));
+      // anywhere inside the glow is the button, its right edge too
+      const next = await toPage(page, await highlight(page));
+      await fingers.tap(2, { x: next.x + 0.92 * next.width, y: next.y + next.height / 2 });
 
       // 1-2: the wheel held from the start, the N2O lesson comes all the same
       await until(page, `${SCENE}?.levelKey === "1_2" && !!${SCENE}.uiView`, 30_000);

@@ -16,7 +16,7 @@ import { QXGameData } from "../data/QXGameData";
 import { GameFacade } from "../GameFacade";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
 import { type Box, placeStep } from "./guidePlacement";
-import { type GuideStep, guideAction, guideSteps, TOP_LEFT_STEPS, TsguideSteps } from "./guideSteps";
+import { type GuideStep, guideAction, guideSteps, RACE_LESSONS, TOP_LEFT_STEPS, TsguideSteps } from "./guideSteps";
 
 /** The novice guide: a dark mask with a hole on one control, a finger and a sliding tip. */
 export class QXNoviceguideView extends QXNoviceguideViewUI {
@@ -68,7 +68,7 @@ export class QXNoviceguideView extends QXNoviceguideViewUI {
     if (!this.IsTsguideSteps) QXGameData.AddguideStep();
     timer.clearAll(this);
     const wait = Number(QXConfig.getMiscConfig(69)) || 0;
-    if (handler && wait > 0)
+    if (handler && wait > 0 && !RACE_LESSONS.has(key))
       timer.once(wait * 1000, this, () => {
         this.close();
         CommonUtil.callback(handler);
