@@ -75,8 +75,8 @@ export interface CommonEventMap {
   onCarCultiveteView: [row: CarRow, list: CarRow[]];
   onShowPauseView: [];
   onShowPVEEngGameView: [best: number, time: number, stars: number];
-  /** A guide step's key ("" closes the guide), and what its tap runs. */
-  onNoviceguideView: [key?: string, done?: Handler];
+  /** A guide step's key ("" closes the guide), what its tap runs, and the control it points at. */
+  onNoviceguideView: [key?: string, done?: Handler | null, on?: Sprite];
   onshowTopInfoView: [container?: Sprite];
   onBackToLastView: [];
   onDialogStackEmpty: [];

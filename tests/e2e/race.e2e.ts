@@ -100,8 +100,9 @@ describe.skipIf(browserMissing)("a career race", () => {
     await until(page, GUIDE_OPEN);
     await frames(page, 30); // the guide's hole settles
     await tap(page, { x: 100, y: 830 }); // the guide's hole over the career button
-    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-    await until(page, `${SCENE}.isGamePause === true && ${DATA}.guideStep === 5`, 5_000);
+    // the wheel step holds the race before its countdown
+    await until(page, `${SCENE}?.isGamePause === true && ${DATA}.guideStep === 5`, 30_000);
+    expect(await ask(page, `${SCENE}.isGameStarted`)).toBe(false);
     await until(page, GUIDE_OPEN, 3_000);
     const frozen = await ask<number>(page, `${SCENE}.myCar.speed`);
     const wheel = await hudCentre(page, "spSteering");
@@ -111,7 +112,7 @@ describe.skipIf(browserMissing)("a career race", () => {
     expect(await ask(page, `${INPUT}.isPressSteering`)).toBe(true);
     await page.mouse.up();
     expect(await ask(page, `${DATA}.guideStep`)).toBe(6);
-    await until(page, `${SCENE}.myCar.speed > ${frozen}`, 3_000);
+    await until(page, `${SCENE}.myCar.speed > ${frozen}`, 8_000);
     // the scripted driver holds arrow keys
     await ask(page, `${INPUT}.switchControl(1)`);
     await driveToFinish(page, 80_000);

@@ -351,7 +351,7 @@ export class QXMainScene extends QXMainSceneUI {
     else if (bar.parent !== this) this.addChild(bar);
   }
 
-  showNoviceguideView(key = "", handler?: Handler): void {
+  showNoviceguideView(key = "", handler?: Handler | null, on?: Sprite): void {
     if (key === "" && !this.screens.QXNoviceguideView) return;
     const atlas = "resource/guideImg.atlas";
     const sdk = SDKFacade.sdk;
@@ -364,7 +364,7 @@ export class QXMainScene extends QXMainSceneUI {
         atlas,
         Handler.create(this, () => {
           helper.off("error", this, onError);
-          this.showNoviceguideView(key, handler);
+          this.showNoviceguideView(key, handler, on);
         }),
         null,
         "atlas",
@@ -374,7 +374,7 @@ export class QXMainScene extends QXMainSceneUI {
     sdk.hideLoading();
     const guide = this.screen("QXNoviceguideView");
     if (!guide) return;
-    if (key) guide.SetGuidAreaHs(key, handler);
+    if (key) guide.SetGuidAreaHs(key, handler, on);
     else if (guide.isPopup) ScreenManager.close(guide);
   }
 }

@@ -4,7 +4,7 @@ import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { wallClock } from "../../engine/loop/Clock";
 import { Physics } from "../../engine/physics/Physics";
 import { Handler } from "../../engine/time/Handler";
-import { timer } from "../../engine/time/timers";
+import { physicsTimer, timer } from "../../engine/time/timers";
 import { CommonEventDispatcher, type Listeners } from "../../event/CommonEventDispatcher";
 import type { m_room_result_toc, p_user } from "../../proto/roomMessages";
 import { SDKFacade } from "../../sdk/SDKFacade";
@@ -385,17 +385,34 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     }
   }
 
-  /** A guide step pauses without the pause clock: its time counts as race time. */
-  private runGuideStep(pause: boolean, key: string, fillN2O: boolean): void {
+  /**
+   * A lesson that holds the player holds the whole race: the clock, the countdown and every
+   * car stand still until the lesson's control resumes it, so reading the bubble costs nothing.
+   * The HUD stays, as the lesson points into it.
+   */
+  holdForGuide(): void {
+    this._isGamePause = true;
+    this.clock.pause();
+    this.holdWorld(true);
+  }
+
+  /** A held race holds its physics too: no car slides or is pushed while it stands. */
+  private holdWorld(held: boolean): void {
+    physicsTimer.scale = held ? 0 : 1;
+  }
+
+  private runGuideStep(hold: boolean, key: string, fillN2O: boolean): void {
     if (QXMapScene.instance !== this) return;
-    if (pause) this._isGamePause = true;
+    if (hold) this.holdForGuide();
     if (fillN2O) this.myCar?.setN2OFull();
     const hud = this.uiView;
-    const handler =
+    if (!hud) return;
+    // a tap anywhere on the lesson does what its bubble asks: the wheel's check, or N2O itself
+    const [handler, control] =
       key === "进入地图1-1"
-        ? Handler.create(this, () => hud?.spSteering.ZX_NoviceguideHs())
-        : Handler.create(this, () => hud?.ZXNoviceguideHs());
-    CommonEventDispatcher.instance.event("onNoviceguideView", [key, handler]);
+        ? [Handler.create(this, () => hud.spSteering.ZX_NoviceguideHs()), hud.spSteering]
+        : [Handler.create(hud, hud.btnN2OClickThis), hud.btnN2O];
+    CommonEventDispatcher.instance.event("onNoviceguideView", [key, handler, control]);
   }
 
   private sendStartStats(): void {
@@ -428,7 +445,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
   }
 
   onSecondLoop(): void {
-    if (!this.isGameStarted && this.leftStartTime > 0) {
+    // a paused or guide-held race holds its countdown where it stands
+    if (!this.isGameStarted && this.leftStartTime > 0 && !this._isGamePause) {
       this.leftStartTime--;
       if (this.leftStartTime > 0) this.uiView?.showReadyEffect(this.leftStartTime);
       else this.startGame();
@@ -542,10 +560,11 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     return this._isGamePause;
   }
 
-  /** Pauses or resumes a single-player race; the pause clock takes the time off. */
+  /** Pauses or resumes a single-player race: the clock, the countdown, the cars and their physics stand. */
   set isGamePause(pause: boolean) {
     if (this.isMultipleGame()) return;
     this._isGamePause = pause;
+    this.holdWorld(pause);
     if (pause) {
       this.setGameFrontView(false);
       CommonEventDispatcher.instance.event("onshowTopInfoView", this.topInfoView);
@@ -625,6 +644,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     if (!this.opened) return;
     this.opened = false;
     Physics.I.worldRoot = null;
+    this.holdWorld(false);
     const bus = CommonEventDispatcher.instance;
     bus.off("onCarConfigUpdate", this);
     bus.offEach(this, this.busListeners);

@@ -362,16 +362,18 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     );
   }
 
+  /** The gauge shows the drift's fill toward a charge, and stands full while a charge is ready: the button is lit then only. */
   onSetN2OScrollRect(fraction = 0): void {
-    const car = this.race.getMyCar;
-    if (!car) return;
+    const ready = (this.race.getMyCar?._n2oCount ?? 0) >= 1;
+    this.btnN2O.alpha = ready ? 1 : 0.5;
+    if (!this.race.getMyCar) return;
     const fill = this.driftjdT;
-    if (fraction === 0 && fill.x === 0) Tween.to(fill, { x: -322 }, 100, Ease.linearNone);
+    const shown = ready ? 1 : fraction;
+    if (shown === 0 && fill.x === 0) Tween.to(fill, { x: -322 }, 100, Ease.linearNone);
     else {
       Tween.clearAll(fill);
-      fill.x = gaugeX(fraction);
+      fill.x = gaugeX(shown);
     }
-    this.btnN2O.alpha = car._n2oCount < 1 ? 0.5 : 1;
   }
 
   onNo2Type(type = 0): void {

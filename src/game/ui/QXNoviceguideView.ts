@@ -1,4 +1,5 @@
 import { HitArea } from "../../engine/display/HitArea";
+import { Point } from "../../engine/display/Point";
 import { Sprite } from "../../engine/display/Sprite";
 import { stage } from "../../engine/display/Stage";
 import type { Handler } from "../../engine/time/Handler";
@@ -14,7 +15,8 @@ import { QXConfig } from "../config/QXConfig";
 import { QXGameData } from "../data/QXGameData";
 import { GameFacade } from "../GameFacade";
 import { QXSoundHelper } from "../helper/QXSoundHelper";
-import { type GuideStep, guideAction, guideSteps, TOP_LEFT_STEPS, TsguideSteps } from "./guideSteps";
+import { type Box, placeStep } from "./guidePlacement";
+import { type GuideStep, guideAction, guideSteps, RACE_LESSONS, TOP_LEFT_STEPS, TsguideSteps } from "./guideSteps";
 
 /** The novice guide: a dark mask with a hole on one control, a finger and a sliding tip. */
 export class QXNoviceguideView extends QXNoviceguideViewUI {
@@ -36,7 +38,8 @@ export class QXNoviceguideView extends QXNoviceguideViewUI {
     this.on("click", this, this.onClickThis);
   }
 
-  SetGuidAreaHs(key: string, handler?: Handler | null): void {
+  /** Shows the step of `key`; `on` is the control the step points at, where the sender has one. */
+  SetGuidAreaHs(key: string, handler?: Handler | null, on?: Sprite | null): void {
     this.x = this.y = 0;
     this.isPopupCenter = false;
     this.IsTsguideSteps = false;
@@ -61,11 +64,11 @@ export class QXNoviceguideView extends QXNoviceguideViewUI {
     if (!entry) return;
     this.height = stage.height;
     this.show(false, false);
-    this.applyStep({ ...entry }, key, handler ?? null);
+    this.applyStep(entry, key, handler ?? null, on ?? null);
     if (!this.IsTsguideSteps) QXGameData.AddguideStep();
     timer.clearAll(this);
     const wait = Number(QXConfig.getMiscConfig(69)) || 0;
-    if (handler && wait > 0)
+    if (handler && wait > 0 && !RACE_LESSONS.has(key))
       timer.once(wait * 1000, this, () => {
         this.close();
         CommonUtil.callback(handler);
@@ -78,7 +81,7 @@ export class QXNoviceguideView extends QXNoviceguideViewUI {
     this.y = this.isPopupCenter ? Math.round((stage.height - 1334) / 2) : 0;
   }
 
-  private applyStep(e: GuideStep, key: string, handler: Handler | null): void {
+  private applyStep(e: GuideStep, key: string, handler: Handler | null, on: Sprite | null): void {
     this.place();
     if (GameFacade.instance.isNewUser()) StatKeys.sendDailyStats(CommonUtil.javaFormat(StatKeys.Noviceguide, key));
     DialogHelper.CloseAwCommonPop();
@@ -87,17 +90,11 @@ export class QXNoviceguideView extends QXNoviceguideViewUI {
     this.GuideMask?.removeSelf();
     this.GuideMask = null;
     this.clickpmjxText.visible = false;
-    const H = stage.height;
     const step = QXGameData.guideStep;
-    if (step === 4) {
-      e.tipy = H / 2 - 200;
-      e.y = H - 443;
-    } else if (step === 7 || step === 13) {
-      e.tipy = H / 2 - 360;
-      e.y = H - 500;
-    }
     // bottom-placed steps measure from the stage, so the frame must not be offset
     if (step === 4 || step === 7 || step === 13) this.y = 0;
+    const span = { top: -this.y, bottom: stage.height - this.y };
+    const { hole, finger, tipY } = placeStep(e, step, span, this.Tip.height, on ? this.boundsOf(on) : null);
     this.Rectsp.visible = this.Circlesp.visible = false;
     if (e.IsClickArea) this.buildMask(e);
     this.mouseEnabled = e.IsClickArea;
@@ -106,27 +103,35 @@ export class QXNoviceguideView extends QXNoviceguideViewUI {
     this.guangxiaoLayer.visible = e.IsClickArea;
     this.guidedescText2.innerHTML = e.tips;
     this.Tip.x = 770;
-    this.Tip.y = e.tipy;
+    this.Tip.y = tipY;
     QXSoundHelper.playScMove();
     Tween.clearAll(this.Tip);
     Tween.to(this.Tip, { x: e.tipx }, 300, null, null, 200);
     this.fingerImgBox.visible = e.finger;
     if (e.finger) {
-      this.fingerImgBox.x = e.x + e.rOrw / 2 - e.fingerx;
-      this.fingerImgBox.y = e.y + e.hgt - e.fingery;
+      this.fingerImgBox.x = finger.x;
+      this.fingerImgBox.y = finger.y;
     }
     if (e.IsClickArea) {
+      // the whole hole lets taps through to its control, so a tap inside the glow is the control's
       this.hit.unHit.clear();
-      this.hit.unHit.drawRect(e.x, e.y, 0.8 * e.rOrw, e.hgt, "#000000");
-      const hole = this.GuideMask!.getChildAt(0) as Sprite;
-      hole.graphics.drawRect(e.x, e.y, e.rOrw, e.hgt, "#000000");
-      this.Rectsp.visible = e.rOrw > 0;
-      this.Rectsp.x = e.x + 2 - 8;
-      this.Rectsp.y = e.y + 2 - 8;
-      this.Rectsp.width = e.rOrw + 13;
-      this.Rectsp.height = e.hgt + 14;
+      this.hit.unHit.drawRect(hole.x, hole.y, hole.width, hole.height, "#000000");
+      const cut = this.GuideMask!.getChildAt(0) as Sprite;
+      cut.graphics.drawRect(hole.x, hole.y, hole.width, hole.height, "#000000");
+      this.Rectsp.visible = hole.width > 0;
+      this.Rectsp.x = hole.x + 2 - 8;
+      this.Rectsp.y = hole.y + 2 - 8;
+      this.Rectsp.width = hole.width + 13;
+      this.Rectsp.height = hole.height + 14;
     }
     this.clickpmjxText.visible = e.IsClickArea && e.MaskAlpha > 0 && !e.finger;
+  }
+
+  /** The control's box in the overlay's space, as the screen has laid it out. */
+  private boundsOf(control: Sprite): Box {
+    const a = this.globalToLocal(control.localToGlobal(new Point(0, 0)));
+    const b = this.globalToLocal(control.localToGlobal(new Point(control.width, control.height)));
+    return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
   }
 
   private buildMask(e: GuideStep): void {

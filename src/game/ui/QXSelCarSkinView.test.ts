@@ -182,7 +182,7 @@ describe("guide", () => {
   it("shows step 20 on opening, and the apply button ends step 21", () => {
     QXGameData.setinitguideStep(20);
     const view = open();
-    expect(world.events).toContainEqual(["onNoviceguideView", "引导装扮"]);
+    expect(world.events).toContainEqual(["onNoviceguideView", ["引导装扮", null, view.buygxBtn]]);
     QXGameData.setinitguideStep(21);
     view.buygxBtnEventHS();
     expect(world.events).toContainEqual(["onNoviceguideView", "点击装扮"]);
@@ -195,7 +195,7 @@ describe("guide", () => {
     expect(QXGameData.guideStep).toBe(22);
     QXGameData.setinitguideStep(20);
     for (const row of Object.values(DataTables.carSkin())) row.issell = 0;
-    open();
-    expect(world.events).toContainEqual(["onNoviceguideView", "引导装扮"]);
+    const view = open();
+    expect(world.events).toContainEqual(["onNoviceguideView", ["引导装扮", null, view.buygxBtn]]);
   });
 });

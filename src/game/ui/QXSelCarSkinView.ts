@@ -99,7 +99,7 @@ export class QXSelCarSkinView extends QXSelCarSkinViewUI {
     if (QXGameData.guideStep !== GUIDE_SHOW) return;
     const first = this.SkinList.array[0] as CarSkinRow | undefined;
     if (first && QXGameData.RetCarSkinEfIsUseHs(first.sid)) QXGameData.setinitguideStep(22);
-    else bus().event("onNoviceguideView", "引导装扮");
+    else bus().event("onNoviceguideView", ["引导装扮", null, this.buygxBtn]);
   }
 
   DisPageSkin_ListHs(page: number): void {

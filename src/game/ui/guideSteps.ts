@@ -129,6 +129,9 @@ export const PASS_KEYS: Record<string, number> = {
   点击装扮: 21,
 };
 
+/** The race's lessons: the player passes them by doing them, so no time-out runs their handler. */
+export const RACE_LESSONS = new Set(["进入地图1-1", "氮气教程", "氮气教程2"]);
+
 /** Steps at which the overlay stays at (0, 0) instead of centred on the stage. */
 export const TOP_LEFT_STEPS = new Set([4, 6, 7, 9, 12, 13, 15, 22]);
 

@@ -1,6 +1,6 @@
 /**
- * Race time on the wall clock: from the start to now (or to the end), less the pauses made
- * through the pause property. Guide pauses and time in the background are not taken off.
+ * Race time on the wall clock: from the start to now (or to the end), less the pauses: the
+ * pause view's and the guide's while it holds the player. Time in the background is not taken off.
  */
 export class RaceClock {
   gameBeginTimestamp = 0;
@@ -11,8 +11,11 @@ export class RaceClock {
 
   constructor(private readonly now: () => number) {}
 
+  /** A pause that began before the start (the countdown held) counts from the start only. */
   start(): void {
     this.gameBeginTimestamp = this.now();
+    this._pauseOccupyTimestamp = 0;
+    if (this._startPauseT !== 0) this._startPauseT = this.gameBeginTimestamp;
   }
 
   end(): void {
@@ -30,10 +33,11 @@ export class RaceClock {
     this._startPauseT = 0;
   }
 
-  /** 0 before the start. */
+  /** 0 before the start; a pause running now is off it already. */
   getTotalGameTime(started: boolean, ended: boolean): number {
     if (!started) return 0;
-    const until = ended ? this.gameEndTimestamp : this.now();
+    let until = ended ? this.gameEndTimestamp : this.now();
+    if (this._startPauseT !== 0) until = Math.min(until, this._startPauseT);
     return until - this.gameBeginTimestamp - this._pauseOccupyTimestamp;
   }
 }

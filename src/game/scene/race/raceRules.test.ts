@@ -51,10 +51,25 @@ describe("race clock", () => {
     expect(c.getTotalGameTime(true, false)).toBe(3_000);
   });
 
-  it("counts time not paused through the property (guide pauses, background) as race time", () => {
+  it("counts time in the background as race time", () => {
     const { c, advance } = clock();
     c.start();
     advance(10_000);
     expect(c.getTotalGameTime(true, false)).toBe(10_000);
+  });
+
+  it("stands still while a pause runs, and a pause from before the start counts from the start only", () => {
+    const { c, advance } = clock();
+    c.pause(); // the guide holds the countdown
+    advance(8_000);
+    c.start();
+    advance(2_000);
+    expect(c.getTotalGameTime(true, false)).toBe(0);
+    c.resume();
+    advance(1_000);
+    expect(c.getTotalGameTime(true, false)).toBe(1_000);
+    c.pause();
+    advance(5_000);
+    expect(c.getTotalGameTime(true, false)).toBe(1_000);
   });
 });

@@ -25,10 +25,12 @@ import { QXSoundHelper } from "../../helper/QXSoundHelper";
 import { QXMapScene } from "../../scene/QXMapScene";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXGameEndGiftView } from "./QXGameEndGiftView";
+import { isRankedOpen } from "./rankedOpen";
 import { atlasReady } from "./result/atlasReady";
 import { loadCentred } from "./result/centredEffect";
 import { GoldCountUp } from "./result/GoldCountUp";
 import { RecordingShare } from "./result/recordingShare";
+import { resultGuide } from "./result/resultGuide";
 import { extraAward, isNextOpen, levelAward, nextLevel, timeDiff } from "./result/resultRules";
 
 const bus = () => CommonEventDispatcher.instance;
@@ -208,22 +210,14 @@ export class QXGameEndView extends QXGameEndViewUI {
   private guideCheck(): void {
     // the guide's next steps point at the next level, which a race without a star leaves shut
     if (this.star === 0) return;
-    const step = QXGameData.guideStep;
-    const back = Number(QXConfig.getMiscConfig(56)) || 0;
-    const [c, l] = [this.cuvChapter, this.cuvLevel];
-    const guide = (key: string, action: () => void) =>
-      bus().event("onNoviceguideView", [key, Handler.create(this, action)]);
-    // the way home leads on to ranked races: until they exist the guide goes on to the next level
-    const rankedBuilt = LobbyLinks.hasScreen("QXRankView");
-    if (step < 18 && back > 0 && c === 1 && l === back && rankedBuilt) guide("引导回首页", this.BackHomeBtnHs);
-    else if (step === 6 && c === 1 && l === 1) guide("通过关卡1", this.InNextLevelmapBtnHs);
-    else if (step === 9 && c === 1 && l === 2) {
-      QXGameData.setinitguideStep(12);
-      guide("开始第三关", this.InNextLevelmapBtnHs);
-    } else if ((step === 14 || step === 15) && c === 1 && l === 3) {
-      QXGameData.setinitguideStep(15);
-      guide("通过关卡3", this.InNextLevelmapBtnHs);
-    }
+    const home = Number(QXConfig.getMiscConfig(56)) || 0;
+    const ranked = LobbyLinks.hasScreen("QXRankView") && isRankedOpen();
+    const asked = resultGuide(QXGameData.guideStep, this.cuvChapter, this.cuvLevel, home, ranked);
+    if (!asked) return;
+    if (asked.setStep !== undefined) QXGameData.setinitguideStep(asked.setStep);
+    const [action, control] =
+      asked.on === "next" ? [this.InNextLevelmapBtnHs, this.InNextLevelmapBtn] : [this.BackHomeBtnHs, this.BackHomeBtn];
+    bus().event("onNoviceguideView", [asked.key, Handler.create(this, action), control]);
   }
 
   /**

@@ -10,7 +10,6 @@ import { DataManager } from "../../../manager/DataManager";
 import { LoaderHelper } from "../../../manager/LoaderHelper";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { QXMainViewUI } from "../../../ui/game/ui/view/QXMainViewUI";
-import { CommonUtil } from "../../../util/CommonUtil";
 import { DialogHelper } from "../../../util/DialogHelper";
 import { RedPointUtil } from "../../../util/RedPointUtil";
 import { TopTips } from "../../../util/TopTips";
@@ -38,6 +37,7 @@ import { LobbyLinks, type RandomBoxIcon } from "./LobbyLinks";
 import { QXMoreView } from "./QXMoreView";
 import { QXServiceView } from "./QXServiceView";
 import { QXTSCarGuoQiView } from "./QXTSCarGuoQiView";
+import { isRankedOpen } from "./rankedOpen";
 import { addCentred } from "./result/centredEffect";
 
 const bus = () => CommonEventDispatcher.instance;
@@ -227,26 +227,25 @@ export class QXMainView extends QXMainViewUI {
   // ---- guide
 
   CheckNoviceguideHs(): void {
-    const cond = ResourceCache.get<Record<string, { cond?: unknown }>>("config/funOpen.json")?.pvp?.cond;
-    const ranked = CommonUtil.LevelOrDwIsLock(cond ?? "") % 2 === 1;
+    const ranked = isRankedOpen();
     this.pvplock.visible = !ranked && this.btnMatch.visible;
     const step = normaliseGuideStep(QXGameData.guideStep, ranked, Number(misc(57)) === 1);
     QXGameData.setinitguideStep(step);
-    const guide = (key: string, action: () => void) =>
-      bus().event("onNoviceguideView", [key, Handler.create(this, action)]);
+    const guide = (key: string, action: () => void, control: Sprite) =>
+      bus().event("onNoviceguideView", [key, Handler.create(this, action), control]);
     // a step pointing at a screen not built yet waits there, leaving the lobby free
     const rankedShown = this.btnMatch.visible;
     if (step === 24 && ranked && QXGuideData.Isguiderec("2", 1)) {
-      if (rankedShown) guide("特引PVP", this.ClickPVPBtnEventHs);
+      if (rankedShown) guide("特引PVP", this.ClickPVPBtnEventHs, this.btnMatch);
       return;
     }
-    if (step === 2) guide("指引PVE", this.ClickPVEBtnEventHs);
+    if (step === 2) guide("指引PVE", this.ClickPVEBtnEventHs, this.btnPVE);
     else if (step === 16) {
       if (!rankedShown) return;
       QXGuideData.setguiderec("2");
-      guide("初始竞技", this.ClickPVPBtnEventHs);
+      guide("初始竞技", this.ClickPVPBtnEventHs, this.btnMatch);
     } else if (step === 18) {
-      if (this.InCarLibBtn.parent!.visible) guide("引导装扮2", this.ClickZhuangBanBtnEventHs);
+      if (this.InCarLibBtn.parent!.visible) guide("引导装扮2", this.ClickZhuangBanBtnEventHs, this.InCarLibBtn);
     } else if (step === 22) {
       // the invite-car key is taken at no step, so waiting on it would never end the guide
       QXGameData.setinitguideStep(24);
