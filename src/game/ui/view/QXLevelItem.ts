@@ -1,7 +1,7 @@
 import { QXLevelItemUI } from "../../../ui/game/ui/view/QXLevelItemUI";
-import { CommonUtil } from "../../../util/CommonUtil";
 import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
+import { recordTimeText } from "./recordTime";
 
 const RACE_TYPES: Record<string, string> = { 1: "resource/ui/zhuanghuisai.png", 2: "resource/ui/piaoyisai.png" };
 
@@ -31,7 +31,7 @@ export class QXLevelItem extends QXLevelItemUI {
     this.boxUnlock.visible = !open;
     this.imgLock.visible = open;
     const level = data.getLevelDataById(l);
-    this.spTime.text = CommonUtil.getTimeStr(level.bestTimeTs);
+    this.spTime.text = recordTimeText(level.bestTimeTs);
     for (let k = 0; k < this.boxStar.numChildren; k++) {
       const star = this.boxStar.getChildByName(`btnStar${k}`) as { visible: boolean } | null;
       if (star) star.visible = k < level.star;
