@@ -1,5 +1,6 @@
 import type { Sprite } from "../../engine/display/Sprite";
 import { Image } from "../../engine/ui/Image";
+import { Label } from "../../engine/ui/Label";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { LinkManager } from "../../manager/LinkManager";
 import { RedPointUtil } from "../../util/RedPointUtil";
@@ -75,6 +76,38 @@ export function rowOf(index: number, rowSizes: readonly number[]): number {
 }
 
 /** The function icon strip under the top bar. */
+/** The names under the strip's pictures, by icon id. */
+const ICON_NAMES: Readonly<Record<number, string>> = {
+  2: "Lucky wheel",
+  3: "Sign-in",
+  4: "Invite",
+  5: "Chests",
+  6: "Free box",
+  7: "Favourite",
+  8: "Free car",
+  9: "Car offer",
+  10: "Daily gift",
+  11: "Test drive",
+  12: "Puzzle",
+  13: "Wishes",
+  15: "Growth",
+};
+
+/** A name centred under a 96 px icon, in the gap before the next row. */
+function iconName(text: string): Label {
+  const label = new Label(text);
+  label.fontSize = 18;
+  label.bold = true;
+  label.color = "#FFFFFF";
+  label.stroke = 3;
+  label.strokeColor = "#0A2F78";
+  label.width = 120;
+  label.align = "center";
+  label.x = -12;
+  label.y = 94;
+  return label;
+}
+
 export class QXIconManager {
   static readonly Icon_Jin_Biao_Sai = 1;
   static readonly Icon_Lottery = 2;
@@ -238,6 +271,8 @@ export class QXIconManager {
       icon.linkId = Number(row.linkId);
       icon.width = 96;
       icon.height = 96;
+      const name = ICON_NAMES[id];
+      if (name) icon.addChild(iconName(name));
       this.topIcons.set(id, icon);
     }
     return icon;
