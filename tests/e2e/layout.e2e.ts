@@ -192,7 +192,8 @@ const LOBBY: Screen[] = [
     name: "permission",
     open: `(async () => { const t = ${TOP}; t.event("click", { target: t.PlayerHeadBtn }); })()`,
     ready: topIs("QXUserInfoAuthorizeViewUI"),
-    close: closeTop,
+    // a declined prompt goes on to the settings, which close too
+    close: `(async () => { ${closeTop}; ${closeTop}; })()`,
   },
   { name: "chapters", open: `${BUS}.event("onShowChapterView")`, ready: topIs("QXChapterView"), close: back },
   { name: "levels", open: `${BUS}.event("onShowLevelView", [1, 0])`, ready: topIs("QXLevelView"), close: back },

@@ -66,6 +66,13 @@ describe.skipIf(browserMissing)("popups and daily tasks", () => {
       await tap(page, `${shown("QXRentCarView")}.noThinkLb`);
       await until(page, `${shown("QXRentCarView")} == null && ${result}?.displayedInStage === true`);
     }
+    // its close button and a tap beside it decline it too
+    for (const decline of [`${shown("QXRentCarView")}.closeBtn`, { x: 20, y: 700 }]) {
+      await tap(page, `${result}.rentCarBtn`);
+      await until(page, `${shown("QXRentCarView")} != null`);
+      await tap(page, decline);
+      await until(page, `${shown("QXRentCarView")} == null && ${result}?.displayedInStage === true`);
+    }
     // the puzzle over the test drive, closed, gives the test drive back, and that the result
     await tap(page, `${result}.rentCarBtn`);
     await until(page, `${shown("QXRentCarView")} != null`);
@@ -93,4 +100,21 @@ describe.skipIf(browserMissing)("popups and daily tasks", () => {
     expect(await ask(page, whole)).toEqual([true, true]);
     expect(errors).toEqual([]);
   }, 90_000);
+
+  it("closes the permission prompt with its X and leaves nothing over the lobby", async () => {
+    const { page, errors } = await boot(session.browser, session.url);
+    const top = `${load("/src/game/ui/view/QXTopInfoView.ts")}.QXTopInfoView.instance`;
+    await tap(page, `${top}.PlayerHeadBtn`);
+    const prompt = open("QXUserInfoAuthorizeViewUI");
+    await until(page, `${prompt} != null`);
+    await tap(page, `${prompt}.getChildByName("close")`);
+    // the declined prompt goes on to the settings, as the avatar does
+    await until(page, `${prompt} == null && ${open("QXSettingView")} != null`);
+    await tap(page, `${open("QXSettingView")}.btnBack`);
+    await until(page, `${open("QXSettingView")} == null`);
+    await tap(page, `${MAIN}.btnPVE`);
+    await until(page, `${open("QXChapterView")} != null`);
+    expect(await page.locator("[data-user-info-button]").count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

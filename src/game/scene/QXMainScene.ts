@@ -135,7 +135,14 @@ export class QXMainScene extends QXMainSceneUI {
   }
 
   private openScreen(screen: LobbyScreen): void {
-    ScreenManager.open(screen, { modal: this.isNeedPopup(screen), closeOther: false, effect: false });
+    const modal = this.isNeedPopup(screen);
+    ScreenManager.open(screen, { modal, closeOther: false, effect: false });
+    // a tap beside a stacked popup closes it without the router: the screen under it comes back
+    if (modal) screen.once("closed", this, this.onSideClosed, [screen]);
+  }
+
+  private onSideClosed(screen: LobbyScreen, type: unknown): void {
+    if (type === "side" && this.dialogStack[this.dialogStack.length - 1] === screen) this.onBackToLastView();
   }
 
   addToStack(screen: LobbyScreen): void {
