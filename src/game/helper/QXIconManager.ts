@@ -93,7 +93,7 @@ const ICON_NAMES: Readonly<Record<number, string>> = {
   15: "Growth",
 };
 
-/** A name centred under a 96 px icon, in the gap before the next row. */
+/** A name across the foot of a 96 px icon: screens that show only the first row start right under it. */
 function iconName(text: string): Label {
   const label = new Label(text);
   label.fontSize = 18;
@@ -104,7 +104,7 @@ function iconName(text: string): Label {
   label.width = 120;
   label.align = "center";
   label.x = -12;
-  label.y = 94;
+  label.y = 80;
   return label;
 }
 
