@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHost, type FakeHost } from "../../tests/support/fakeHost";
+import { Point } from "../engine/display/Point";
+import { stage } from "../engine/display/Stage";
 import { Event } from "../engine/input/Event";
 import { ResourceCache } from "../engine/loader/ResourceCache";
 import { setWallClock, systemClock } from "../engine/loop/Clock";
@@ -116,6 +118,35 @@ describe("asking for a scope", () => {
     expect(log).toEqual(["ok", "ok"]);
     expect(QXGameData.diamond).toBe(diamonds + 20);
     expect(DataManager.userInfo?.userInfo.avatarURL).not.toBe("");
+  });
+
+  it("lays the host's button over Allow only; the prompt's close button closes it, declines and takes the button away", async () => {
+    const made = vi.spyOn(host.wx, "createUserInfoButton");
+    const popup = vi.spyOn(QXUserInfoAuthorizeViewUI.prototype, "popup");
+    AuthorizeManager.handleAuthorizeUserInfo(mark("ok"), mark("fail"));
+    const view = popup.mock.contexts[0] as QXUserInfoAuthorizeViewUI;
+    const at = stage.stageToScreen(
+      view.btnOK.localToGlobal(new Point(0, 0), true).x,
+      view.btnOK.localToGlobal(new Point(0, 0), true).y,
+    );
+    const { style } = made.mock.calls[0][0] as { style: Record<string, number> };
+    expect([style.left, style.top, style.width, style.height]).toEqual([
+      at.x,
+      at.y,
+      view.btnOK.width * stage.clientScale,
+      view.btnOK.height * stage.clientScale,
+    ]);
+    const click = new Event("click");
+    click.target = view.getChildByName("close") as typeof click.target;
+    view.event("click", click);
+    await host.settle();
+    expect(view.isPopup).toBe(false);
+    expect(log).toEqual(["fail"]);
+    // nothing invisible is left over the game
+    host.tapUserInfoButton();
+    await host.settle();
+    expect(log).toEqual(["fail"]);
+    expect(DataManager.userInfo).toBeNull();
   });
 
   it("runs the failure handler when the player refuses the host's profile button", async () => {

@@ -112,7 +112,15 @@ export class AuthorizeManager {
   private static promptWithHostButton(view: QXUserInfoAuthorizeViewUI, success: H, failure: H): void {
     ScreenManager.open(view, { modal: true, closeOther: false, effect: false });
     const at = view.btnOK.localToGlobal(new Point(0, 0), true);
+    let answered = false;
+    // the prompt's close button (or a tap beside it) declines: the host's button goes with it
+    view.once("closed", null, () => {
+      if (answered) return;
+      SDKFacade.sdk.removeUserInfoButton();
+      CommonUtil.callback(failure);
+    });
     const onAnswer = (res?: HostUserInfo | null) => {
+      answered = true;
       ScreenManager.close(view);
       if (res?.userInfo) {
         DataManager.userInfo = new WXUserInfo(res);

@@ -112,6 +112,9 @@ export class SDKBase {
 
   createUserInfoButton(_x: number, _y: number, _width: number, _height: number, _tap: H): void {}
 
+  /** Takes away a profile button that got no answer. */
+  removeUserInfoButton(): void {}
+
   screenShot(
     _x: number,
     _y: number,

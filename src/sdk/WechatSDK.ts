@@ -104,6 +104,10 @@ export class WechatSDK extends SDKBase {
     WechatUtil.createUserInfoButton(x, y, width, height, tap);
   }
 
+  override removeUserInfoButton(): void {
+    WechatUtil.removeUserInfoButton();
+  }
+
   override screenShot(
     x: number,
     y: number,

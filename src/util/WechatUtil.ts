@@ -1,3 +1,4 @@
+import { stage } from "../engine/display/Stage";
 import { URL } from "../engine/loader/URL";
 import { wallClock } from "../engine/loop/Clock";
 import { Handler } from "../engine/time/Handler";
@@ -109,26 +110,48 @@ export class WechatUtil {
     wx().authorize({ scope, success: () => run(success), fail: () => run(failure) });
   }
 
-  /** An invisible button over the whole screen; the first tap hands over the host's answer. */
-  static createUserInfoButton(_x: number, _y: number, _width: number, _height: number, tap: H): void {
+  /**
+   * An invisible host button over the stage rectangle given (the prompt's OK button); the first
+   * tap hands over the host's answer. One at a time: a new one, or `removeUserInfoButton`, takes
+   * the last away, so nothing invisible stays over the game once its prompt has closed.
+   */
+  static createUserInfoButton(x: number, y: number, width: number, height: number, tap: H): void {
     if (!WechatUtil.isWechat) return;
-    const view = globalThis as { innerWidth?: number; innerHeight?: number };
+    WechatUtil.removeUserInfoButton();
+    const from = stage.stageToScreen(x, y);
+    const to = stage.stageToScreen(x + width, y + height);
     const button = wx().createUserInfoButton({
       type: "text",
       text: "",
-      style: { left: 0, top: 0, width: view.innerWidth ?? 0, height: view.innerHeight ?? 0, backgroundColor: "" },
+      style: {
+        left: Math.min(from.x, to.x),
+        top: Math.min(from.y, to.y),
+        width: Math.abs(to.x - from.x),
+        height: Math.abs(to.y - from.y),
+        backgroundColor: "",
+      },
     });
-    button.show();
-    let tapped = false;
-    const onTap = (res: unknown) => {
-      if (tapped) return;
-      tapped = true;
+    const remove = () => {
       button.hide();
       button.offTap(onTap);
       button.destroy();
+      WechatUtil.userInfoButton = null;
+    };
+    const onTap = (res: unknown) => {
+      if (WechatUtil.userInfoButton !== remove) return;
+      remove();
       run(tap, res);
     };
+    WechatUtil.userInfoButton = remove;
     button.onTap(onTap);
+    button.show();
+  }
+
+  private static userInfoButton: (() => void) | null = null;
+
+  /** Takes the host's profile button away without an answer (its prompt closed otherwise). */
+  static removeUserInfoButton(): void {
+    WechatUtil.userInfoButton?.();
   }
 
   static getSystemInfo(success: H, failure: H): void {

@@ -49,16 +49,15 @@ async function watchNextVideo(page: Page): Promise<void> {
 describe.skipIf(browserMissing)("the daily activities", () => {
   const session = useBrowserSession({ watch: false });
 
-  it("pays a task once after its video, leads GO to its screen, signs day 1 in and remembers it after a reload", async () => {
+  it("pays a finished task once at its tap, leads GO to its screen, signs day 1 in and remembers it after a reload", async () => {
     const { page, errors } = await boot(session.browser, session.url);
     await ask(page, `(async () => { const d = ${DATA}; d.UpDataCarLv(); d.usertaskFinish(4); })()`);
     await tap(page, `${MAIN}.btndailyAcy`);
     const hub = shown("QXActivityView");
     const row = (tid: number) => `${hub}?.daily.dailyTaskList.cellList.find((c) => c.dataSource?.tid === ${tid})`;
-    await videoReady(page);
     const gold = await ask<number>(page, `${DATA}.money`);
+    // a finished task asks no video
     await tap(page, `${row(4)}?.LQawBtn`);
-    await watchNextVideo(page);
     await until(page, `${DATA}.money === ${gold + 300}`);
     await takeAward(page);
     expect(await ask(page, `${row(4)}.LQawBtn.visible`)).toBe(false);

@@ -108,7 +108,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
     const { page, errors } = await open();
     await boot(page);
     const before = await ask<number>(page, `${DATA}.diamond`);
-    await ask(page, `${DIALOGS}.NewAwardDialog("", ["A", 50], "dailyAwardPopup")`);
+    await ask(page, `${DIALOGS}.NewAwardDialog("", ["A", 50], "rankScoreAward")`);
     const popup = `${shown("QXCommonPopText")}`;
     await videoReady(page);
     await tap(page, `${popup}?.LookSpBtn`);

@@ -13,7 +13,12 @@ export const digitChars = "0123456789./:-+";
  * Glyph images "<prefix><name>.png" of the given height: white-to-gold digits with a navy edge.
  * All glyphs of a set share one height and baseline, each as wide as its own ink.
  */
-export function glyphSet(prefix: string, height: number, chars = digitChars): AtlasFrame[] {
+export function glyphSet(
+  prefix: string,
+  height: number,
+  chars = digitChars,
+  spelled: Readonly<Record<string, string>> = {},
+): AtlasFrame[] {
   const px = Math.round(height * 0.98);
   const lw = Math.max(3, Math.round(height * 0.16));
   const font = displayFont(px);
@@ -22,27 +27,30 @@ export function glyphSet(prefix: string, height: number, chars = digitChars): At
   const cap = probe.measureText("0").actualBoundingBoxAscent;
   const baseline = Math.round(height / 2 + cap / 2);
   return [...chars].map((ch) => {
+    // a character may stand for other ink (the mass's "g" for " kg"); leading blanks keep their width
+    const text = spelled[ch] ?? ch;
+    const lead = Math.round(probe.measureText(text).width - probe.measureText(text.trimStart()).width);
     // drawn on a roomy canvas, then cut to the columns holding ink: glyph strings sit tight
-    const room = Math.ceil(probe.measureText(ch).width * 2 + lw * 2);
+    const room = Math.ceil(probe.measureText(text).width * 2 + lw * 2);
     const x0 = Math.round(room / 4);
     const drawn = canvasOf(room, height, (ctx) => {
       ctx.font = font;
       ctx.lineJoin = "round";
       ctx.lineWidth = lw;
       ctx.strokeStyle = ink.shadow;
-      ctx.strokeText(ch, x0, baseline + 2);
+      ctx.strokeText(text, x0, baseline + 2);
       ctx.strokeStyle = ink.navy;
-      ctx.strokeText(ch, x0, baseline);
+      ctx.strokeText(text, x0, baseline);
       const g = ctx.createLinearGradient(0, baseline - cap, 0, baseline);
       g.addColorStop(0, ink.white);
       g.addColorStop(0.5, "#FFF6C8");
       g.addColorStop(1, "#FFC928");
       ctx.fillStyle = g;
-      ctx.fillText(ch, x0, baseline);
+      ctx.fillText(text, x0, baseline);
     });
     const [from, to] = inkColumns(drawn);
-    const canvas = canvasOf(to - from + 2, height, (ctx) =>
-      ctx.drawImage(drawn, from, 0, to - from + 1, height, 1, 0, to - from + 1, height),
+    const canvas = canvasOf(lead + to - from + 2, height, (ctx) =>
+      ctx.drawImage(drawn, from, 0, to - from + 1, height, lead + 1, 0, to - from + 1, height),
     );
     return { name: `${prefix}${names[ch] ?? ch}.png`, canvas };
   });

@@ -92,8 +92,10 @@ export function uiFrames(): AtlasFrame[] {
     ["shuzi40_", 40],
     ["shuzi50_", 50],
   ] as const) {
-    // the mass reads "k<digits>g" in the 32 px set
-    for (const f of glyphSet(prefix, height, prefix === "shuzi32_" ? "0123456789./:-+kg" : undefined)) frames.push(f);
+    // the mass is written "k<digits>g" in the 32 px set and reads "<digits> kg"
+    const mass = prefix === "shuzi32_";
+    for (const f of glyphSet(prefix, height, mass ? "0123456789./:-+kg" : undefined, mass ? { k: "", g: " kg" } : {}))
+      frames.push(f);
   }
   return frames;
 }

@@ -35,4 +35,19 @@ describe("the stage layout", () => {
     expect(sideways.screenToStage(667, 0)).toEqual({ x: 0, y: 0 });
     expect(sideways.screenToStage(567, 50)).toEqual({ x: 100, y: 200 });
   });
+
+  it.each([
+    ["upright", layout("fixedwidth", 375, 667)],
+    ["sideways", layout("fixedwidth", 667, 375, 1, true)],
+    ["letterboxed in a wide window", layout("showall", 1200, 800)],
+  ])("takes stage points back to the screen points they come from, %s", (_, s) => {
+    for (const [x, y] of [
+      [0, 0],
+      [100, 200],
+      [750, 1334],
+    ]) {
+      const back = s.screenToStage(s.stageToScreen(x, y).x, s.stageToScreen(x, y).y);
+      expect([back.x, back.y].map((v) => Math.round(v * 1000) / 1000)).toEqual([x, y]);
+    }
+  });
 });

@@ -110,6 +110,15 @@ export class Stage extends Sprite {
     return out.setTo(u / this.clientScale, v / this.clientScale);
   }
 
+  /** Maps a stage point to CSS pixels of the container, into `out`: the inverse of `screenToStage`. */
+  stageToScreen(stageX: number, stageY: number, out = new Point()): Point {
+    const u = stageX * this.clientScale;
+    const v = stageY * this.clientScale;
+    return this.rotated
+      ? out.setTo(this.canvasLeft - v, u + this.canvasTop)
+      : out.setTo(u + this.canvasLeft, v + this.canvasTop);
+  }
+
   // The stage's size follows the screen; layouts read it but do not set it.
   override get width(): number {
     return this._width;

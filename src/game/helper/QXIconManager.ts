@@ -3,6 +3,7 @@ import type { Sprite } from "../../engine/display/Sprite";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { Handler } from "../../engine/time/Handler";
 import { Image } from "../../engine/ui/Image";
+import { Label } from "../../engine/ui/Label";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { LinkManager } from "../../manager/LinkManager";
 import { LoaderHelper } from "../../manager/LoaderHelper";
@@ -88,6 +89,38 @@ export function rowOf(index: number, rowSizes: readonly number[]): number {
 }
 
 /** The function icon strip under the top bar. */
+/** The names under the strip's pictures, by icon id. */
+const ICON_NAMES: Readonly<Record<number, string>> = {
+  2: "Lucky wheel",
+  3: "Sign-in",
+  4: "Invite",
+  5: "Chests",
+  6: "Free box",
+  7: "Favourite",
+  8: "Free car",
+  9: "Car offer",
+  10: "Daily gift",
+  11: "Test drive",
+  12: "Puzzle",
+  13: "Wishes",
+  15: "Growth",
+};
+
+/** A name across the foot of a 96 px icon: screens that show only the first row start right under it. */
+function iconName(text: string): Label {
+  const label = new Label(text);
+  label.fontSize = 18;
+  label.bold = true;
+  label.color = "#FFFFFF";
+  label.stroke = 3;
+  label.strokeColor = "#0A2F78";
+  label.width = 120;
+  label.align = "center";
+  label.x = -12;
+  label.y = 80;
+  return label;
+}
+
 export class QXIconManager {
   static readonly Icon_Jin_Biao_Sai = 1;
   static readonly Icon_Lottery = 2;
@@ -260,6 +293,8 @@ export class QXIconManager {
       icon.effectKind = Number(row.effect) || 0;
       icon.effect = null;
       icon.clicked = false;
+      const name = ICON_NAMES[id];
+      if (name) icon.addChild(iconName(name));
       this.topIcons.set(id, icon);
       this.startEffect(icon);
     }

@@ -131,7 +131,14 @@ export class QXMainScene extends QXMainSceneUI {
   }
 
   private openScreen(screen: Dialog): void {
-    ScreenManager.open(screen, { modal: this.isNeedPopup(screen), closeOther: false, effect: false });
+    const modal = this.isNeedPopup(screen);
+    ScreenManager.open(screen, { modal, closeOther: false, effect: false });
+    // a tap beside a stacked popup closes it without the router: the screen under it comes back
+    if (modal) screen.once("closed", this, this.onSideClosed, [screen]);
+  }
+
+  private onSideClosed(screen: Dialog, type: unknown): void {
+    if (type === "side" && this.dialogStack[this.dialogStack.length - 1] === screen) this.onBackToLastView();
   }
 
   addToStack(screen: Dialog): void {
@@ -205,16 +212,19 @@ export class QXMainScene extends QXMainSceneUI {
 
   /**
    * True when the screen's code and layouts are in; else loads them behind the loading notice
-   * and then runs `open`, unless the lobby closed meanwhile.
+   * and then runs `open`, unless the player has gone between the lobby and a race meanwhile
+   * (a race's result opens screens through this router while the lobby itself is closed).
    */
   private screenGate(name: string, open: () => void): boolean {
     if (AppServices.isLobbyScreenReady(name)) return true;
     const sdk = SDKFacade.sdk;
+    const race = AppServices.raceScene();
     sdk.showLoading(LOADING);
     AppServices.loadLobbyScreen(name).then(
       () => {
         sdk.hideLoading();
-        if (this.parent) open();
+        const stayed = race ? AppServices.raceScene() === race : this.parent !== null && !AppServices.raceScene();
+        if (stayed && !this.destroyed) open();
       },
       (error: unknown) => {
         sdk.hideLoading();
@@ -330,6 +340,8 @@ export class QXMainScene extends QXMainSceneUI {
     screen.isPopupCenter = false;
     this.addToStackAndShow(screen);
     screen.InItQXGameEndViewHs(best, time, stars);
+    // the screens the result leads to load beside it, so their buttons answer the first tap
+    for (const next of ["QXRentCarView", "QXSelCarSkinView", "QXCarCultiveteList"]) this.preload(next);
     const race = AppServices.raceScene();
     let from: unknown;
     try {

@@ -6,6 +6,8 @@ import type { CommonEventName } from "../../event/CommonEventMap";
 import { QXAIInfo } from "../car/QXAIInfo";
 import type { MapRow } from "../config/ConfigRows";
 import { QXConfig } from "../config/QXConfig";
+import { CareerRecords } from "../data/CareerRecords";
+import { QXGameData } from "../data/QXGameData";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import type { QXGameFrontView } from "../ui/QXGameFrontView";
@@ -100,6 +102,20 @@ describe("race flow", () => {
     expect(race.getTotalGameTime()).toBe(time);
     expect([race.finishRank, race.levelStar]).toEqual([1, 3]);
     expect(race.uiView?.visible).toBe(false);
+  });
+
+  it.each([
+    ["its laps are done", 99, 41_000],
+    ["the clock runs out on it", 0, 0],
+  ])("keeps the race's time as the level's best only when %s", (_, laps, best) => {
+    CareerRecords.chapterData = [];
+    const race = openRaceScene([0, "1_1", 1, []]);
+    race.startGame();
+    expect(race.needRoundNum).toBeGreaterThan(0);
+    vi.spyOn(QXWayPointManager.instance, "getRoundPassedCount").mockReturnValue(laps);
+    clock.advance(41_000);
+    race.handleGameEnd();
+    expect(QXGameData.getChapterDataById(1).getLevelDataById(1).bestTimeTs).toBe(best);
   });
 
   it("takes a pause through the property off the race time, once, even when written twice", () => {

@@ -525,13 +525,21 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     const time = this.getTotalGameTime();
     const stars = this.getLevelStar();
     this.levelStar = stars;
-    this.setLevelInfo(stars, time);
+    const lapsDone = QXWayPointManager.instance.getRoundPassedCount(this.myCar) >= this.needRoundNum;
+    // a race the clock ran out on has no finishing time to keep as the best
+    this.setLevelInfo(stars, this.reachedGoal(lapsDone) ? time : 0);
     this.setGameFrontView(false);
     if (stars > 0) bus.event("onPassLevel", [chapter, level]);
     timer.once(1000, this, () => bus.event("onShowPVEEngGameView", [previous, time, stars]));
-    const lapsDone = QXWayPointManager.instance.getRoundPassedCount(this.myCar) >= this.needRoundNum;
     if (this.needRoundNum > 0 && lapsDone) RaceScreens.showEndDisRanking(stars);
     bus.event("onTriggerSaveData");
+  }
+
+  /** The race ended on its goal: its laps, or as many cars knocked out as the level asks for. */
+  private reachedGoal(lapsDone: boolean): boolean {
+    if (this.needRoundNum > 0) return lapsDone;
+    const need = Number.parseInt(String(this.levelconf?.finishRound), 10) || 0;
+    return need > 0 && this._cuvDestroyCarNum >= need;
   }
 
   getLevelStar(): number {

@@ -19,7 +19,7 @@ describe("displays", () => {
   });
 
   it.each([
-    { ms: 0, text: "g00:00:000" },
+    { ms: 0, text: "g--:--:---" },
     { ms: 75_123, text: "g01:15:123" },
     { ms: 61 * 60_000, text: "g61:00:000" },
   ])("best time $ms ms draws $text", ({ ms, text }) => {

@@ -1,4 +1,4 @@
-import { CommonUtil } from "../../util/CommonUtil";
+import { recordTimeText } from "./view/recordTime";
 
 /** Digit sets of the race HUD. */
 export const DIGITS_30 = "resource/ui/shuzi30_";
@@ -32,9 +32,9 @@ export function lapBanner(completed: number, needed: number): "second" | "final"
 export const lapBannerPicture = (banner: "second" | "final") =>
   banner === "second" ? "resource/race/meishuzi_6.png" : "resource/race/meishuzi_7.png";
 
-/** The best time with its mark "g"; 0 (none yet) draws as zeros. */
+/** The best time with its mark "g"; a level never finished has none, drawn as dashes. */
 export function bestTimeText(ms: number): string {
-  return `g${ms === 0 ? "00:00:000" : CommonUtil.getTimeStr(ms)}`;
+  return `g${recordTimeText(ms)}`;
 }
 
 /** Distance over the last ten frames times the speed factor, with one decimal. */

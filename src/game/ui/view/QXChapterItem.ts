@@ -1,10 +1,10 @@
 import type { Animation } from "../../../engine/anim/Animation";
 import { QXChapterItemUI } from "../../../ui/game/ui/view/QXChapterItemUI";
-import { CommonUtil } from "../../../util/CommonUtil";
 import type { CarRow } from "../../config/ConfigRows";
 import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
 import { QXChapterView } from "./QXChapterView";
+import { recordTimeText } from "./recordTime";
 import { addStarFlash, replayStarFlash } from "./starFlash";
 
 /** A chapter card: name, picture, stars, total time, lock and the chapter's award car. */
@@ -31,7 +31,7 @@ export class QXChapterItem extends QXChapterItemUI {
     this.id = c;
     const data = QXGameData.getChapterDataById(c);
     this.spStar.text = `${data.getStar()}/${data.getTotalStar()}`;
-    this.spTime.text = CommonUtil.getTimeStr(data.getTotalTimeTs());
+    this.spTime.text = recordTimeText(data.getTotalTimeTs());
     const names = String(QXConfig.getGameConfig()?.chapterName?.value ?? "").split(",");
     this.spLevel.text = names[c - 1] || `Chapter ${c}`;
     this.imgContainer.skin = `resource/mapSelChapterTex/chapter_${c}.jpg`;

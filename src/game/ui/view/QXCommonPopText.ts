@@ -111,7 +111,8 @@ export class QXCommonPopText extends QXCommonPopTextUI {
   InitShowCommonDialog(): void {
     // every opening passes here: short stages shrink the 1334-high design below the top bar
     fitDesignHeight(this, this.boxContainer);
-    this.noThank.x = 10000;
+    // "No, thanks" shows beside the close button wherever a video is offered
+    this.noThank.visible = false;
     this.titleText.text = "Tips";
     this.titleImg.skin = "resource/ui/wz_gxhd.png";
     this.AWTSBOX.visible = this.FingerBox.visible = false;

@@ -42,6 +42,8 @@ const STAR_ANI = "ani/Anim/jiesuantexiao.ani";
 const BOX_GAP = 10;
 /** The result box down to the foot of its lowest buttons. */
 const BOX_CONTENT_HEIGHT = 1030;
+/** The diamond gift's panel at the stage's foot (its layout: 180 high, 14 above the edge): the buttons stay above it. */
+const GIFT_ROOM = 200;
 
 /** Result of a single-player level: stars, time against the best, the gold, and the ways on. */
 export class QXGameEndView extends QXGameEndViewUI {
@@ -70,14 +72,14 @@ export class QXGameEndView extends QXGameEndViewUI {
     this.fitToStage();
   }
 
-  /** The dark panel fills the stage; the result box sits under the top bar, smaller on a short stage. */
+  /** The dark panel fills the stage; the result box sits between the top bar and the gift, smaller on a short stage. */
   private fitToStage(): void {
     const H = stage.height;
     this.height = H;
     (this.getChildAt(0) as Sprite).height = H;
     const box = this.EngSCBox;
     const top = this.TopInfoView.y + this.TopInfoView.height + BOX_GAP;
-    const room = H - top - BOX_GAP;
+    const room = H - top - GIFT_ROOM;
     const scale = Math.min(1, room / BOX_CONTENT_HEIGHT);
     box.scaleX = box.scaleY = scale;
     box.x = (this.width - box.width * scale) / 2;

@@ -1,9 +1,9 @@
 import type { Animation } from "../../../engine/anim/Animation";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { QXLevelItemUI } from "../../../ui/game/ui/view/QXLevelItemUI";
-import { CommonUtil } from "../../../util/CommonUtil";
 import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
+import { recordTimeText } from "./recordTime";
 import { addStarFlash, replayStarFlash } from "./starFlash";
 
 const RACE_TYPES: Record<string, string> = { 1: "resource/ui/zhuanghuisai.png", 2: "resource/ui/piaoyisai.png" };
@@ -35,7 +35,7 @@ export class QXLevelItem extends QXLevelItemUI {
     this.boxUnlock.visible = !open;
     this.imgLock.visible = open;
     const level = data.getLevelDataById(l);
-    this.spTime.text = CommonUtil.getTimeStr(level.bestTimeTs);
+    this.spTime.text = recordTimeText(level.bestTimeTs);
     if (this.StarAnim) this.StarAnim.forEach(replayStarFlash);
     else this.StarAnim = [this.btnStar0, this.btnStar1, this.btnStar2].map((star: Sprite) => addStarFlash(star, star));
     for (let k = 0; k < this.boxStar.numChildren; k++) {

@@ -156,7 +156,8 @@ describe("the settings switches", () => {
 describe("a popup over the banner strip", () => {
   it.each([
     { y: 300, height: 600, lifted: 300 - Math.max(0, 300 + 600 - (1334 - BOTTOM_BANNER_HEIGHT)) },
-    { y: 100, height: 1200, lifted: 0 },
+    // no higher than 40 below the stage's top: the close button standing out of the frame stays whole
+    { y: 100, height: 1200, lifted: 40 },
     { y: 100, height: 400, lifted: 100 },
   ])("at $y, $height tall, ends at $lifted", ({ y, height, lifted }) => {
     vi.spyOn(stage, "height", "get").mockReturnValue(1334);

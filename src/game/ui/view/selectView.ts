@@ -13,15 +13,15 @@ export function showCarInUse(image: Image): void {
 }
 
 const DESIGN_HEIGHT = 1334;
-/** The lobby's top bar, which the views' contents keep clear of. */
-const TOP_BAR_HEIGHT = 120;
+/** The lobby's top bar with the first row of its icon strip, which these views show and their contents keep clear of. */
+const TOP_BAND = 230;
 
 /**
  * On a stage shorter than the design, the view's design-tall box shrinks to fit between the
- * top bar and the stage's foot, as it sits on the design stage; on a taller one it stays centred.
+ * top bar's band and the stage's foot, as it sits on the design stage; on a taller one it stays centred.
  */
 export function fitDesignBox(view: Dialog): void {
-  const scale = Math.min(1, (stage.height - TOP_BAR_HEIGHT) / (DESIGN_HEIGHT - TOP_BAR_HEIGHT));
+  const scale = Math.min(1, (stage.height - TOP_BAND) / (DESIGN_HEIGHT - TOP_BAND));
   if (scale === 1) return;
   for (let i = 0; i < view.numChildren; i++) {
     const box = view.getChildAt(i);
@@ -29,7 +29,7 @@ export function fitDesignBox(view: Dialog): void {
     box.centerY = Number.NaN;
     box.scaleX = box.scaleY = scale;
     box.x = (view.width - box.width * scale) / 2;
-    box.y = TOP_BAR_HEIGHT * (1 - scale);
+    box.y = TOP_BAND * (1 - scale);
   }
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import { LinkManager } from "../../../../manager/LinkManager";
+import { SDKFacade } from "../../../../sdk/SDKFacade";
 import { DAY } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
 import { QXTaskData } from "../../../data/QXTaskData";
@@ -106,6 +107,17 @@ describe("QXActivityView", () => {
     tap(rowOf(1).LQawBtn);
     expect(QXGameData.money).toBe(gold + 500);
     expect(world.gate).toHaveLength(1);
+  });
+
+  it("where the gate asks for nothing, a finished task shows no video mark and pays at its tap", () => {
+    vi.spyOn(SDKFacade.sdk, "getMoveToward").mockImplementation((key: string) => ({ key, mode: -1 }));
+    hub.daily.refresh(false);
+    expect(rowOf(1).iconImg.visible).toBe(false);
+    const gold = QXGameData.money;
+    tap(rowOf(1).LQawBtn);
+    expect(world.gate).toEqual([]);
+    expect([QXGameData.money, taskOf(1).isgetaw]).toEqual([gold + 500, 1]);
+    expect(world.awards).toEqual([["Activity", ["B", 500]]]);
   });
 
   it("a refused video pays nothing and leaves the task claimable", () => {

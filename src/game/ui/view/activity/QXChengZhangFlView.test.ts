@@ -3,10 +3,12 @@ import type { Sprite } from "../../../../engine/display/Sprite";
 import type { Handler } from "../../../../engine/time/Handler";
 import type { Label } from "../../../../engine/ui/Label";
 import { DialogHelper } from "../../../../util/DialogHelper";
+import { RedPointUtil } from "../../../../util/RedPointUtil";
 import type { OnlineAwRow, RankRow } from "../../../config/ConfigRows";
 import { DAY, HOUR } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
 import { QXOnlineData } from "../../../data/QXOnlineData";
+import { QXRedPointData } from "../../../data/QXRedPointData";
 import { SIGN_IN_KEY } from "../../../data/webStorage";
 import { tap } from "../__fixtures__/tap";
 import { type ActivityWorld, activityWorld } from "./__fixtures__/activityWorld";
@@ -89,6 +91,21 @@ describe("sign-in", () => {
     expect(QXGameData.diamond).toBe(diamonds + 40);
     expect(world.named("dailytaskFinish")).toEqual(["Sign in"]);
     expect(world.storage.items.get(SIGN_IN_KEY)).toBe(String(world.clock.now()));
+  });
+
+  it.each([
+    ["plain", "btnNoThanks", "pay"],
+    ["doubled", "btnDouble", "pay"],
+    ["doubled, the gate paying nothing", "btnDouble", "hold"],
+  ] as const)("the sign-in badge goes off the moment the player signs %s", (_, button, answer) => {
+    sign.initSign();
+    QXRedPointData.Check_SignHs();
+    expect(RedPointUtil.checkModulesShowing("maySign")).toBe(true);
+    world.answer = answer;
+    tap(sign[button]);
+    if (answer === "hold") world.settle(true, "closed");
+    expect(RedPointUtil.checkModulesShowing("maySign")).toBe(false);
+    expect(QXGameData.checkSign()).toBe(false);
   });
 
   it("after day 7 the next period starts a new cycle at day 1", () => {

@@ -103,12 +103,14 @@ describe("QXLotteryView", () => {
     expect(view.lookVideoBtn.skin).toBe("resource/ui/btn_hui.png");
   });
 
-  it("closing while the dial turns still pays when it lands", () => {
+  it("closing while the dial turns counts the spin's task at once and still pays when it lands", () => {
     tap(view.lookVideoBtn);
     tap(view.BtnCloseLottery);
     view.onClosed();
+    expect(world.named("dailytaskFinish")).toEqual(["幸运转盘"]);
     world.pass(4000);
     expect(world.named("onBackToLastView")).toHaveLength(1);
     expect(world.awards).toHaveLength(1);
+    expect(world.named("dailytaskFinish")).toHaveLength(1);
   });
 });

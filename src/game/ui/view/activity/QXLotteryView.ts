@@ -146,6 +146,8 @@ export class QXLotteryView extends QXLotteryViewUI {
     this.driver.beginRound(drawSector(this.shares, Math.random()));
     QXSoundHelper.playxyzpanzd();
     QXGameData.incLotteryCurrNum();
+    // the spin is paid now: the task counts it even when the player leaves before the dial lands
+    bus().event("dailytaskFinish", NAME);
   }
 
   private onDialAngle(angle: number): void {
@@ -157,7 +159,6 @@ export class QXLotteryView extends QXLotteryViewUI {
     this.spinning = false;
     this.playIdle(true);
     this.checkState();
-    bus().event("dailytaskFinish", NAME);
     const prize = lotteryPrize(this.rows[i]);
     if (prize) {
       this.awardTipsLb.text = prize.tip;

@@ -55,6 +55,7 @@ export class QXRentCarView extends QXRentCarViewUI {
     this.freeTryCarBtn.on("click", this, this.onFreeTry);
     this.refreshBtn.on("click", this, this.onRefresh);
     this.noThinkLb.on("click", this, this.onNoThanks);
+    this.closeBtn.on("click", this, this.onNoThanks);
   }
 
   override onOpened(): void {

@@ -126,9 +126,8 @@ export class QXSignViewDialog extends QXSignViewDialogUI {
     );
   }
 
-  /** Pays the day just signed `times` over and stamps the sign-in's device time. */
+  /** Pays the day just signed `times` over. */
   private payDay(times: number): void {
-    writeSignInTime(wallClock().now());
     const award = times * (Number(QXConfig.getSignAward(this.record.day)?.award) || 0);
     QXGameData.incDiamond(award, KEY);
     const close = Handler.create(this, this.onClickClose);
@@ -142,6 +141,8 @@ export class QXSignViewDialog extends QXSignViewDialogUI {
     record.day += 1;
     record.stemp = CommonUtil.getToDayStamp(wallClock().now());
     QXGameData.setSignCount(record);
+    // the badge reads the sign-in time: it is stamped first, and also for a double that pays nothing
+    writeSignInTime(wallClock().now());
     this.renderView();
     bus().event("dailytaskFinish", "Sign in");
     QXRedPointData.Check_SignHs();

@@ -23,6 +23,9 @@ const LINK_SCREENS: Record<number, string> = {
   8: "QXCarCultiveteList",
 };
 
+/** Whether the gate puts a video before a claim (mode -1: nothing to watch). */
+const asksVideo = () => SDKFacade.sdk.getMoveToward(KEY).mode !== -1;
+
 /** The link code of the row's "GO", or 0 when it has none or its screen is not registered. */
 function linkOf(row: DailyTaskRow | undefined): number {
   const code = Number(row?.skip) || 0;
@@ -79,8 +82,8 @@ export class dailyTaskItem extends dailyTaskItemUI {
     } else if (state === "claimable") {
       this.LQawBtn.skin = "resource/ui/btn_lv.png";
       this.LQawTxt.text = "Claim";
-      this.iconImg.visible = true;
-      WechatUtil.changeBtnIcon(KEY, this.iconImg);
+      this.iconImg.visible = asksVideo();
+      if (this.iconImg.visible) WechatUtil.changeBtnIcon(KEY, this.iconImg);
     } else {
       this.LQawBtn.skin = skip > 0 ? "resource/ui/btn_lan.png" : "resource/ui/btn_hui.png";
       this.LQawTxt.text = skip > 0 ? "GO" : "Not done";
@@ -109,20 +112,19 @@ export class dailyTaskItem extends dailyTaskItemUI {
     return true;
   }
 
+  /** A finished task pays at once, or after a video where the gate asks for one. */
   private claim(task: QXTaskData, reward: [string, number]): void {
     if (this.isStale(task)) return;
-    SDKFacade.sdk.shareOrAd(
-      KEY,
-      Handler.create(this, () => {
-        if (this.isStale(task) || task.isgetaw === 1) return;
-        const [code, amount] = reward;
-        DialogHelper.awardNoDialog(code, amount, "Racing everyday");
-        QXGameData.signusertaskqlaw(task.tid);
-        dailyTaskItem.panel?.refresh(false);
-        DialogHelper.NewAwardDialog("Activity", [code, amount], "");
-        QXRedPointData.Check_DailyTaskHs();
-      }),
-      null,
-    );
+    const pay = () => {
+      if (this.isStale(task) || task.isgetaw === 1) return;
+      const [code, amount] = reward;
+      DialogHelper.awardNoDialog(code, amount, "Racing everyday");
+      QXGameData.signusertaskqlaw(task.tid);
+      dailyTaskItem.panel?.refresh(false);
+      DialogHelper.NewAwardDialog("Activity", [code, amount], "");
+      QXRedPointData.Check_DailyTaskHs();
+    };
+    if (asksVideo()) SDKFacade.sdk.shareOrAd(KEY, Handler.create(this, pay), null);
+    else pay();
   }
 }

@@ -2,8 +2,8 @@ import { stage } from "../../../../engine/display/Stage";
 import type { Dialog } from "../../../../engine/ui/Dialog";
 import { BOTTOM_BANNER_HEIGHT } from "../../../other/BottomBannerView";
 
-/** Height the top bar and its first row of icons take over the lobby. */
-const TOP_BAR = 120;
+/** Height the top bar and its first row of icons (with the help star at its right) take over the lobby. */
+const TOP_BAR = 220;
 
 /**
  * Places an activity screen between the top bar and the house banner at the foot, scaled

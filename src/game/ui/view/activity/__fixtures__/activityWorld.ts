@@ -33,8 +33,8 @@ export interface ActivityWorld {
   gate: string[];
   /** How the gate answers: "pay" at once, "refuse" at once, or "hold" until `settle`. */
   answer: "pay" | "refuse" | "hold";
-  /** Answers the held gate requests, oldest first. */
-  settle(paid: boolean): void;
+  /** Answers the held gate requests, oldest first; a paid answer carries `symbol` ("video" by default). */
+  settle(paid: boolean, symbol?: string): void;
   /** Frames of 16 ms on every clock, `ms` in all. */
   pass(ms: number): void;
   named(name: string): unknown[];
@@ -73,9 +73,9 @@ export function activityWorld(tables: Record<string, unknown> = {}): ActivityWor
     awards: [],
     gate: [],
     answer: "pay",
-    settle(paid) {
+    settle(paid, symbol = "video") {
       const [ok, no] = held.shift() ?? [null, null];
-      (paid ? ok : no)?.runWith(paid ? "video" : null);
+      (paid ? ok : no)?.runWith(paid ? symbol : null);
     },
     pass(ms) {
       for (let t = 0; t < ms; t += 16) {

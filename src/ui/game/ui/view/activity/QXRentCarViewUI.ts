@@ -19,6 +19,7 @@ export class QXRentCarViewUI extends Dialog {
   declare refreshBtn: Button;
   declare refreshMoneyLb: Label;
   declare noThinkLb: Label;
+  declare closeBtn: Button;
 
   constructor() {
     super();
