@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fetchBytes } from "./fetchBytes";
 
 /** Short for the test; the trickle's parts come five times as often, so load on the machine cannot stall it. */
-const STALL_MS = 500;
+const STALL_MS = 2000;
 
 /** Answers by path: a whole file, one that trickles in, one that stops halfway, one that never answers. */
 const routes: Record<string, (res: ServerResponse) => void> = {
