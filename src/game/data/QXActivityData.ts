@@ -3,7 +3,7 @@ import { CommonUtil } from "../../util/CommonUtil";
 import { QXConfig } from "../config/QXConfig";
 import { DataServices } from "./DataServices";
 import { toInt } from "./DataTables";
-import { isRec, readInt, readList, readNumber } from "./recordReaders";
+import { isRec, readInt, readNumber, readNumberList } from "./recordReaders";
 
 const PUZZLE_ICON = 12;
 const FLY_MS = 800;
@@ -17,8 +17,8 @@ function jsonList(text: unknown): number[] {
   }
 }
 
-function pieceList(stored: unknown[], n: number): number[] {
-  return Array.from({ length: n }, (_, i) => toInt(stored[i]) || 0);
+function pieceList(stored: number[], n: number): number[] {
+  return Array.from({ length: n }, (_, i) => Math.trunc(stored[i] ?? 0) || 0);
 }
 
 /** The player's puzzle record: pieces on the board, loose pieces, gifts today, awards claimed. */
@@ -173,8 +173,8 @@ export class QXActivityData {
     if (!isRec(stored) || !DataServices.isShowPuzzleIcon()) return data;
     if (readInt(stored, "_incId", 0) !== toInt(data._incId)) return data;
     const n = QXActivityData.pieceNum;
-    data._bigImgArr = pieceList(readList(stored, "_bigImgArr", []), n);
-    data._puzzleHave = pieceList(readList(stored, "_puzzleHave", []), n);
+    data._bigImgArr = pieceList(readNumberList(stored, "_bigImgArr", []), n);
+    data._puzzleHave = pieceList(readNumberList(stored, "_puzzleHave", []), n);
     data._toDayGetNum = readInt(stored, "_toDayGetNum", 0);
     data._toGetAwardNum = readInt(stored, "_toGetAwardNum", 0);
     data._incId = readNumber(stored, "_incId", 0);

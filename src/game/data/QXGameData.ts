@@ -41,6 +41,7 @@ import {
   readTextList,
 } from "./recordReaders";
 import { recordRepairs } from "./recordRepairs";
+import { conformedRecord } from "./recordShape";
 import { loginMs, ServerTime } from "./ServerTime";
 import { bus, DAY_MS, now, save } from "./storeHooks";
 
@@ -142,7 +143,7 @@ export class QXGameData {
    */
   static setData(stored: unknown): string[] {
     recordRepairs.take();
-    const rec: Rec = boundedFields(isRec(stored) ? stored : {});
+    const rec: Rec = conformedRecord(boundedFields(isRec(stored) ? stored : {}));
     if (Object.keys(rec).length === 0) {
       QXGameData.init();
       return recordRepairs.take();

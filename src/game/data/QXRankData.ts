@@ -2,7 +2,7 @@ import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { DataManager } from "../../manager/DataManager";
 import { QXConfig } from "../config/QXConfig";
 import { DataTables, toInt } from "./DataTables";
-import { isRec, readInt, readList } from "./recordReaders";
+import { isRec, readInt, readNumberList } from "./recordReaders";
 
 function rankId(score: number): number {
   try {
@@ -96,7 +96,7 @@ export class QXRankData {
     const data = new QXRankData();
     if (!isRec(stored) || Object.keys(stored).length === 0) return data;
     data._value = Math.max(0, readInt(stored, "_value", 0));
-    data.reward = readList(stored, "reward", []).map(Number).filter(Number.isFinite);
+    data.reward = readNumberList(stored, "reward", []);
     const resetTs = stored.resetTs;
     data.resetTs = typeof resetTs === "number" && Number.isFinite(resetTs) ? resetTs : 1000 * DataManager.token_ts;
     data._bastvalue = Math.max(data._value, readInt(stored, "_bastvalue", 0));

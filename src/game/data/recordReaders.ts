@@ -76,6 +76,18 @@ export function readList(rec: Rec, key: string, def: unknown[]): unknown[] {
   return def;
 }
 
+/** A list of finite numbers (digits in text are accepted); other entries are dropped and noted. */
+export function readNumberList(rec: Rec, key: string, def: number[]): number[] {
+  const numbers: number[] = [];
+  for (const entry of readList(rec, key, def)) {
+    const n =
+      typeof entry === "number" ? entry : typeof entry === "string" && entry.trim() !== "" ? Number(entry) : Number.NaN;
+    if (Number.isFinite(n)) numbers.push(n);
+    else recordRepairs.note(`an entry of "${key}" holds ${preview(entry)}; left out`);
+  }
+  return numbers;
+}
+
 /** A list of texts; numbers are turned into text, other entries dropped. */
 export function readTextList(rec: Rec, key: string, def: string[]): string[] {
   const list = readList(rec, key, def);
