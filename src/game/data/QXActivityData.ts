@@ -134,21 +134,25 @@ export class QXActivityData {
   }
 
   incPuzzleHaveFly(piece: number, n = 1): void {
-    const i = this.incPuzzleHave(piece, n);
-    DataServices.flyToTopIcon(`resource/activity/pt_pt${i + 1}.png`, PUZZLE_ICON, FLY_MS);
+    QXActivityData.flyPiece(this.incPuzzleHave(piece, n));
+  }
+
+  /** The piece's picture flying to the puzzle icon. */
+  static flyPiece(index: number): void {
+    DataServices.flyToTopIcon(`resource/activity/pt_pt${index + 1}.png`, PUZZLE_ICON, FLY_MS);
   }
 
   incAllPuzzleHave(): void {
     for (let i = 0; i < QXActivityData.pieceNum; i++) this.incPuzzleHave(i);
   }
 
-  /** A race's chance of a piece while the event runs. */
-  checkGetPiece(fly = false): void {
-    if (!DataServices.isShowPuzzleIcon()) return;
-    if (Math.random() >= QXActivityData.getRate) return;
-    const piece = this.getOnceRandomPiece();
-    if (fly) this.incPuzzleHaveFly(piece);
-    else this.incPuzzleHave(piece);
+  /** A race's chance of a piece while the event runs: the piece credited (its index), or -1. */
+  checkGetPiece(fly = false): number {
+    if (!DataServices.isShowPuzzleIcon()) return -1;
+    if (Math.random() >= QXActivityData.getRate) return -1;
+    const piece = this.incPuzzleHave(this.getOnceRandomPiece());
+    if (fly) QXActivityData.flyPiece(piece);
+    return piece;
   }
 
   getOnceRandomPiece(): number {

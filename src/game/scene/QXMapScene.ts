@@ -33,6 +33,7 @@ import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import { QXHumanControl } from "../stratety/QXHumanControl";
 import { type HudRace, QXGameFrontView } from "../ui/QXGameFrontView";
 import { QXMapWorld } from "./QXMapWorld";
+import { creditFinish, type FinishAward } from "./race/finishAward";
 import { PvpRace } from "./race/PvpRace";
 import { RaceClock } from "./race/RaceClock";
 import { RaceScreens } from "./race/RaceScreens";
@@ -111,6 +112,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
   _isGamePause = false;
   readonly clock = new RaceClock(now);
   _getExgp = 0;
+  /** What the finish paid, for the result view to show; null before the finish. */
+  finishAward: FinishAward | null = null;
   _cuvDestroyCarNum = 0;
   _needdrift = 0;
   levelconf: LevelRow | null = null;
@@ -230,6 +233,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     QXMapScene._instance = this;
     this.opened = true;
     this._getExgp = 0;
+    this.finishAward = null;
     this.gameType = Number(type) || 0;
     this.levelKey = String(key ?? "1_1");
     this.mapId = Number(map);
@@ -507,13 +511,25 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     const time = this.getTotalGameTime();
     const stars = this.getLevelStar();
     this.levelStar = stars;
-    this.setLevelInfo(stars, time);
+    this.settleFinish(stars, time);
     this.setGameFrontView(false);
     if (stars > 0) bus.event("onPassLevel", [chapter, level]);
     timer.once(1000, this, () => bus.event("onShowPVEEngGameView", [previous, time, stars]));
     const lapsDone = QXWayPointManager.instance.getRoundPassedCount(this.myCar) >= this.needRoundNum;
     if (this.needRoundNum > 0 && lapsDone) RaceScreens.showEndDisRanking(stars);
-    bus.event("onTriggerSaveData");
+  }
+
+  /**
+   * The finish's stars, best time, gold and awards, credited and saved in this turn: the result
+   * view a second later only shows them, so a page closed before it loses nothing.
+   */
+  settleFinish(stars: number, time: number): void {
+    this.setLevelInfo(stars, time);
+    const [chapter, level] = [this.getChapterId(), this.getLevelId()];
+    const row = QXConfig.getLevelConfig(chapter, level);
+    const place = this.finishRank;
+    if (row) this.finishAward = creditFinish({ chapter, level, row, stars, place, exgp: this.getExgp() });
+    CommonEventDispatcher.instance.event("onTriggerSaveData", true);
   }
 
   getLevelStar(): number {
@@ -528,7 +544,6 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     const record = chapter.getLevelDataById(this.getLevelId());
     chapter.addLevelData(record);
     record.updateLevelInfo(stars, time);
-    CommonEventDispatcher.instance.event("onTriggerSaveData", true);
   }
 
   addDestroyCarNum(): void {
