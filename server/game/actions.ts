@@ -1,6 +1,7 @@
+import { SESSION_REPLACED } from "../../src/client/sessionCodes";
 import { sceneQrCode } from "./qrCode";
 import type { ServerSettings } from "./settings";
-import { signatureRefusal } from "./signature";
+import { REPLACED_TOKEN, signatureRefusal } from "./signature";
 import type { Queryable } from "./store/Database";
 import { GameStore, type Identity } from "./store/GameStore";
 
@@ -17,7 +18,7 @@ export interface ActionContext {
 
 type Action = (ctx: ActionContext) => Promise<ActionAnswer>;
 
-const refuse = (reason: string): ActionAnswer => ({ code: 1, data: reason, refused: reason });
+const refuse = (reason: string, code = 1): ActionAnswer => ({ code, data: reason, refused: reason });
 const text = (value: unknown) => (typeof value === "string" ? value : null);
 
 /** A kit's login code: its browser identity, a dot, and a part that is new at every login. */
@@ -72,7 +73,9 @@ async function signed(
     stamp,
     (tx) => work(tx, account),
   );
-  return "refused" in outcome ? refuse(outcome.refused) : outcome.result;
+  if (!("refused" in outcome)) return outcome.result;
+  // its own code, so the tab whose session a later login took can tell the player
+  return refuse(outcome.refused, outcome.refused === REPLACED_TOKEN ? SESSION_REPLACED : 1);
 }
 
 const getUserData: Action = (ctx) =>
