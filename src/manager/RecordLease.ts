@@ -152,12 +152,15 @@ export class RecordLease {
     };
     const hold = (lock: unknown) =>
       new Promise<void>((resolve) => {
-        if (lock === null) return resolve();
+        if (lock === null || RecordLease.lost) return resolve();
         RecordLease.release = resolve;
         start();
       });
-    // a lock stolen by a newer tab ends this tab's hold
-    const stolen = () => RecordLease.lose();
+    // a lock stolen by a newer tab ends this tab's hold; a page the locks refuse (an opaque origin) goes by the mark
+    const stolen = (error: unknown) => {
+      if ((error as { name?: string } | null)?.name === "AbortError") RecordLease.lose();
+      else if (!started) RecordLease.takeMark(start);
+    };
     locks
       .request(lockName, { ifAvailable: true }, async (lock) => {
         if (lock !== null) return hold(lock);
@@ -176,27 +179,33 @@ export class RecordLease {
       .catch(stolen);
   }
 
-  /** Without locks: takes the mark, and gives a holding tab that hears the channel its time to save first. */
+  /**
+   * Without locks: asks a holding tab that hears the channel to save and let go, then takes the
+   * mark (which tells any other tab through its storage event).
+   */
   private static takeMark(ready: () => void): void {
     const held = RecordLease.readMark();
-    RecordLease.writeMark();
-    if (held === null || held === RecordLease.tabId || !RecordLease.channel) {
+    const channel = RecordLease.channel;
+    const go = () => {
+      RecordLease.writeMark();
       ready();
+    };
+    if (held === null || held === RecordLease.tabId || !channel) {
+      go();
       return;
     }
-    const channel = RecordLease.channel;
     let done = false;
-    const go = () => {
+    const once = () => {
       if (done) return;
       done = true;
       clearTimeout(wait);
-      ready();
+      go();
     };
-    const wait = setTimeout(go, HANDOVER_MS);
+    const wait = setTimeout(once, HANDOVER_MS);
     const listen = channel.onmessage;
     channel.onmessage = (event) => {
       listen?.(event);
-      if ("released" in (event.data as Message)) go();
+      if ("released" in (event.data as Message)) once();
     };
     channel.postMessage({ take: RecordLease.tabId } satisfies Message);
   }
