@@ -213,6 +213,33 @@ describe("saving the save record", () => {
   });
 });
 
+describe("a session that a later login took", () => {
+  it("stops this tab's saves and tells the player the game is open elsewhere", async () => {
+    DataManager.game_key = "gk";
+    DataManager.token = "tk";
+    DataManager.wxOpenId = "acc";
+    setHttpTransport({
+      post: async () => ({
+        status: 200,
+        data: new TextEncoder().encode(Message.encode({ code: 2, data: "unknown or replaced token" })).buffer,
+      }),
+    });
+    const modal = vi.spyOn(host.wx, "showModal");
+    host.wx.setStorageSync(KEY, JSON.stringify({ timestamp: 5, gold: 5 }));
+    let got: unknown;
+    DataManager.getDataByKey(KEY, new Handler(null, (record: unknown) => (got = record)));
+    await vi.waitFor(async () => {
+      await host.settle();
+      expect(got).toEqual({ timestamp: 5, gold: 5 });
+    });
+    DataManager.saveDataByKey(KEY, { timestamp: 5, gold: 0 }, false);
+    expect(JSON.parse(stored(KEY))).toEqual({ timestamp: 5, gold: 5 });
+    expect(modal.mock.calls.map(([o]: any[]) => [o.title, o.confirmText, o.showCancel])).toEqual([
+      ["The game is open in another tab", "Play here", false],
+    ]);
+  });
+});
+
 async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
   const { inflateSync } = await import("node:zlib");
   return inflateSync(bytes);

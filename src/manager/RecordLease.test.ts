@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeLocalStorage } from "../game/data/__fixtures__/playerFixture";
+import { RecordLease } from "./RecordLease";
+
+const g = globalThis as { localStorage?: unknown };
+let storage: FakeLocalStorage;
+let calls: string[];
+
+/** This tab takes the record "gameData1002"; the calls say what it did. */
+function take(): void {
+  RecordLease.take(
+    "gameData1002",
+    () => calls.push("flush"),
+    () => calls.push("lost"),
+    () => calls.push("ready"),
+  );
+}
+
+beforeEach(() => {
+  storage = new FakeLocalStorage();
+  g.localStorage = storage;
+  calls = [];
+});
+afterEach(() => {
+  delete g.localStorage;
+  vi.useRealTimers();
+});
+
+describe("the record's hold, without Web Locks", () => {
+  it("is taken at once when no tab holds it, and lost without a save when another tab's mark replaces this one's", () => {
+    take();
+    expect([calls, RecordLease.holds()]).toEqual([["ready"], true]);
+    storage.setItem("recordHolder:gameData1002", "another-tab");
+    expect([RecordLease.holds(), RecordLease.holds()]).toEqual([false, false]);
+    expect(calls).toEqual(["ready", "lost"]);
+  });
+
+  it("is handed over on another tab's ask: this tab saves, lets go and answers", async () => {
+    take();
+    const other = new BroadcastChannel("record:gameData1002");
+    const answers: unknown[] = [];
+    other.onmessage = ({ data }) => answers.push(data);
+    other.postMessage({ take: "another-tab" });
+    await vi.waitFor(() => expect(answers).toEqual([{ released: RecordLease.tabId }]));
+    other.close();
+    expect(calls).toEqual(["ready", "flush", "lost"]);
+    expect(RecordLease.holds()).toBe(false);
+  });
+
+  it("waits for the holding tab's answer, and takes the record all the same when none comes", () => {
+    vi.useFakeTimers();
+    storage.setItem("recordHolder:gameData1002", "a-closed-tab");
+    take();
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1500);
+    expect([calls, storage.getItem("recordHolder:gameData1002")]).toEqual([["ready"], RecordLease.tabId]);
+  });
+});
