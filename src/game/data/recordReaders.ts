@@ -14,13 +14,24 @@ function warn(key: string, value: unknown): void {
   recordRepairs.note(`"${key}" holds ${preview(value)}; the default is used`);
 }
 
-/** A finite whole number (digits in text are accepted). */
+/** A finite whole number (digits in text are accepted); a fraction is cut to its whole part and noted. */
 export function readInt(rec: Rec, key: string, def: number): number {
   if (!(key in rec)) return def;
   const value = rec[key];
   const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
-  if (Number.isFinite(n) && value !== "") return Math.trunc(n);
-  warn(key, value);
+  if (!Number.isFinite(n) || value === "") {
+    warn(key, value);
+    return def;
+  }
+  if (!Number.isInteger(n)) recordRepairs.note(`"${key}" holds ${n}, not a whole number; ${Math.trunc(n)} is used`);
+  return Math.trunc(n);
+}
+
+/** One of the listed whole numbers; any other gives the default, noted. */
+export function readChoice(rec: Rec, key: string, def: number, choices: readonly number[]): number {
+  const n = readInt(rec, key, def);
+  if (choices.includes(n)) return n;
+  recordRepairs.note(`"${key}" holds ${n}, none of ${choices.join(", ")}; ${def} is used`);
   return def;
 }
 

@@ -6,9 +6,10 @@ import { seededRandom } from "../../com/korvane/utils/testing/seededRandom";
 import { setWallClock, systemClock } from "../../engine/loop/Clock";
 import { DataManager } from "../../manager/DataManager";
 import { freshWorld, HOUR, START } from "./__fixtures__/playerFixture";
-import { getAt, kindOf, memberPaths, type Path, setAt } from "./__fixtures__/recordMembers";
+import { getAt, kindOf, memberPaths, type Path, pathName, setAt } from "./__fixtures__/recordMembers";
 import { DataServices } from "./DataServices";
 import { QXGameData } from "./QXGameData";
+import { shapeAt } from "./recordShape";
 
 const busyDay = () =>
   JSON.parse(readFileSync(new URL("./__fixtures__/busyDay.json", import.meta.url), "utf8")) as Record<string, unknown>;
@@ -144,6 +145,23 @@ function changedMembers(loaded: Record<string, unknown>, first: string, second: 
     .join("; ");
 }
 
+/**
+ * Members the load renews by rule rather than reads back: the login time, the day's marks and
+ * counts of another day, the login-gift list's old form, a puzzle of another event, the chests
+ * of a new player; without owned cars, the new player's car, skins and tasks; at the invitation
+ * day's turn, its allowances.
+ */
+function renewed(stored: Record<string, any>, back: Record<string, any>): Set<string> {
+  const members = ["timestamp", "todayInviteList", "userAction", "arlloginawStr", "activityData", "userBoxBagList"];
+  if (!("userCarListstr" in stored)) members.push("cuvusecarid", "buyskinlist", "usertasklist");
+  if (JSON.stringify(stored.todayInviteList) !== JSON.stringify(back.todayInviteList))
+    members.push(
+      ...["userInviteSucGotBoxList", "userInviteSucGotPuzzleList", "helpboxawStr", "helpboxCount", "dailyADShareData"],
+      ...["lotteryCurrNum", "currLoopVideoNum", "shareVideoReward"],
+    );
+  return new Set(members);
+}
+
 describe("a saved record", () => {
   it("loads back to itself: save, load and save give the same text", () => {
     const random = seededRandom(34);
@@ -161,5 +179,28 @@ describe("a saved record", () => {
     expect(changed.slice(0, 3)).toEqual([]);
     // most records are valid: only values out of their range (a negative count, a fourth star) are mended
     expect(mended / ROUNDS).toBeLessThan(0.5);
+  }, 120_000);
+
+  it("is read as written: a load that mends nothing gives back every value it knows as stored", () => {
+    const random = seededRandom(3434);
+    const changed: string[] = [];
+    let compared = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const text = JSON.stringify(randomRecord(random));
+      if (QXGameData.setData(JSON.parse(text)).length > 0) continue;
+      compared++;
+      const stored = JSON.parse(text);
+      const back = JSON.parse(saved());
+      const skipped = renewed(stored, back);
+      for (const path of memberPaths(stored)) {
+        const value = getAt(stored, path);
+        // a member left out or of no known shape is filled or dropped by its record class
+        if (skipped.has(String(path[0])) || typeof value === "object" || shapeAt(path) === undefined) continue;
+        if (JSON.stringify(getAt(back, path)) !== JSON.stringify(value))
+          changed.push(`${pathName(path)}: ${JSON.stringify(value)} read as ${JSON.stringify(getAt(back, path))}`);
+      }
+    }
+    expect(changed.slice(0, 5)).toEqual([]);
+    expect(compared / ROUNDS).toBeGreaterThan(0.3);
   }, 120_000);
 });
