@@ -10,6 +10,7 @@ import { UserTaskList } from "../game/data/UserTaskList";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { md5 } from "../util/MD5";
 import { DataManager } from "./DataManager";
+import { RecordLease } from "./RecordLease";
 
 const g = globalThis as any;
 const KEY = "gameData1002";
@@ -50,6 +51,7 @@ beforeEach(() => {
   DataManager.isGetData = false;
   DataManager.lastSaveData = null;
   DataManager.readReviewFlag = () => false;
+  RecordLease.reset();
   saves = [];
   CommonEventDispatcher.instance.on("onTriggerSaveData", null, onSave);
   vi.spyOn(console, "warn").mockImplementation(() => {});

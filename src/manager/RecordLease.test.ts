@@ -17,6 +17,7 @@ function take(): void {
 }
 
 beforeEach(() => {
+  RecordLease.reset();
   storage = new FakeLocalStorage();
   g.localStorage = storage;
   calls = [];
@@ -45,6 +46,15 @@ describe("the record's hold, without Web Locks", () => {
     other.close();
     expect(calls).toEqual(["ready", "flush", "lost"]);
     expect(RecordLease.holds()).toBe(false);
+  });
+
+  it("keeps its hold, held or lost, when the same record is read again", () => {
+    take();
+    take();
+    expect([calls, RecordLease.holds()]).toEqual([["ready", "ready"], true]);
+    RecordLease.lose();
+    take();
+    expect([calls, RecordLease.holds()]).toEqual([["ready", "ready", "lost", "ready"], false]);
   });
 
   it("waits for the holding tab's answer, and takes the record all the same when none comes", () => {

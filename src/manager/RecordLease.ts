@@ -85,10 +85,15 @@ export class RecordLease {
 
   /**
    * Takes the record `name` for this tab; `ready` runs once the tab that held it has saved and
-   * let go (at once when none did). `flush` saves now; `onLost` runs once, when another tab or
+   * let go (at once when none did, or when this tab took it before). `flush` saves now; `onLost` runs once, when another tab or
    * another login takes the record.
    */
   static take(name: string, flush: () => void, onLost: () => void, ready: () => void): void {
+    // a later read of the same record (the daily tasks re-read it) keeps the hold as it is, held or lost
+    if (RecordLease.recordName === name) {
+      ready();
+      return;
+    }
     RecordLease.recordName = name;
     RecordLease.flush = flush;
     RecordLease.onLost = onLost;
@@ -97,6 +102,16 @@ export class RecordLease {
     const locks = g.navigator?.locks;
     if (locks) RecordLease.takeLock(locks, ready);
     else RecordLease.takeMark(ready);
+  }
+
+  /** Lets go and forgets the record, as a new page would start (tests). */
+  static reset(): void {
+    RecordLease.release();
+    RecordLease.release = () => {};
+    RecordLease.channel?.close();
+    RecordLease.channel = null;
+    RecordLease.recordName = null;
+    RecordLease.lost = false;
   }
 
   /** False once another tab or login has the record: this tab must save nothing more. */

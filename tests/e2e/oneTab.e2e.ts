@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing } from "../support/browser";
+import { browserMissing, frames, load } from "../support/browser";
 import { ask, DATA, FACADE, parseRecord, RECORD_KEY, startRaceSession, until } from "./__fixtures__/raceSupport";
 
 const TITLE = "The game is open in another tab";
+const MANAGER = `${load("/src/manager/DataManager.ts")}.DataManager`;
+const LEASE = `${load("/src/manager/RecordLease.ts")}.RecordLease`;
 const dialogShown = (page: Page) => page.locator(".wxk-dialog", { hasText: TITLE });
 const storedMoney = async (page: Page) =>
   parseRecord(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)).money as number;
@@ -44,6 +46,10 @@ describe.skipIf(browserMissing)("two tabs of one profile", () => {
         await ask(second, `(async () => { ${DATA}.incMoney(7, "test"); ${FACADE}.instance.onSaveData(true); })()`);
         await ask(first, `(async () => { ${DATA}.incMoney(1000, "test"); ${FACADE}.instance.onSaveData(true); })()`);
         expect(await storedMoney(second)).toBe(gold + 7);
+        // a read of the record again (the daily tasks make one) keeps the hold: no dialog, longer than a hand-over waits
+        await ask(second, `${MANAGER}.getDataByKey(${MANAGER}.gameKey, null)`);
+        await frames(second, 150);
+        expect([await dialogShown(second).count(), await ask(second, `${LEASE}.holds()`)]).toEqual([0, true]);
 
         await first.setViewportSize({ width: 390, height: 844 });
         await first.screenshot({ path: `.build/one-tab-dialog${noLocks ? "-no-locks" : ""}.png` });
