@@ -4,10 +4,12 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setWallClock, systemClock } from "../../engine/loop/Clock";
 import { repaired, SHAPES, wrongShapes } from "./__fixtures__/hostileShapes";
-import { freshWorld } from "./__fixtures__/playerFixture";
+import { DAY, freshWorld, HOUR } from "./__fixtures__/playerFixture";
 import { memberPaths, type Path, pathName, setAt } from "./__fixtures__/recordMembers";
 import { DataServices } from "./DataServices";
 import { QXGameData } from "./QXGameData";
+import { UserTaskList } from "./UserTaskList";
+import { TASK_WINDOW_KEY, webStorage } from "./webStorage";
 
 const busyDay = () =>
   JSON.parse(readFileSync(new URL("./__fixtures__/busyDay.json", import.meta.url), "utf8")) as Record<string, unknown>;
@@ -45,6 +47,20 @@ describe("a stored member of the wrong shape", () => {
     }).not.toThrow();
     expect(got!.saved).toBe(expected.saved);
     expect(got!.repairs.length).toBeGreaterThan(0);
+  });
+
+  it("leaves the day's task rebuild whole when the device copy's tasks hold objects that read as nothing", () => {
+    const { clock } = freshWorld();
+    const raw = busyDay() as { usertasklist: Record<string, unknown>[] };
+    raw.usertasklist[0]._tid = JSON.parse(SHAPES["an object with a valueOf and toString that are no functions"]);
+    raw.usertasklist[1]._cuvjd = JSON.parse(SHAPES["an object with a valueOf and toString that are no functions"]);
+    UserTaskList.record = raw;
+    QXGameData.setData(JSON.parse(JSON.stringify(raw)));
+    // the next day, inside the stored task window: the rebuild reads the device copy's progress
+    clock.advance(DAY);
+    webStorage.setItem(TASK_WINDOW_KEY, clock.now() - HOUR);
+    expect(() => QXGameData.AdddailyTaskHs()).not.toThrow();
+    expect(QXGameData.usertasklist.length).toBeGreaterThan(0);
   });
 
   it("leaves a prototype key at the top of the record out, never reading through it", () => {
