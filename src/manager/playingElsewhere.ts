@@ -21,5 +21,5 @@ export function showPlayingElsewhere(): void {
   shown = true;
   const confirm = Handler.create(null, playHere);
   if (WechatUtil.isWechat) WechatUtil.showModel(ELSEWHERE_TEXT, ELSEWHERE_TITLE, confirm, undefined, "", PLAY_HERE);
-  else DialogHelper.showCommonTipsView(ELSEWHERE_TEXT, confirm, null, ELSEWHERE_TITLE);
+  else DialogHelper.showActionTipsView(ELSEWHERE_TEXT, ELSEWHERE_TITLE, PLAY_HERE, confirm);
 }
