@@ -53,10 +53,16 @@ export function readNumber(rec: Rec, key: string, def: number): number {
   return def;
 }
 
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** A text that UTF-8 can carry as it is: a lone half of a surrogate pair changes on any way out. */
+export const wellFormed = (text: string): boolean => !LONE_SURROGATE.test(text);
+
+/** A text (a number is taken as its digits); one with a broken character gives the default. */
 export function readString(rec: Rec, key: string, def: string): string {
   if (!(key in rec)) return def;
   const value = rec[key];
-  if (typeof value === "string") return value;
+  if (typeof value === "string" && wellFormed(value)) return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   warn(key, value);
   return def;

@@ -1,4 +1,4 @@
-import { isRec, type Rec } from "./recordReaders";
+import { isRec, type Rec, wellFormed } from "./recordReaders";
 import { preview, recordRepairs } from "./recordRepairs";
 
 /**
@@ -105,10 +105,6 @@ export const RECORD_SHAPE: Readonly<Record<string, Shape>> = {
 
 /** Keys that reach an object's prototype when a record is copied or merged by assignment. */
 const PROTOTYPE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-
-/** A text that UTF-8 can carry as it is: a lone half of a surrogate pair changes on any way out. */
-const wellFormed = (text: string) => !LONE_SURROGATE.test(text);
 
 function scalarFits(shape: "number" | "text" | "flag", value: unknown): boolean {
   if (shape === "flag") return typeof value === "boolean";
