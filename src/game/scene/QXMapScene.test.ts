@@ -6,6 +6,7 @@ import type { CommonEventName } from "../../event/CommonEventMap";
 import { QXAIInfo } from "../car/QXAIInfo";
 import type { MapRow } from "../config/ConfigRows";
 import { QXConfig } from "../config/QXConfig";
+import { QXGameData } from "../data/QXGameData";
 import { QXWayPointManager } from "../map/QXWayPointManager";
 import { QXAIControlSimulate } from "../stratety/QXAIControlSimulate";
 import type { QXGameFrontView } from "../ui/QXGameFrontView";
@@ -100,6 +101,23 @@ describe("race flow", () => {
     expect(race.getTotalGameTime()).toBe(time);
     expect([race.finishRank, race.levelStar]).toEqual([1, 3]);
     expect(race.uiView?.visible).toBe(false);
+  });
+
+  it("credits the finish's gold and saves it in the turn of the finish, once, before the result shows", () => {
+    const race = openRaceScene([0, "1_1", 1, []]);
+    const saved: number[] = [];
+    const onSave = () => saved.push(QXGameData._money);
+    CommonEventDispatcher.instance.on("onTriggerSaveData", null, onSave);
+    race.startGame();
+    const before = QXGameData._money;
+    race.handleGameEnd();
+    race.handleGameEnd();
+    race.settleFinish(3, 1_000);
+    CommonEventDispatcher.instance.off("onTriggerSaveData", null, onSave);
+    const award = race.finishAward!;
+    expect(award.level).toBeGreaterThan(0);
+    expect(QXGameData._money).toBe(before + award.level + award.extra);
+    expect(saved).toEqual([before + award.level + award.extra]);
   });
 
   it("takes a pause through the property off the race time, once, even when written twice", () => {

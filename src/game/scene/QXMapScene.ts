@@ -114,6 +114,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
   _getExgp = 0;
   /** What the finish paid, for the result view to show; null before the finish. */
   finishAward: FinishAward | null = null;
+  /** The finish has been credited: a race pays once. */
+  private finishSettled = false;
   _cuvDestroyCarNum = 0;
   _needdrift = 0;
   levelconf: LevelRow | null = null;
@@ -234,6 +236,7 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.opened = true;
     this._getExgp = 0;
     this.finishAward = null;
+    this.finishSettled = false;
     this.gameType = Number(type) || 0;
     this.levelKey = String(key ?? "1_1");
     this.mapId = Number(map);
@@ -524,6 +527,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
    * view a second later only shows them, so a page closed before it loses nothing.
    */
   settleFinish(stars: number, time: number): void {
+    if (this.finishSettled) return;
+    this.finishSettled = true;
     this.setLevelInfo(stars, time);
     const [chapter, level] = [this.getChapterId(), this.getLevelId()];
     const row = QXConfig.getLevelConfig(chapter, level);

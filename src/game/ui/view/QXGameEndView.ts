@@ -95,7 +95,7 @@ export class QXGameEndView extends QXGameEndViewUI {
     this.recording.close();
   }
 
-  /** Fills the view once for the race just finished, and starts its animations and pay-out. */
+  /** Fills the view once for the race just finished and starts its animations; the finish has paid already. */
   InItQXGameEndViewHs(best: number, time: number, stars: number): void {
     if (this.levelconf) return;
     const race = QXMapScene.instance;
