@@ -314,10 +314,10 @@ export class DataManager {
 
   /**
    * A signed request refused because a later login of the account took the session: this tab
-   * stops saving and tells the player, as when another tab takes the record.
+   * saves what it has, stops saving and tells the player, as when another tab takes the record.
    */
   private static checkSession(code: number): void {
-    if (code === SESSION_REPLACED) RecordLease.lose();
+    if (code === SESSION_REPLACED) RecordLease.letGo();
   }
 
   /** `token`, `token_ts`, the request's own members, `timestamp` and `sign` over the signed parts. */

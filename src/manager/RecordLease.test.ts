@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLocalStorage } from "../game/data/__fixtures__/playerFixture";
-import { RecordLease } from "./RecordLease";
+import { HANDOVER_MS, RecordLease } from "./RecordLease";
 
 const g = globalThis as { localStorage?: unknown };
 let storage: FakeLocalStorage;
@@ -62,7 +62,7 @@ describe("the record's hold, without Web Locks", () => {
     storage.setItem("recordHolder:gameData1002", "a-closed-tab");
     take();
     expect(calls).toEqual([]);
-    vi.advanceTimersByTime(1500);
+    vi.advanceTimersByTime(HANDOVER_MS);
     expect([calls, storage.getItem("recordHolder:gameData1002")]).toEqual([["ready"], RecordLease.tabId]);
   });
 });

@@ -10,6 +10,7 @@
 interface MarkStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 interface LockManager {
@@ -33,14 +34,17 @@ const g = globalThis as {
   localStorage?: MarkStore;
   BroadcastChannel?: new (name: string) => Channel;
   navigator?: { locks?: LockManager };
-  addEventListener?: (
-    type: "storage",
-    listener: (event: { key: string | null; newValue: string | null }) => void,
-  ) => void;
+  addEventListener?: {
+    (type: "storage", listener: (event: { key: string | null; newValue: string | null }) => void): void;
+    (type: "pagehide", listener: () => void): void;
+  };
 };
 
-/** How long a new tab waits for the holding tab to save and let go before it takes the record all the same. */
-export const HANDOVER_MS = 1500;
+/**
+ * How long a new tab waits for the holding tab to save and let go before it takes the record
+ * all the same: long enough for a busy tab to answer; a tab that closed has cleared its mark.
+ */
+export const HANDOVER_MS = 5000;
 
 function markStore(): MarkStore | null {
   try {
@@ -49,6 +53,9 @@ function markStore(): MarkStore | null {
     return null;
   }
 }
+
+/** The mark of a tab that saved and let go. */
+const RELEASED = "released:";
 
 const newTabId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -75,9 +82,17 @@ export class RecordLease {
     }
   }
 
-  private static writeMark(): void {
+  private static clearMark(): void {
     try {
-      markStore()?.setItem(RecordLease.markKey, RecordLease.tabId);
+      markStore()?.removeItem(RecordLease.markKey);
+    } catch {
+      // nothing to clear without storage
+    }
+  }
+
+  private static writeMark(mark = RecordLease.tabId): void {
+    try {
+      markStore()?.setItem(RecordLease.markKey, mark);
     } catch {
       // without storage there is no other tab to tell
     }
@@ -117,9 +132,13 @@ export class RecordLease {
   /** False once another tab or login has the record: this tab must save nothing more. */
   static holds(): boolean {
     if (RecordLease.lost) return false;
-    const mark = RecordLease.recordName === null ? null : RecordLease.readMark();
-    if (mark !== null && mark !== RecordLease.tabId) RecordLease.lose();
+    if (RecordLease.recordName !== null && RecordLease.takenElsewhere(RecordLease.readMark())) RecordLease.lose();
     return !RecordLease.lost;
+  }
+
+  /** Whether a mark names another tab that holds the record (one that let go holds nothing). */
+  private static takenElsewhere(mark: string | null): boolean {
+    return mark !== null && mark !== RecordLease.tabId && !mark.startsWith(RELEASED);
   }
 
   /** This tab no longer holds the record (another tab took it, or the server gave the session to another login). */
@@ -140,58 +159,93 @@ export class RecordLease {
     if (RecordLease.channel) {
       RecordLease.channel.onmessage = ({ data }) => {
         const message = data as Message;
-        if ("take" in message && message.take !== RecordLease.tabId) RecordLease.handOver();
+        if (!("take" in message) || message.take === RecordLease.tabId) return;
+        RecordLease.letGo();
+        // answered held or not: a tab that let go already holds nothing to wait for
+        RecordLease.channel?.postMessage({ released: RecordLease.tabId } satisfies Message);
       };
     }
     g.addEventListener?.("storage", ({ key, newValue }) => {
-      if (key === RecordLease.markKey && newValue !== null && newValue !== RecordLease.tabId) RecordLease.lose();
+      if (key === RecordLease.markKey && RecordLease.takenElsewhere(newValue)) RecordLease.lose();
+    });
+    // a tab that closes while it holds the record clears its mark, so the next tab need not wait for it
+    g.addEventListener?.("pagehide", () => {
+      if (RecordLease.holds()) RecordLease.clearMark();
     });
   }
 
-  /** Another tab asks for the record: saves what this one has, then lets go. */
-  private static handOver(): void {
+  /**
+   * Saves what this tab has, then lets go: another tab asks for the record, or a later login took
+   * the session (that login's tab reads the record after this save).
+   */
+  static letGo(): void {
     if (RecordLease.lost) return;
     RecordLease.flush();
+    // written after the save: a tab that reads this mark reads the saved record too
+    RecordLease.writeMark(`${RELEASED}${RecordLease.tabId}`);
     RecordLease.lose();
-    RecordLease.channel?.postMessage({ released: RecordLease.tabId } satisfies Message);
+  }
+
+  /**
+   * Runs `next` once the mark says no other tab holds the record. Another tab's storage is seen
+   * a moment after it writes, so a tab told that the holder let go waits until the holder's last
+   * save shows, as its released mark written after that save does; a mark that never changes
+   * (a tab that ended without letting go) is waited for no longer than a hand-over.
+   */
+  private static afterRelease(next: () => void): void {
+    const free = () => {
+      const mark = RecordLease.readMark();
+      return mark === null || mark === RecordLease.tabId || mark.startsWith(RELEASED);
+    };
+    const end = Date.now() + HANDOVER_MS;
+    const poll = () => {
+      if (free() || Date.now() >= end) next();
+      else setTimeout(poll, 25);
+    };
+    poll();
   }
 
   private static takeLock(locks: LockManager, ready: () => void): void {
     const lockName = `record:${RecordLease.recordName}`;
     let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
+    const take = () => {
       RecordLease.writeMark();
       ready();
     };
-    const hold = (lock: unknown) =>
+    /** `handedOver`: the lock came from a tab that let go, whose last save shows a moment later. */
+    const hold = (handedOver: boolean) => (lock: unknown) =>
       new Promise<void>((resolve) => {
         if (lock === null || RecordLease.lost) return resolve();
         RecordLease.release = resolve;
-        start();
+        if (started) return;
+        started = true;
+        if (handedOver) RecordLease.afterRelease(take);
+        else take();
       });
     // a lock stolen by a newer tab ends this tab's hold; a page the locks refuse (an opaque origin) goes by the mark
-    const stolen = (error: unknown) => {
+    const failed = (error: unknown) => {
       if ((error as { name?: string } | null)?.name === "AbortError") RecordLease.lose();
-      else if (!started) RecordLease.takeMark(start);
+      else if (!started) {
+        started = true;
+        RecordLease.takeMark(ready);
+      }
     };
     locks
       .request(lockName, { ifAvailable: true }, async (lock) => {
-        if (lock !== null) return hold(lock);
+        if (lock !== null) return hold(false)(lock);
         // a tab holds the record: it saves and lets go, or after a while the lock is taken from it
         RecordLease.channel?.postMessage({ take: RecordLease.tabId } satisfies Message);
         const wait = setTimeout(() => {
-          locks.request(lockName, { steal: true }, hold).catch(stolen);
+          locks.request(lockName, { steal: true }, hold(false)).catch(failed);
         }, HANDOVER_MS);
         locks
           .request(lockName, {}, (next) => {
             clearTimeout(wait);
-            return hold(next);
+            return hold(true)(next);
           })
-          .catch(stolen);
+          .catch(failed);
       })
-      .catch(stolen);
+      .catch(failed);
   }
 
   /**
@@ -201,26 +255,28 @@ export class RecordLease {
   private static takeMark(ready: () => void): void {
     const held = RecordLease.readMark();
     const channel = RecordLease.channel;
-    const go = () => {
+    const take = () => {
       RecordLease.writeMark();
       ready();
     };
-    if (held === null || held === RecordLease.tabId || !channel) {
-      go();
+    if (held === null || held === RecordLease.tabId || held.startsWith(RELEASED) || !channel) {
+      take();
       return;
     }
     let done = false;
-    const once = () => {
+    /** `answered`: a tab let go, and its last save shows a moment later; no answer means no tab is left. */
+    const finish = (answered: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(wait);
-      go();
+      if (answered) RecordLease.afterRelease(take);
+      else take();
     };
-    const wait = setTimeout(once, HANDOVER_MS);
+    const wait = setTimeout(() => finish(false), HANDOVER_MS);
     const listen = channel.onmessage;
     channel.onmessage = (event) => {
       listen?.(event);
-      if ("released" in (event.data as Message)) once();
+      if ("released" in (event.data as Message)) finish(true);
     };
     channel.postMessage({ take: RecordLease.tabId } satisfies Message);
   }

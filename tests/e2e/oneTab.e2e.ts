@@ -55,7 +55,7 @@ describe.skipIf(browserMissing)("two tabs of one profile", () => {
         await first.screenshot({ path: `.build/one-tab-dialog${noLocks ? "-no-locks" : ""}.png` });
 
         // "Play here" reloads the first tab, which takes the record back from the second
-        await first.getByRole("button", { name: "Play here" }).click();
+        await Promise.all([first.waitForEvent("load"), first.getByRole("button", { name: "Play here" }).click()]);
         await until(first, `${FACADE}.recordLoaded`);
         expect(await ask(first, `${DATA}._money`)).toBe(gold + 7);
         await dialogShown(second).waitFor({ timeout: 10_000 });
