@@ -57,6 +57,25 @@ describe("the record's hold, without Web Locks", () => {
     expect([calls, RecordLease.holds()]).toEqual([["ready", "ready", "lost", "ready"], false]);
   });
 
+  it("told the holder let go, waits until the holder's last save shows, as its mark written after it does", async () => {
+    storage.setItem("recordHolder:gameData1002", "holder");
+    const holder = new BroadcastChannel("record:gameData1002");
+    let answered = false;
+    holder.onmessage = () => {
+      holder.postMessage({ released: "holder" });
+      answered = true;
+    };
+    take();
+    // the answer comes before this tab sees the holder's writes: it keeps waiting a while
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(calls).toEqual([]);
+    storage.setItem("recordHolder:gameData1002", "released:holder");
+    await vi.waitFor(() => expect(calls).toEqual(["ready"]));
+    holder.close();
+    expect(RecordLease.holds()).toBe(true);
+  });
+
   it("waits for the holding tab's answer, and takes the record all the same when none comes", () => {
     vi.useFakeTimers();
     storage.setItem("recordHolder:gameData1002", "a-closed-tab");
