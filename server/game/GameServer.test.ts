@@ -225,7 +225,8 @@ describe("signed requests", () => {
       const target = await loginAs();
       await loginAs();
       const shifted = over.timestamp === undefined ? over : { timestamp: DataManager.getNowTs() + over.timestamp };
-      expect((await invite(target.account, shifted)).args).toEqual([1, reason]);
+      // a token that is not the session's has its own code: the session went to another login
+      expect((await invite(target.account, shifted)).args).toEqual([over.token ? 2 : 1, reason]);
       expect(await store.entries(target.account, "")).toEqual({});
       expect(logs.join("\n")).toContain(reason);
     },
@@ -280,7 +281,7 @@ describe("replays and replaced sessions", () => {
     await loginAs(player.identity);
     DataManager.token = old.token;
     DataManager.game_key = old.gameKey;
-    expect((await send("get_user_data", signedBody([], {}))).args).toEqual([1, "unknown or replaced token"]);
+    expect((await send("get_user_data", signedBody([], {}))).args).toEqual([2, "unknown or replaced token"]);
   });
 });
 

@@ -1,6 +1,7 @@
+import { SESSION_REPLACED } from "../../src/client/sessionCodes";
 import { sceneQrCode } from "./qrCode";
 import { MAX_ENTRIES_PER_WRITER, MAX_ENTRY_BYTES, MAX_KEY_SUFFIX, type ServerSettings } from "./settings";
-import { signatureRefusal } from "./signature";
+import { REPLACED_TOKEN, signatureRefusal } from "./signature";
 import type { Queryable } from "./store/Database";
 import { GameStore, type Identity } from "./store/GameStore";
 
@@ -19,7 +20,7 @@ export interface ActionContext {
 
 type Action = (ctx: ActionContext) => Promise<ActionAnswer>;
 
-const refuse = (reason: string): ActionAnswer => ({ code: 1, data: reason, refused: reason });
+const refuse = (reason: string, code = 1): ActionAnswer => ({ code, data: reason, refused: reason });
 /** A member that is a text the store can hold (PostgreSQL texts hold no NUL). */
 const text = (value: unknown) => (typeof value === "string" && !value.includes("\0") ? value : null);
 
@@ -79,7 +80,9 @@ async function signed(
     { timestamp: body.timestamp as number, sign: body.sign as string, nowSeconds },
     (tx) => work(tx, account),
   );
-  return "refused" in outcome ? refuse(outcome.refused) : outcome.result;
+  if (!("refused" in outcome)) return outcome.result;
+  // its own code, so the tab whose session a later login took can tell the player
+  return refuse(outcome.refused, outcome.refused === REPLACED_TOKEN ? SESSION_REPLACED : 1);
 }
 
 const getUserData: Action = (ctx) =>

@@ -6,6 +6,9 @@ import { type SessionRow, tokenDigest } from "./store/GameStore";
 const same = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a, "utf8"), Buffer.from(b, "utf8"));
 
+/** The refusal of a token that is not the session's, most often one a later login replaced. */
+export const REPLACED_TOKEN = "unknown or replaced token";
+
 /**
  * Why a signed request is refused, or null when it holds: its token must be the session's
  * current one, its timestamp within the window of the server clock, and its sign the one the
@@ -19,7 +22,7 @@ export function signatureRefusal(
 ): string | null {
   if (!session) return "no session for the account";
   const token = typeof body.token === "string" ? body.token : "";
-  if (!same(tokenDigest(token), session.token_hash)) return "unknown or replaced token";
+  if (!same(tokenDigest(token), session.token_hash)) return REPLACED_TOKEN;
   const gameId = typeof body.game_id === "string" ? Number(body.game_id) : body.game_id;
   if (gameId !== session.game_id) return "game id is not the session's";
   const timestamp = body.timestamp;

@@ -10,6 +10,7 @@ import { UserTaskList } from "../game/data/UserTaskList";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { md5 } from "../util/MD5";
 import { DataManager } from "./DataManager";
+import { RecordLease } from "./RecordLease";
 
 const g = globalThis as any;
 const KEY = "gameData1002";
@@ -50,6 +51,7 @@ beforeEach(() => {
   DataManager.isGetData = false;
   DataManager.lastSaveData = null;
   DataManager.readReviewFlag = () => false;
+  RecordLease.reset();
   saves = [];
   CommonEventDispatcher.instance.on("onTriggerSaveData", null, onSave);
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -210,6 +212,33 @@ describe("saving the save record", () => {
     const entries = cloud.mock.calls.map(([o]: any[]) => o.KVDataList[0]);
     expect(entries.map((e: any) => e.key)).toEqual(keys);
     for (const e of entries) expect(JSON.parse(e.value).carid).toBe(6);
+  });
+});
+
+describe("a session that a later login took", () => {
+  it("stops this tab's saves and tells the player the game is open elsewhere", async () => {
+    DataManager.game_key = "gk";
+    DataManager.token = "tk";
+    DataManager.wxOpenId = "acc";
+    setHttpTransport({
+      post: async () => ({
+        status: 200,
+        data: new TextEncoder().encode(Message.encode({ code: 2, data: "unknown or replaced token" })).buffer,
+      }),
+    });
+    const modal = vi.spyOn(host.wx, "showModal");
+    host.wx.setStorageSync(KEY, JSON.stringify({ timestamp: 5, gold: 5 }));
+    let got: unknown;
+    DataManager.getDataByKey(KEY, new Handler(null, (record: unknown) => (got = record)));
+    await vi.waitFor(async () => {
+      await host.settle();
+      expect(got).toEqual({ timestamp: 5, gold: 5 });
+    });
+    DataManager.saveDataByKey(KEY, { timestamp: 5, gold: 0 }, false);
+    expect(JSON.parse(stored(KEY))).toEqual({ timestamp: 5, gold: 5 });
+    expect(modal.mock.calls.map(([o]: any[]) => [o.title, o.confirmText, o.showCancel])).toEqual([
+      ["The game is open in another tab", "Play here", false],
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ClientFacade } from "../client/ClientFacade";
 import { requestSign } from "../client/requestSign";
+import { SESSION_REPLACED } from "../client/sessionCodes";
 import { wallClock } from "../engine/loop/Clock";
 import { Handler, type Method } from "../engine/time/Handler";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
@@ -10,6 +11,8 @@ import type { H } from "../sdk/SDKBase";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { CommonUtil } from "../util/CommonUtil";
 import { md5 } from "../util/MD5";
+import { showPlayingElsewhere } from "./playingElsewhere";
+import { RecordLease } from "./RecordLease";
 import { chooseRecord, isRecord, type SaveRecord } from "./recordMerge";
 
 /** The profile fields the game reads of the platform's user info. */
@@ -142,7 +145,10 @@ export class DataManager {
     return DataManager.readReviewFlag() ? `test${key}` : key;
   }
 
-  /** Reads the device copy and the server copy side by side and delivers the winner. */
+  /**
+   * Reads the device copy and the server copy side by side and delivers the winner. The device
+   * copy is read once this tab holds the record: a tab that held it has saved and let go.
+   */
   static getDataByKey(key: string, handler: H): void {
     const storageKey = DataManager.getStorageKey(key);
     let device: SaveRecord | null = null;
@@ -156,20 +162,27 @@ export class DataManager {
       DataManager.isGetData = true;
       if (save) CommonEventDispatcher.instance.event("onTriggerSaveData", true);
     };
-    sdk().getStorage(
+    const readDevice = () =>
+      sdk().getStorage(
+        storageKey,
+        once((value: unknown) => {
+          sdk().aldSendEvent("请求缓存成功");
+          if (!isRecord(value)) DataManager.keepUnreadable(storageKey);
+          device = isRecord(value) ? value : {};
+          settle();
+        }),
+        once(() => {
+          sdk().aldSendEvent("请求缓存失败");
+          DataManager.keepUnreadable(storageKey);
+          device = {};
+          settle();
+        }),
+      );
+    RecordLease.take(
       storageKey,
-      once((value: unknown) => {
-        sdk().aldSendEvent("请求缓存成功");
-        if (!isRecord(value)) DataManager.keepUnreadable(storageKey);
-        device = isRecord(value) ? value : {};
-        settle();
-      }),
-      once(() => {
-        sdk().aldSendEvent("请求缓存失败");
-        DataManager.keepUnreadable(storageKey);
-        device = {};
-        settle();
-      }),
+      () => CommonEventDispatcher.instance.event("onTriggerSaveData", false),
+      showPlayingElsewhere,
+      readDevice,
     );
     DataManager.getDataFromServer(
       once((value: SaveRecord) => {
@@ -231,7 +244,7 @@ export class DataManager {
 
   /** Writes the device copy and the friend-rank values; the server copy is only prepared. */
   static saveDataByKey(key: string, record: SaveRecord, toServer = true): void {
-    if (!DataManager.isGetData) return;
+    if (!DataManager.isGetData || !RecordLease.holds()) return;
     sdk().aldSendEvent("保存数据到缓存");
     sdk().setStorage(DataManager.getStorageKey(key), record);
     DataManager.saveDataToCloud();
@@ -275,7 +288,10 @@ export class DataManager {
     ClientFacade.client.sendMessageRepeat(
       ClientFacade.Get_User_Data,
       DataManager.signed([]),
-      once((code: number, data: unknown) => CommonUtil.callback(success, code === 0 ? parseRecord(data) : {})),
+      once((code: number, data: unknown) => {
+        DataManager.checkSession(code);
+        CommonUtil.callback(success, code === 0 ? parseRecord(data) : {});
+      }),
       once(() => CommonUtil.callback(failure)),
     );
   }
@@ -294,6 +310,14 @@ export class DataManager {
       ),
       once(() => CommonUtil.callback(failure)),
     );
+  }
+
+  /**
+   * A signed request refused because a later login of the account took the session: this tab
+   * saves what it has, stops saving and tells the player, as when another tab takes the record.
+   */
+  private static checkSession(code: number): void {
+    if (code === SESSION_REPLACED) RecordLease.letGo();
   }
 
   /** `token`, `token_ts`, the request's own members, `timestamp` and `sign` over the signed parts. */
@@ -321,7 +345,10 @@ export class DataManager {
     ClientFacade.client.sendMessageRepeat(
       ClientFacade.Set_Game_Data,
       DataManager.signed([key, gameData], { key, target_account: target, game_data: gameData }),
-      once((code: number) => console.log("set_game_data", code)),
+      once((code: number) => {
+        DataManager.checkSession(code);
+        console.log("set_game_data", code);
+      }),
       null,
     );
   }
@@ -341,7 +368,7 @@ export class DataManager {
     ClientFacade.client.sendMessageRepeat(
       ClientFacade.Delete_Game_Data,
       DataManager.signed([key, list], { key, target_account: own, del_key_list: list }),
-      null,
+      once((code: number) => DataManager.checkSession(code)),
       null,
     );
   }

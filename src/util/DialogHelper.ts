@@ -25,6 +25,18 @@ export class DialogHelper {
     DialogHelper.openTipsBox(text, title, false, onOK, onCancel);
   }
 
+  /** The tips box with one button of its own label, which runs onOK. */
+  static showActionTipsView(text: string, title: string, label: string, onOK: Handler): void {
+    const box = new CommonTipsViewUI();
+    box.txtTitle.text = title;
+    box.txtContent.text = text;
+    box.btnKnown.visible = box.btnCancel.visible = false;
+    box.btnOK.label = label;
+    box.btnOK.x = box.btnKnown.x;
+    box.closeEffect = null;
+    DialogHelper.popupDialog(box, onOK);
+  }
+
   private static openTipsBox(
     text: string,
     title: string,

@@ -136,7 +136,8 @@ describe.skipIf(browserMissing)("drawing against the kept pictures", () => {
       // the race drives on behind the result's see-through backdrop: hidden, so only the result is compared
       await ask(
         page,
-        `(async () => { const s = ${SCENE}; s.finishRank = 2; s.visible = false; s.setGameFrontView(false); })()`,
+        // what the finish credits for second place with two stars, which the result only shows
+        `(async () => { const s = ${SCENE}; s.finishRank = 2; s.finishAward = { level: 150, extra: 60, special: null, piece: -1 }; s.visible = false; s.setGameFrontView(false); })()`,
       );
       await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
       await until(page, `${RESULT}?.cuvmapnameText.text === "Track1-1:"`, 8_000);

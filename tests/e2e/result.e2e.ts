@@ -41,8 +41,11 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
       await frames(page, 20);
       await page.screenshot({ path: ".build/result-finish.png" });
       expect(await ask(page, `${open("QXEndDisRanking")}.EndMingCiImg.skin`)).toBe("resource/ui/meishuzi_8_2.png");
+      // the finish credits the gold and saves; the result only shows it
+      await ask(page, `${SCENE}.settleFinish(2, 60750)`);
+      expect(await ask(page, `${DATA}._money`)).toBe(gold + 150 + 60);
       await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
-      await until(page, `${DATA}._money === ${gold + 150 + 60}`, 8_000);
+      await until(page, `!!${open("QXGameEndView")}?.levelconf`, 8_000);
       expect(await ask(page, `!!${open("QXGameEndGiftView")}`)).toBe(true);
       await page.screenshot({ path: ".build/result-view.png" });
       const view = open("QXGameEndView");

@@ -55,7 +55,12 @@ export const DataTables = {
 
 /** Integer value of a table field that may be a number or digits. */
 export function toInt(value: unknown): number {
-  return Number.parseInt(String(value), 10);
+  try {
+    return Number.parseInt(String(value), 10);
+  } catch {
+    // a stored object whose toString and valueOf are no functions
+    return Number.NaN;
+  }
 }
 
 /** An item pair text "code,amount" as [code, integer amount]. */

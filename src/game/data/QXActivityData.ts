@@ -3,7 +3,7 @@ import { CommonUtil } from "../../util/CommonUtil";
 import { QXConfig } from "../config/QXConfig";
 import { DataServices } from "./DataServices";
 import { toInt } from "./DataTables";
-import { isRec, readInt, readList, readNumber } from "./recordReaders";
+import { isRec, readInt, readNumber, readNumberList } from "./recordReaders";
 
 const PUZZLE_ICON = 12;
 const FLY_MS = 800;
@@ -17,8 +17,8 @@ function jsonList(text: unknown): number[] {
   }
 }
 
-function pieceList(stored: unknown[], n: number): number[] {
-  return Array.from({ length: n }, (_, i) => toInt(stored[i]) || 0);
+function pieceList(stored: number[], n: number): number[] {
+  return Array.from({ length: n }, (_, i) => Math.trunc(stored[i] ?? 0) || 0);
 }
 
 /** The player's puzzle record: pieces on the board, loose pieces, gifts today, awards claimed. */
@@ -134,21 +134,25 @@ export class QXActivityData {
   }
 
   incPuzzleHaveFly(piece: number, n = 1): void {
-    const i = this.incPuzzleHave(piece, n);
-    DataServices.flyToTopIcon(`resource/activity/pt_pt${i + 1}.png`, PUZZLE_ICON, FLY_MS);
+    QXActivityData.flyPiece(this.incPuzzleHave(piece, n));
+  }
+
+  /** The piece's picture flying to the puzzle icon. */
+  static flyPiece(index: number): void {
+    DataServices.flyToTopIcon(`resource/activity/pt_pt${index + 1}.png`, PUZZLE_ICON, FLY_MS);
   }
 
   incAllPuzzleHave(): void {
     for (let i = 0; i < QXActivityData.pieceNum; i++) this.incPuzzleHave(i);
   }
 
-  /** A race's chance of a piece while the event runs. */
-  checkGetPiece(fly = false): void {
-    if (!DataServices.isShowPuzzleIcon()) return;
-    if (Math.random() >= QXActivityData.getRate) return;
-    const piece = this.getOnceRandomPiece();
-    if (fly) this.incPuzzleHaveFly(piece);
-    else this.incPuzzleHave(piece);
+  /** A race's chance of a piece while the event runs: the piece credited (its index), or -1. */
+  checkGetPiece(fly = false): number {
+    if (!DataServices.isShowPuzzleIcon()) return -1;
+    if (Math.random() >= QXActivityData.getRate) return -1;
+    const piece = this.incPuzzleHave(this.getOnceRandomPiece());
+    if (fly) QXActivityData.flyPiece(piece);
+    return piece;
   }
 
   getOnceRandomPiece(): number {
@@ -173,8 +177,8 @@ export class QXActivityData {
     if (!isRec(stored) || !DataServices.isShowPuzzleIcon()) return data;
     if (readInt(stored, "_incId", 0) !== toInt(data._incId)) return data;
     const n = QXActivityData.pieceNum;
-    data._bigImgArr = pieceList(readList(stored, "_bigImgArr", []), n);
-    data._puzzleHave = pieceList(readList(stored, "_puzzleHave", []), n);
+    data._bigImgArr = pieceList(readNumberList(stored, "_bigImgArr", []), n);
+    data._puzzleHave = pieceList(readNumberList(stored, "_puzzleHave", []), n);
     data._toDayGetNum = readInt(stored, "_toDayGetNum", 0);
     data._toGetAwardNum = readInt(stored, "_toGetAwardNum", 0);
     data._incId = readNumber(stored, "_incId", 0);

@@ -33,6 +33,7 @@ import {
   nested,
   type Rec,
   readBool,
+  readChoice,
   readInt,
   readIntIn,
   readMap,
@@ -41,6 +42,7 @@ import {
   readTextList,
 } from "./recordReaders";
 import { recordRepairs } from "./recordRepairs";
+import { conformedRecord } from "./recordShape";
 import { loginMs, ServerTime } from "./ServerTime";
 import { bus, DAY_MS, now, save } from "./storeHooks";
 
@@ -142,7 +144,7 @@ export class QXGameData {
    */
   static setData(stored: unknown): string[] {
     recordRepairs.take();
-    const rec: Rec = boundedFields(isRec(stored) ? stored : {});
+    const rec: Rec = conformedRecord(boundedFields(isRec(stored) ? stored : {}));
     if (Object.keys(rec).length === 0) {
       QXGameData.init();
       return recordRepairs.take();
@@ -154,7 +156,7 @@ export class QXGameData {
     d.settingData = QXSettingData.parse(rec.settingData);
     d.rankData = QXRankData.parse(rec.rankData);
     d.isGetAuthorizedReward = readBool(rec, "isGetAuthorizedReward", false);
-    d.offlineTimestamp = 1000 * readNumber(rec, "offlineTimestamp", DataManager.token_ts);
+    d.offlineTimestamp = 1000 * readInt(rec, "offlineTimestamp", DataManager.token_ts);
     d._isAddMyProgram = readBool(rec, "isAddMyProgram", false);
     d.achieveData = QXAchievementData.parse(rec.achieveData);
     d.dailyADShareData = QXDailyADShareData.parse(rec.dailyADShareData);
@@ -194,7 +196,7 @@ export class QXGameData {
     d.userBoxBagList = PlayerChests.readChests(rec);
     d._activityData = QXActivityData.parse(rec.activityData);
     d._mvpTime = readInt(rec, "mvpTime", 0);
-    d._handType = readInt(rec, "handType", 0) === 1 ? 1 : 0;
+    d._handType = readChoice(rec, "handType", 0, [0, 1]);
     d.cbskinlist = readMap<number>(rec, "cbskinlist", {})!;
     d.mapRecord = readMap<number>(rec, "mapRecord", {})!;
     d._gznomoney = readInt(rec, "gznomoney", 0);

@@ -1,4 +1,5 @@
 import { isRec, readBool, readString } from "./recordReaders";
+import { recordRepairs } from "./recordRepairs";
 
 /** One invited friend. */
 export class QXIniterData {
@@ -46,13 +47,15 @@ export class QXIniterData {
   static parseList(stored: unknown): Record<string, QXIniterData> {
     const map: Record<string, QXIniterData> = {};
     if (!isRec(stored)) return map;
-    for (const rec of Object.values(stored)) {
+    for (const [key, rec] of Object.entries(stored)) {
       if (!isRec(rec)) continue;
       const data = new QXIniterData();
       data._avatarUrl = readString(rec, "_avatarUrl", "");
       data._name = readString(rec, "_name", "");
       data._openId = readString(rec, "_openId", "");
       data._isAlready = readBool(rec, "_isAlready", false);
+      if (key !== data._openId)
+        recordRepairs.note(`the invited friend under "${key}" names "${data._openId}"; kept under that`);
       map[data._openId] = data;
     }
     return map;

@@ -2,7 +2,8 @@ import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { DataManager } from "../../manager/DataManager";
 import { QXConfig } from "../config/QXConfig";
 import { DataTables, toInt } from "./DataTables";
-import { isRec, readInt, readList } from "./recordReaders";
+import { isRec, readInt, readIntIn, readNumber, readNumberList } from "./recordReaders";
+import { recordRepairs } from "./recordRepairs";
 
 function rankId(score: number): number {
   try {
@@ -95,11 +96,13 @@ export class QXRankData {
   static parse(stored: unknown): QXRankData {
     const data = new QXRankData();
     if (!isRec(stored) || Object.keys(stored).length === 0) return data;
-    data._value = Math.max(0, readInt(stored, "_value", 0));
-    data.reward = readList(stored, "reward", []).map(Number).filter(Number.isFinite);
-    const resetTs = stored.resetTs;
-    data.resetTs = typeof resetTs === "number" && Number.isFinite(resetTs) ? resetTs : 1000 * DataManager.token_ts;
-    data._bastvalue = Math.max(data._value, readInt(stored, "_bastvalue", 0));
+    data._value = readIntIn(stored, "_value", 0, 0, Number.MAX_SAFE_INTEGER);
+    data.reward = readNumberList(stored, "reward", []);
+    data.resetTs = readNumber(stored, "resetTs", 1000 * DataManager.token_ts);
+    const best = readInt(stored, "_bastvalue", 0);
+    if (best < data._value)
+      recordRepairs.note(`the best ranked score ${best} is below the score ${data._value}; the score is used`);
+    data._bastvalue = Math.max(data._value, best);
     return data;
   }
 }

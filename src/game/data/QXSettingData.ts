@@ -1,6 +1,6 @@
 import { DataServices } from "./DataServices";
 import { DataTables } from "./DataTables";
-import { isRec, readBool, readInt } from "./recordReaders";
+import { isRec, readBool, readChoice } from "./recordReaders";
 
 /** The player's settings; writing the control scheme or a sound switch applies it at once. */
 export class QXSettingData {
@@ -47,8 +47,7 @@ export class QXSettingData {
   static parse(stored: unknown): QXSettingData {
     const data = new QXSettingData();
     if (!isRec(stored) || Object.keys(stored).length === 0) return data;
-    const control = readInt(stored, "_control", data._control);
-    data.control = control >= 0 && control <= 2 ? control : data._control;
+    data.control = readChoice(stored, "_control", data._control, [0, 1, 2]);
     data.isMusicOn = readBool(stored, "_isMusicOn", true);
     data.isSoundOn = readBool(stored, "_isSoundOn", true);
     data.isVibrateOn = readBool(stored, "_isVibrateOn", true);

@@ -46,7 +46,7 @@ export class QXTaskData {
     this._cuvjd++;
   }
 
-  /** The stored list in order; the sort key is not restored. */
+  /** The stored list in order; the sort key as stored too, so a saved list loads back to itself. */
   static parse(stored: unknown): QXTaskData[] {
     if (!Array.isArray(stored)) return [];
     return stored.filter(isRec).map((rec) => {
@@ -55,6 +55,7 @@ export class QXTaskData {
       task._getTTime = readNumber(rec, "_getTTime", 0);
       task._isgetaw = readInt(rec, "_isgetaw", 0);
       task._tid = readInt(rec, "_tid", 0);
+      task._sort = readInt(rec, "_sort", 0);
       return task;
     });
   }

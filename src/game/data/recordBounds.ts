@@ -35,7 +35,8 @@ export function boundedFields(stored: Rec): Rec {
   for (const [key, value] of Object.entries(stored)) {
     const why = excess(value);
     if (why) recordRepairs.note(`"${key}" is ${why}; the default is used`);
-    else kept[key] = value;
+    // defined, not assigned: a key named "__proto__" stays a key for the shape check to leave out
+    else Object.defineProperty(kept, key, { value, enumerable: true, writable: true, configurable: true });
   }
   return kept;
 }

@@ -14,13 +14,24 @@ function warn(key: string, value: unknown): void {
   recordRepairs.note(`"${key}" holds ${preview(value)}; the default is used`);
 }
 
-/** A finite whole number (digits in text are accepted). */
+/** A finite whole number (digits in text are accepted); a fraction is cut to its whole part and noted. */
 export function readInt(rec: Rec, key: string, def: number): number {
   if (!(key in rec)) return def;
   const value = rec[key];
   const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
-  if (Number.isFinite(n) && value !== "") return Math.trunc(n);
-  warn(key, value);
+  if (!Number.isFinite(n) || value === "") {
+    warn(key, value);
+    return def;
+  }
+  if (!Number.isInteger(n)) recordRepairs.note(`"${key}" holds ${n}, not a whole number; ${Math.trunc(n)} is used`);
+  return Math.trunc(n);
+}
+
+/** One of the listed whole numbers; any other gives the default, noted. */
+export function readChoice(rec: Rec, key: string, def: number, choices: readonly number[]): number {
+  const n = readInt(rec, key, def);
+  if (choices.includes(n)) return n;
+  recordRepairs.note(`"${key}" holds ${n}, none of ${choices.join(", ")}; ${def} is used`);
   return def;
 }
 
@@ -42,10 +53,16 @@ export function readNumber(rec: Rec, key: string, def: number): number {
   return def;
 }
 
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** A text that UTF-8 can carry as it is: a lone half of a surrogate pair changes on any way out. */
+export const wellFormed = (text: string): boolean => !LONE_SURROGATE.test(text);
+
+/** A text (a number is taken as its digits); one with a broken character gives the default. */
 export function readString(rec: Rec, key: string, def: string): string {
   if (!(key in rec)) return def;
   const value = rec[key];
-  if (typeof value === "string") return value;
+  if (typeof value === "string" && wellFormed(value)) return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   warn(key, value);
   return def;
@@ -74,6 +91,18 @@ export function readList(rec: Rec, key: string, def: unknown[]): unknown[] {
   if (Array.isArray(value)) return value;
   warn(key, value);
   return def;
+}
+
+/** A list of finite numbers (digits in text are accepted); other entries are dropped and noted. */
+export function readNumberList(rec: Rec, key: string, def: number[]): number[] {
+  const numbers: number[] = [];
+  for (const entry of readList(rec, key, def)) {
+    const n =
+      typeof entry === "number" ? entry : typeof entry === "string" && entry.trim() !== "" ? Number(entry) : Number.NaN;
+    if (Number.isFinite(n)) numbers.push(n);
+    else recordRepairs.note(`an entry of "${key}" holds ${preview(entry)}; left out`);
+  }
+  return numbers;
 }
 
 /** A list of texts; numbers are turned into text, other entries dropped. */

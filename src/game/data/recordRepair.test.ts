@@ -62,12 +62,14 @@ describe("loading a damaged save record", () => {
   });
 
   it("keeps a field nested as deep as the bound, and the rest of the record as it was", () => {
+    // a skin is kept as its whole row: buyskinlist, the row, its column, then six more
+    const row = { sid: "9", skinid: "s9", skintype: 1, skinval: 0, deep: nestedDeep(6) };
     const { repairs, saved } = load((r) => {
-      r.scanQREnterList = nestedDeep(8);
+      r.buyskinlist = { 9: row };
       r.diamond = -1;
     });
     expect(repairs).toHaveLength(1);
-    expect(saved.scanQREnterList).toEqual(nestedDeep(8));
+    expect(saved.buyskinlist).toEqual({ 9: row });
     const untouched = career();
     for (const key of ["money", "chapterData", "userCarListstr", "mapRecord"])
       expect([key, saved[key]]).toEqual([key, untouched[key]]);

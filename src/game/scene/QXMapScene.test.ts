@@ -118,6 +118,23 @@ describe("race flow", () => {
     expect(QXGameData.getChapterDataById(1).getLevelDataById(1).bestTimeTs).toBe(best);
   });
 
+  it("credits the finish's gold and saves it in the turn of the finish, once, before the result shows", () => {
+    const race = openRaceScene([0, "1_1", 1, []]);
+    const saved: number[] = [];
+    const onSave = () => saved.push(QXGameData._money);
+    CommonEventDispatcher.instance.on("onTriggerSaveData", null, onSave);
+    race.startGame();
+    const before = QXGameData._money;
+    race.handleGameEnd();
+    race.handleGameEnd();
+    race.settleFinish(3, 1_000);
+    CommonEventDispatcher.instance.off("onTriggerSaveData", null, onSave);
+    const award = race.finishAward!;
+    expect(award.level).toBeGreaterThan(0);
+    expect(QXGameData._money).toBe(before + award.level + award.extra);
+    expect(saved).toEqual([before + award.level + award.extra]);
+  });
+
   it("takes a pause through the property off the race time, once, even when written twice", () => {
     const race = openRaceScene([0, "1_1", 1, []]);
     race.startGame();

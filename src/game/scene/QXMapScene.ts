@@ -34,6 +34,7 @@ import { QXHumanControl } from "../stratety/QXHumanControl";
 import { type HudRace, QXGameFrontView } from "../ui/QXGameFrontView";
 import { QXMapWorld } from "./QXMapWorld";
 import { attachCarPhysics, raceSounds } from "./race/carBindings";
+import { creditFinish, type FinishAward } from "./race/finishAward";
 import { PvpRace } from "./race/PvpRace";
 import { RaceClock } from "./race/RaceClock";
 import { RaceScreens } from "./race/RaceScreens";
@@ -111,6 +112,10 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
   _isGamePause = false;
   readonly clock = new RaceClock(now);
   _getExgp = 0;
+  /** What the finish paid, for the result view to show; null before the finish. */
+  finishAward: FinishAward | null = null;
+  /** The finish has been credited: a race pays once. */
+  private finishSettled = false;
   _cuvDestroyCarNum = 0;
   _needdrift = 0;
   levelconf: LevelRow | null = null;
@@ -230,6 +235,8 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     QXMapScene._instance = this;
     this.opened = true;
     this._getExgp = 0;
+    this.finishAward = null;
+    this.finishSettled = false;
     this.gameType = Number(type) || 0;
     this.levelKey = String(key ?? "1_1");
     this.mapId = Number(map);
@@ -527,12 +534,26 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     this.levelStar = stars;
     const lapsDone = QXWayPointManager.instance.getRoundPassedCount(this.myCar) >= this.needRoundNum;
     // a race the clock ran out on has no finishing time to keep as the best
-    this.setLevelInfo(stars, this.reachedGoal(lapsDone) ? time : 0);
+    this.settleFinish(stars, this.reachedGoal(lapsDone) ? time : 0);
     this.setGameFrontView(false);
     if (stars > 0) bus.event("onPassLevel", [chapter, level]);
     timer.once(1000, this, () => bus.event("onShowPVEEngGameView", [previous, time, stars]));
     if (this.needRoundNum > 0 && lapsDone) RaceScreens.showEndDisRanking(stars);
-    bus.event("onTriggerSaveData");
+  }
+
+  /**
+   * The finish's stars, best time, gold and awards, credited and saved in this turn: the result
+   * view a second later only shows them, so a page closed before it loses nothing.
+   */
+  settleFinish(stars: number, time: number): void {
+    if (this.finishSettled) return;
+    this.finishSettled = true;
+    this.setLevelInfo(stars, time);
+    const [chapter, level] = [this.getChapterId(), this.getLevelId()];
+    const row = QXConfig.getLevelConfig(chapter, level);
+    const place = this.finishRank;
+    if (row) this.finishAward = creditFinish({ chapter, level, row, stars, place, exgp: this.getExgp() });
+    CommonEventDispatcher.instance.event("onTriggerSaveData", true);
   }
 
   /** The race ended on its goal: its laps, or as many cars knocked out as the level asks for. */
@@ -554,7 +575,6 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
     const record = chapter.getLevelDataById(this.getLevelId());
     chapter.addLevelData(record);
     record.updateLevelInfo(stars, time);
-    CommonEventDispatcher.instance.event("onTriggerSaveData", true);
   }
 
   addDestroyCarNum(): void {

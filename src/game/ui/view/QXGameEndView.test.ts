@@ -5,15 +5,28 @@ import type { Handler } from "../../../engine/time/Handler";
 import { runFor } from "../../../engine/ui/__fixtures__/uiTestKit";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import { DialogHelper } from "../../../util/DialogHelper";
+import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
 import { GameFacade } from "../../GameFacade";
+import { creditFinish } from "../../scene/race/finishAward";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXGameEndView } from "./QXGameEndView";
 import { resultWorld } from "./result/__fixtures__/resultWorld";
 
 Animation.loader = { load: () => {} };
 
-function finish(stars: number, setUp: (w: ReturnType<typeof resultWorld>) => void = () => {}) {
+type World = ReturnType<typeof resultWorld>;
+
+/** The race's finish as the race scene settles it: credited, then saved. */
+function finishRace({ race }: World, stars: number): void {
+  const row = QXConfig.getLevelConfig(race.chapter, race.level);
+  const { chapter, level, finishRank: place, exgp } = race;
+  if (row) race.finishAward = creditFinish({ chapter, level, row, stars, place, exgp });
+  CommonEventDispatcher.instance.event("onTriggerSaveData", true);
+}
+
+/** A finish with `stars`, then its result view filled. */
+function finish(stars: number, setUp: (w: World) => void = () => {}) {
   const world = resultWorld();
   ResourceCache.set("ani/jishuanguangxiao.atlas", {});
   setUp(world);
@@ -22,6 +35,7 @@ function finish(stars: number, setUp: (w: ReturnType<typeof resultWorld>) => voi
   const onSave = () => saves.push(QXGameData._money);
   bus.on("onTriggerSaveData", null, onSave);
   stopSaves = () => bus.off("onTriggerSaveData", null, onSave);
+  finishRace(world, stars);
   const view = new QXGameEndView();
   view.show(false, false);
   view.InItQXGameEndViewHs(60_000, 61_000, stars);
@@ -38,11 +52,11 @@ afterEach(() => {
 });
 
 describe("the result view's gold", () => {
-  it("credits the place kept at the finish and saves as the result is settled, once", () => {
+  it("shows the place's gold the finish credited and saved, and pays nothing itself", () => {
     const { view, saves } = finish(2, (w) => {
       w.race.finishRank = 2;
     });
-    // before the count-up has shown a coin: a reload now keeps the gold
+    // saved at the finish, before the view: a reload now keeps the gold
     expect(saves).toEqual([210]);
     runFor(3000);
     expect(QXGameData._money).toBe(150 + 60);
@@ -80,7 +94,7 @@ describe("the level's special car", () => {
       w.level("1_1", { specialAw: "B,5@Car,6" });
       if (owned) QXGameData.BuyCarAddCar(6);
     });
-    // the grant's save, then the gold's
+    // the grant's save, then the finish's
     expect(saves.length).toBe(granted ? 2 : 1);
     expect(QXGameData.GetCarBateDataHs(6) !== undefined).toBe(true);
     runFor(3000);
@@ -115,6 +129,7 @@ describe("a level's grand prize", () => {
     view.close();
 
     passed(3);
+    finishRace(world, 3);
     const replay = new QXGameEndView();
     replay.show(false, false);
     replay.InItQXGameEndViewHs(60_000, 61_000, 3);

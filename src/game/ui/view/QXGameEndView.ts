@@ -16,13 +16,14 @@ import { WechatUtil } from "../../../util/WechatUtil";
 import type { LevelRow } from "../../config/ConfigRows";
 import { QXConfig } from "../../config/QXConfig";
 import type { ItemPair } from "../../data/DataServices";
-import { awardNoDialog } from "../../data/ItemCodes";
+import { QXActivityData } from "../../data/QXActivityData";
 import { QXGameData } from "../../data/QXGameData";
 import { QXRedPointData } from "../../data/QXRedPointData";
 import { GameFacade } from "../../GameFacade";
 import { QXListSortHelper } from "../../helper/QXListSortHelper";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
 import { QXMapScene } from "../../scene/QXMapScene";
+import type { FinishAward } from "../../scene/race/finishAward";
 import { LobbyLinks } from "./LobbyLinks";
 import { QXGameEndGiftView } from "./QXGameEndGiftView";
 import { isRankedOpen } from "./rankedOpen";
@@ -31,7 +32,7 @@ import { loadCentred } from "./result/centredEffect";
 import { GoldCountUp } from "./result/GoldCountUp";
 import { RecordingShare } from "./result/recordingShare";
 import { resultGuide } from "./result/resultGuide";
-import { extraAward, isNextOpen, levelAward, nextLevel, timeDiff } from "./result/resultRules";
+import { isNextOpen, nextLevel, timeDiff } from "./result/resultRules";
 
 const bus = () => CommonEventDispatcher.instance;
 const GREY_NEXT = "resource/ui/btn_hui.png";
@@ -56,7 +57,7 @@ export class QXGameEndView extends QXGameEndViewUI {
   rank = 0;
   levelconf: LevelRow | null = null;
   cuvtsaw: ItemPair | null = null;
-  /** This race's level award and extra award, credited when the view is filled. */
+  /** This race's level award and extra award, credited at the finish. */
   private gold = { level: 0, extra: 0 };
   private readonly recording = new RecordingShare(this);
   /** The count-up that shows them. */
@@ -98,7 +99,7 @@ export class QXGameEndView extends QXGameEndViewUI {
     this.recording.close();
   }
 
-  /** Fills the view once for the race just finished, and starts its animations and pay-out. */
+  /** Fills the view once for the race just finished and starts its animations; the finish has paid already. */
   InItQXGameEndViewHs(best: number, time: number, stars: number): void {
     if (this.levelconf) return;
     const race = QXMapScene.instance;
@@ -118,20 +119,15 @@ export class QXGameEndView extends QXGameEndViewUI {
     this.playStars();
     this.showTime();
     if (!isNextOpen(chapter, level, this.star)) this.InNextLevelmapBtnImg.skin = GREY_NEXT;
-    this.settleSpecialAward();
-    this.creditGold(row);
-    QXGameData.activityData.checkGetPiece(true);
+    this.showAwardPaid(race?.finishAward ?? null);
     new QXGameEndGiftView().show();
   }
 
-  /** The race's gold, credited and saved at once (with any special award): the count-up only shows it. */
-  private creditGold(row: LevelRow): void {
-    this.gold = {
-      level: levelAward(row, this.star, this.rank),
-      extra: extraAward(QXMapScene.instance?.getExgp() ?? 0, row.exawlimit),
-    };
-    QXGameData.incMoney(this.gold.level + this.gold.extra, "pve结算");
-    bus().event("onTriggerSaveData");
+  /** What the finish credited and saved: the count-up, the guide's award and the piece only show it. */
+  private showAwardPaid(award: FinishAward | null): void {
+    this.gold = { level: award?.level ?? 0, extra: award?.extra ?? 0 };
+    this.cuvtsaw = award?.special ?? null;
+    if (award && award.piece >= 0) QXActivityData.flyPiece(award.piece);
   }
 
   private playStars(): void {
@@ -220,38 +216,6 @@ export class QXGameEndView extends QXGameEndViewUI {
     const [action, control] =
       asked.on === "next" ? [this.InNextLevelmapBtnHs, this.InNextLevelmapBtn] : [this.BackHomeBtnHs, this.BackHomeBtn];
     bus().event("onNoviceguideView", [asked.key, Handler.create(this, action), control]);
-  }
-
-  /**
-   * The level's special award, at a finish with stars. The first "Car" pair is granted when
-   * not owned. A list without one leaves its last pair pending, credited here on the level's
-   * first such finish only (the level's taken mark holds it from then on). The pending pair is
-   * what the guide then shows.
-   */
-  private settleSpecialAward(): void {
-    const list = String(this.levelconf?.specialAw ?? "-1");
-    if (list === "-1" || this.star === 0) return;
-    const level = QXGameData.getChapterDataById(this.cuvChapter).getLevelDataById(this.cuvLevel);
-    let pair: ItemPair | null = null;
-    for (const text of list.split("@")) {
-      pair = text.split(",") as unknown as ItemPair;
-      this.cuvtsaw = pair;
-      if (pair[0] !== "Car") continue;
-      if (QXGameData.GetCarBateDataHs(pair[1])) {
-        this.cuvtsaw = null;
-        return;
-      }
-      level.SelArlgetaw();
-      // the grant saves the record at once
-      QXGameData.BuyCarAddCar(pair[1]);
-      return;
-    }
-    if (!pair || level.getisgetlqaw === 1) {
-      this.cuvtsaw = null;
-      return;
-    }
-    level.SelArlgetaw();
-    awardNoDialog(pair[0], pair[1], "pve结算");
   }
 
   QXGameEndViewBtnHs(e: Event): void {

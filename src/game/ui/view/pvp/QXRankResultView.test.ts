@@ -63,7 +63,7 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(WechatUtil, "postMessage").mockImplementation(() => {});
   vi.spyOn(QXGameEndGiftView.prototype, "show").mockImplementation(() => {});
-  vi.spyOn(QXGameData.activityData, "checkGetPiece").mockImplementation(() => {});
+  vi.spyOn(QXGameData.activityData, "checkGetPiece").mockImplementation(() => -1);
   vi.spyOn(QXWayPointManager.instance, "getCarRank").mockImplementation(
     (c) => (c as unknown as { track: number }).track,
   );

@@ -13,6 +13,7 @@ import { TopTips } from "../../../../../util/TopTips";
 import { freshWorld } from "../../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../../data/QXGameData";
 import { QXMapScene } from "../../../../scene/QXMapScene";
+import type { FinishAward } from "../../../../scene/race/finishAward";
 import { LobbyLinks } from "../../LobbyLinks";
 
 const ROOT = join(import.meta.dirname, "../../../../../..");
@@ -45,6 +46,8 @@ export interface FakeRace {
   car: { getRank(): number } | null;
   paused: boolean;
   hud: boolean;
+  /** What the finish credited, as the race scene keeps it. */
+  finishAward: FinishAward | null;
 }
 
 export interface ResultWorld {
@@ -86,6 +89,7 @@ export function resultWorld(misc: Record<number, unknown> = {}): ResultWorld {
     car: { getRank: () => 1 },
     paused: false,
     hud: true,
+    finishAward: null,
   };
   const scene = {
     getChapterId: () => race.chapter,
@@ -94,6 +98,9 @@ export function resultWorld(misc: Record<number, unknown> = {}): ResultWorld {
       return race.finishRank;
     },
     getExgp: () => race.exgp,
+    get finishAward() {
+      return race.finishAward;
+    },
     isMultipleGame: () => race.multiple,
     get AiinfoList() {
       return race.ai;
