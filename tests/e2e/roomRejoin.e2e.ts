@@ -1,38 +1,10 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
-import { joinFrom, ownRoom, player, ROOM } from "./__fixtures__/friendRoom";
+import { expectHudNames, joinFrom, ownRoom, player, ROOM } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
 import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
 
 const SESSION = `${load("/src/game/pvp/QXPVPManager.ts")}.QXPVPManager.instance`;
-const PROFILE = `${load("/src/manager/DataManager.ts")}.DataManager.userInfo.userInfo`;
-const CUT = `${load("/src/util/CommonUtil.ts")}.CommonUtil.getTooLongText`;
-
-// a picture's address as its length and ending: the drawn avatars are long inline images
-const SHORT = "const short = (url) => url.length + ':' + url.slice(-24)";
-
-interface Row {
-  name: string;
-  icon: string;
-}
-
-/** The HUD's player list as the page shows it: one row per car, in list order. */
-const hudRows = (page: Page) =>
-  ask<Row[]>(
-    page,
-    `(async () => { ${SHORT}; const hud = ${SCENE}.uiView;
-      return hud.imgPlayers.map((row, i) => row.visible && { name: hud.txtNames[i].text, icon: short(hud.imgIcons[i].skin) })
-        .filter(Boolean); })()`,
-  );
-
-/** What the HUD should show for a player: the profile's name cut to 8 characters, and its picture. */
-const rowOf = (page: Page) =>
-  ask<Row>(
-    page,
-    `(async () => { ${SHORT}; return { name: ${CUT}(${PROFILE}.nickName, 8), icon: short(${PROFILE}.avatarURL) }; })()`,
-  );
-
 describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", () => {
   const session = useBrowserSession({ watch: false });
 
@@ -45,22 +17,7 @@ describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", ()
     // a failed check below ends the test; the drivers then stop on the closed pages
     driving.catch(() => {});
 
-    // the HUD's list names the other human as the room has it, not as a computer car; the
-    // browser kit's drawn avatars (about 15 KB) are over the room's icon bound, so the room
-    // shows the default picture for them
-    const [rowA, rowB] = [await rowOf(a.page), await rowOf(b.page)];
-    const asPeer = (row: Row): Row => ({ name: row.name, icon: "17:resource/ui/g.jpg" });
-    for (const page of [a.page, b.page]) {
-      await until(page, `${SCENE}.uiView.imgPlayers.filter((r) => r.visible).length === 2`);
-    }
-    for (const [page, own, other] of [
-      [a.page, rowA, rowB],
-      [b.page, rowB, rowA],
-    ] as const) {
-      const rows = await hudRows(page);
-      expect(rows).toHaveLength(2);
-      expect(rows).toEqual(expect.arrayContaining([own, asPeer(other)]));
-    }
+    await expectHudNames(a.page, b.page);
     await frames(b.page, 10);
     await b.page.screenshot({ path: ".build/room-hud-names.png" });
 

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Route } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, launchBrowser } from "../support/browser";
-import { joinFrom, ownRoom, player, startRace, USERS } from "./__fixtures__/friendRoom";
+import { expectHudNames, joinFrom, ownRoom, player, startRace, USERS } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
 import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
 
@@ -94,7 +94,7 @@ describe.skipIf(browserMissing)("the build under npm run serve", () => {
     rmSync(work, { recursive: true, force: true });
   });
 
-  it("logs two accounts in, seats the second from the invite link, and both see the same places", async () => {
+  it("logs two accounts in, seats the second from the invite link, names each other on the HUD, and both see the same places", async () => {
     const a = await player(browser, url);
     const link = await ownRoom(a.page);
     expect(new URL(link).origin).toBe(new URL(url).origin);
@@ -108,6 +108,7 @@ describe.skipIf(browserMissing)("the build under npm run serve", () => {
 
     const [trackA, trackB] = await startRace(a.page, b.page);
     expect(trackB).toBe(trackA);
+    await expectHudNames(a.page, b.page);
     await Promise.all([driveToFinish(a.page, 150_000), driveToFinish(b.page, 150_000)]);
     for (const page of [a.page, b.page]) await until(page, `${SCENE}?.pvp?.isPVPAllEnd === true`, 30_000);
     const places = [];

@@ -1,6 +1,7 @@
 // A friend room as players make it: the owner from the lobby's More menu, a friend from the
 // owner's invite link; both past the guide, on a phone-sized page, with the profile given.
 import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
 import { tap } from "../../support/browser";
 import { cancelShareSheet, shown } from "./lobbySupport";
 import { ask, bootGame, load, pastGuide, SCENE, until } from "./raceSupport";
@@ -55,4 +56,50 @@ export async function startRace(owner: Page, member: Page): Promise<number[]> {
   await tap(owner, `${ROOM}.btnStart`);
   for (const page of [owner, member]) await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
   return Promise.all([owner, member].map((page) => ask<number>(page, `${SCENE}.getMapId()`)));
+}
+
+const PROFILE = `${load("/src/manager/DataManager.ts")}.DataManager.userInfo.userInfo`;
+const CUT = `${load("/src/util/CommonUtil.ts")}.CommonUtil.getTooLongText`;
+
+// a picture's address as its length and ending: the drawn avatars are long inline images
+const SHORT = "const short = (url) => url.length + ':' + url.slice(-24)";
+
+interface Row {
+  name: string;
+  icon: string;
+}
+
+/** The HUD's player list as the page shows it: one row per car, in list order. */
+const hudRows = (page: Page) =>
+  ask<Row[]>(
+    page,
+    `(async () => { ${SHORT}; const hud = ${SCENE}.uiView;
+      return hud.imgPlayers.map((row, i) => row.visible && { name: hud.txtNames[i].text, icon: short(hud.imgIcons[i].skin) })
+        .filter(Boolean); })()`,
+  );
+
+/** What the HUD should show for a player: the profile's name cut to 8 characters, and its picture. */
+const rowOf = (page: Page) =>
+  ask<Row>(
+    page,
+    `(async () => { ${SHORT}; return { name: ${CUT}(${PROFILE}.nickName, 8), icon: short(${PROFILE}.avatarURL) }; })()`,
+  );
+
+/**
+ * Each page's HUD list holds two rows: its own player, and the other human as the room has him,
+ * not as a computer car. The browser kit's drawn avatars (about 15 KB) are over the room's icon
+ * bound, so the room shows the default picture for them.
+ */
+export async function expectHudNames(a: Page, b: Page): Promise<void> {
+  const [rowA, rowB] = [await rowOf(a), await rowOf(b)];
+  const asPeer = (row: Row): Row => ({ name: row.name, icon: "17:resource/ui/g.jpg" });
+  for (const page of [a, b]) await until(page, `${SCENE}.uiView.imgPlayers.filter((r) => r.visible).length === 2`);
+  for (const [page, own, other] of [
+    [a, rowA, rowB],
+    [b, rowB, rowA],
+  ] as const) {
+    const rows = await hudRows(page);
+    expect(rows).toHaveLength(2);
+    expect(rows).toEqual(expect.arrayContaining([own, asPeer(other)]));
+  }
 }
