@@ -51,7 +51,8 @@ function drawAvatar(doc: Document, nickName: string): string {
   ctx.beginPath();
   ctx.ellipse(48, 92, 32, 28, 0, Math.PI, 0);
   ctx.fill();
-  return canvas.toDataURL("image/png");
+  // a JPEG of a few KB: a room passes a player's picture to the others only under 12,000 bytes
+  return canvas.toDataURL("image/jpeg", 0.9);
 }
 
 /** The address of a file of the page's own site, or null for one elsewhere. */

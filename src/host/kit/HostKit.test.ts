@@ -103,7 +103,7 @@ describe("login and the player's permissions", () => {
     await host.settle();
     expect(taps).toHaveLength(1);
     expect(taps[0].errMsg).toBe(errMsg);
-    expect(host.screen.permissions[0].profile?.nickName).toMatch(/^Player \d{4}$/);
+    expect(host.screen.permissions[0].profile?.nickName).toMatch(/^Racer [A-Z2-9]{2}$/);
     const settings: any[] = [];
     host.wx.getSetting({ success: (r: any) => settings.push(r.authSetting) });
     const infos: string[] = [];

@@ -16,7 +16,8 @@ export function randomText(length: number, alphabet = ALPHABET): string {
 export function loadProfile(space: StoreSpace, drawAvatar: (nickName: string) => string): Profile {
   const saved = space.get("profile") as Profile | undefined;
   if (saved && typeof saved.nickName === "string" && typeof saved.avatarUrl === "string") return saved;
-  const nickName = `Player ${randomText(4, "0123456789")}`;
+  // eight characters: the race HUD shows a room player's name up to eight
+  const nickName = `Racer ${randomText(2, "ABCDEFGHJKLMNPQRSTUVWXYZ23456789")}`;
   const profile: Profile = {
     nickName,
     avatarUrl: drawAvatar(nickName),

@@ -41,7 +41,7 @@ describe("the open-data program's boards", () => {
     const drawn = await board("zembrook_rank", "zembrook");
     expect(drawn.rows.map((r: any) => [r.place, r.nickname, r.score, r.carid, r.isSelf])).toEqual([
       [1, "Leo", 420, 7, false],
-      [2, expect.stringMatching(/^Player \d{4}$/), 300, 2, true],
+      [2, expect.stringMatching(/^Racer [A-Z2-9]{2}$/), 300, 2, true],
       [3, "Mia", 150, 3, false],
     ]);
   });

@@ -86,20 +86,15 @@ const rowOf = (page: Page) =>
   );
 
 /**
- * Each page's HUD list holds two rows: its own player, and the other human as the room has him,
- * not as a computer car. The browser kit's drawn avatars (about 15 KB) are over the room's icon
- * bound, so the room shows the default picture for them.
+ * Each page's HUD list holds two rows, its own player and the other human, each with the
+ * profile's name and picture as the room passes them on, not as a computer car.
  */
 export async function expectHudNames(a: Page, b: Page): Promise<void> {
   const [rowA, rowB] = [await rowOf(a), await rowOf(b)];
-  const asPeer = (row: Row): Row => ({ name: row.name, icon: "17:resource/ui/g.jpg" });
   for (const page of [a, b]) await until(page, `${SCENE}.uiView.imgPlayers.filter((r) => r.visible).length === 2`);
-  for (const [page, own, other] of [
-    [a, rowA, rowB],
-    [b, rowB, rowA],
-  ] as const) {
+  for (const page of [a, b]) {
     const rows = await hudRows(page);
     expect(rows).toHaveLength(2);
-    expect(rows).toEqual(expect.arrayContaining([own, asPeer(other)]));
+    expect(rows).toEqual(expect.arrayContaining([rowA, rowB]));
   }
 }
