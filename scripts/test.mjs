@@ -7,6 +7,21 @@ const node = process.execPath;
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+/** Skipped tests by why: a describe title that ends in "(skipped: why)" gives the why. */
+const skipReasons = new Map();
+
+function countSkips(report) {
+  for (const file of report.testResults) {
+    for (const test of file.assertionResults) {
+      if (test.status !== "skipped" && test.status !== "pending" && test.status !== "todo") continue;
+      const titled = test.ancestorTitles.map((t) => /^(.*) \(skipped: (.+)\)$/.exec(t)).find(Boolean);
+      const why = titled
+        ? `${titled[1]}: ${titled[2]}`
+        : `${file.name.replace(`${process.cwd()}/`, "")}: skipped in the file`;
+      skipReasons.set(why, (skipReasons.get(why) ?? 0) + 1);
+    }
+  }
+}
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
@@ -34,6 +49,7 @@ function vitest(label, config, report, ...args) {
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     skipped += r.numPendingTests + r.numTodoTests;
+    countSkips(r);
     if (!ok && r.numFailedTests === 0) failed += 1; // a suite that failed to load
   } else if (!ok) failed += 1;
   return ok;
@@ -75,5 +91,7 @@ for (const step of steps) {
     if (failed === 0) failed = 1;
   }
 }
-console.log(`\ntests: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ""}`);
+console.log("");
+for (const [why, count] of skipReasons) console.log(`skipped ${count}: ${why}`);
+console.log(`tests: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ""}`);
 process.exit(ok ? 0 : 1);

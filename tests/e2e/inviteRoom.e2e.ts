@@ -147,7 +147,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     for (let i = 0; i < 60 && rooms()?.roomCount !== 0; i++) await frames(a.page, 3);
     expect(rooms()?.roomCount).toBe(0);
     expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 600_000);
+  });
 
   it("tells the friend the room is gone when the owner leaves before the start", async () => {
     const a = await player(session.url);
@@ -164,5 +164,5 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     await b.page.screenshot({ path: ".build/invite-disbanded.png" });
     expect(await ask(b.page, `!${ROOM}`)).toBe(true);
     expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -64,5 +64,5 @@ describe.skipIf(browserMissing)("the one-player ranked race", () => {
     // the countdown runs until the last computer car is home (none of it when all were home first)
     expect(ranked.digits).toEqual(["9", "8", "7", "6", "5", "4", "3", "2", "1", "0"].slice(0, ranked.digits.length));
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 });

@@ -110,5 +110,5 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     expect(await ask(page, `${DATA}.getRankData().value`)).toBe(score);
     expect(errors).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -48,64 +48,60 @@ const cutButtons = (page: Page) =>
   );
 
 describe.skipIf(browserMissing)("every screen at every phone shape", () => {
-  const session = useBrowserSession({ watch: false });
+  const session = useBrowserSession({ shared: true });
   beforeAll(() => {
     mkdirSync(OUT, { recursive: true });
   });
 
-  it.each(SIZES)(
-    "at $width x $height",
-    async (size) => {
-      const { page, errors } = await bootGame(session.browser, session.url, pastGuide(10), size);
-      const cuts: Record<string, string[]> = {};
-      const shot = async (name: string) => {
-        // popups grow in over 300 ms
-        await frames(page, 36);
-        await page.screenshot({ path: `${OUT}/${name}-${size.width}x${size.height}.png` });
-        const cut = await cutButtons(page);
-        if (cut.length) cuts[name] = cut;
-      };
-      const closeTop = () => ask(page, `${DIALOGS}.dialogs.at(-1).close()`);
-      await until(page, `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance?.isPopup === true`, 30_000);
-      await shot("lobby");
-      const more = `${load("/src/game/ui/view/QXMoreView.ts")}.QXMoreView`;
-      // the More menu opens only once one of its entries has its screen
-      if (await ask(page, `${more}.hasEntries()`)) {
-        await ask(page, `new (${more})().show(false, false)`);
-        await shot("more");
-        await closeTop();
-      }
-      await ask(page, `${SERVICES}.showSettingView()`);
-      await shot("settings");
+  it.each(SIZES)("at $width x $height", async (size) => {
+    const { page, errors } = await bootGame(session.browser, session.url, pastGuide(10), size);
+    const cuts: Record<string, string[]> = {};
+    const shot = async (name: string) => {
+      // popups grow in over 300 ms
+      await frames(page, 36);
+      await page.screenshot({ path: `${OUT}/${name}-${size.width}x${size.height}.png` });
+      const cut = await cutButtons(page);
+      if (cut.length) cuts[name] = cut;
+    };
+    const closeTop = () => ask(page, `${DIALOGS}.dialogs.at(-1).close()`);
+    await until(page, `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance?.isPopup === true`, 30_000);
+    await shot("lobby");
+    const more = `${load("/src/game/ui/view/QXMoreView.ts")}.QXMoreView`;
+    // the More menu opens only once one of its entries has its screen
+    if (await ask(page, `${more}.hasEntries()`)) {
+      await ask(page, `new (${more})().show(false, false)`);
+      await shot("more");
       await closeTop();
-      await ask(page, `${SERVICES}.showOilLackView()`);
-      await shot("fuel");
-      await closeTop();
-      await ask(page, `${BUS}.event("onShowChapterView")`);
-      await shot("chapters");
-      await ask(page, `${BUS}.event("onShowLevelView", [1, 0])`);
-      await shot("levels");
-      await ask(page, `(async () => { ${DATA}.setChapterAndLevel(1, 5); ${FACADE}.instance.enterMap(1, 1); })()`);
-      await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-      await shot("race");
-      await ask(page, `${SCENE}.uiView.onGamePauseBtnHs()`);
-      await shot("pause");
-      await ask(
-        page,
-        `${load("/src/game/ui/view/QXGamePauseView.ts")}.QXGamePauseView.instance.event("click", { target: ${load("/src/game/ui/view/QXGamePauseView.ts")}.QXGamePauseView.instance.continueBtn })`,
-      );
-      await ask(
-        page,
-        `(async () => { ${SCENE}.finishRank = 4; ${load("/src/game/scene/race/RaceScreens.ts")}.RaceScreens.showEndDisRanking(0); })()`,
-      );
-      await shot("finish");
-      await ask(page, `${BUS}.event("onShowPVEEngGameView", [0, 70500, 0])`);
-      await until(page, `!!${DIALOGS}.dialogs.find((d) => d.constructor.name === "QXGameEndView")`, 10_000);
-      await frames(page, 90); // the names and times slide in
-      await shot("result");
-      expect(cuts).toEqual({});
-      expect(errors).toEqual([]);
-    },
-    120_000,
-  );
+    }
+    await ask(page, `${SERVICES}.showSettingView()`);
+    await shot("settings");
+    await closeTop();
+    await ask(page, `${SERVICES}.showOilLackView()`);
+    await shot("fuel");
+    await closeTop();
+    await ask(page, `${BUS}.event("onShowChapterView")`);
+    await shot("chapters");
+    await ask(page, `${BUS}.event("onShowLevelView", [1, 0])`);
+    await shot("levels");
+    await ask(page, `(async () => { ${DATA}.setChapterAndLevel(1, 5); ${FACADE}.instance.enterMap(1, 1); })()`);
+    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+    await shot("race");
+    await ask(page, `${SCENE}.uiView.onGamePauseBtnHs()`);
+    await shot("pause");
+    await ask(
+      page,
+      `${load("/src/game/ui/view/QXGamePauseView.ts")}.QXGamePauseView.instance.event("click", { target: ${load("/src/game/ui/view/QXGamePauseView.ts")}.QXGamePauseView.instance.continueBtn })`,
+    );
+    await ask(
+      page,
+      `(async () => { ${SCENE}.finishRank = 4; ${load("/src/game/scene/race/RaceScreens.ts")}.RaceScreens.showEndDisRanking(0); })()`,
+    );
+    await shot("finish");
+    await ask(page, `${BUS}.event("onShowPVEEngGameView", [0, 70500, 0])`);
+    await until(page, `!!${DIALOGS}.dialogs.find((d) => d.constructor.name === "QXGameEndView")`, 10_000);
+    await frames(page, 90); // the names and times slide in
+    await shot("result");
+    expect(cuts).toEqual({});
+    expect(errors).toEqual([]);
+  });
 });
