@@ -1,72 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
-import { cancelShareSheet, shown } from "./__fixtures__/lobbySupport";
-import { ask, bootGame, driveToFinish, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import { inviteRoomSteps, MAIN, ROOM, seats, USERS } from "./__fixtures__/inviteRoomSteps";
+import { shown } from "./__fixtures__/lobbySupport";
+import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
 import { runningRooms } from "./__fixtures__/roomServer";
-
-const ROOM = `${load("/src/game/ui/view/pvp/QXInviteView.ts")}.QXInviteView.instance`;
-const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
-const TOP = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.topModal()`;
-const SIZE = { width: 390, height: 844 };
-
-/** The seats as a page shows them: user id, name colour, owner mark, invite button. */
-const seats = (page: Page) =>
-  ask<{ id: number | null; colour: string; owner: boolean; invite: boolean }[]>(
-    page,
-    `(async () => ${ROOM}.items.map((s) => ({ id: s.user?.userId ?? null, colour: s.txtName.color,
-      owner: s.imgOwner.visible, invite: s.btnInvite.visible })))()`,
-  );
-/** The number of users in the room the shown room screen holds. */
-const USERS = `${ROOM}?.visible === true && ${ROOM}.manager?.getUserList().length`;
 
 describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
   const session = useBrowserSession({ watch: false });
   const rooms = () => runningRooms(session.server);
 
-  /** A player past the guide in the lobby, from the game's address or an invite link. */
-  async function player(address: string) {
-    const p = await bootGame(session.browser, address, pastGuide(5), SIZE);
-    await until(p.page, `${MAIN}?.isPopup === true`, 30_000);
-    return p;
-  }
-
-  /** The host's profile permission, asked as the room opens: accepted, and its diamond award closed. */
-  async function allowProfile(page: Page) {
-    await tap(page, `${shown("QXUserInfoAuthorizeViewUI")}?.btnOK`);
-    await page.getByText("Allow", { exact: true }).click();
-    await until(page, `${TOP}?.constructor.name === "QXCommonPopText"`, 10_000);
-    await ask(page, `${TOP}.close()`);
-  }
-
-  /** A opens More, then the friend button, and sits alone in a new room; its invite link. */
-  async function ownRoom(page: Page): Promise<string> {
-    await tap(page, `${MAIN}.btnMore`);
-    await tap(page, `${shown("QXMoreView")}?.btnInvite`);
-    await allowProfile(page);
-    await until(page, `${USERS} === 1`, 15_000);
-    await tap(page, `${ROOM}.item3.btnInvite`);
-    await page.waitForSelector(".wxk-sheet [data-share-link]");
-    const link = await page.inputValue(".wxk-sheet [data-share-link]");
-    await cancelShareSheet(page);
-    return link;
-  }
-
-  /** B opens the link and sits beside A. */
-  async function joinFrom(link: string) {
-    const b = await bootGame(session.browser, link, pastGuide(5), SIZE);
-    // the link opens the room over the lobby, after the permission
-    await until(b.page, `!!${shown("QXUserInfoAuthorizeViewUI")}`, 30_000);
-    await allowProfile(b.page);
-    await until(b.page, `${USERS} === 2`, 15_000);
-    return b;
-  }
-
-  /** Tapping OK on the confirm box that shows `text`. */
-  async function confirm(page: Page, text: string) {
-    await until(page, `${shown("CommonTipsViewUI")}?.txtContent.text === ${JSON.stringify(text)}`, 10_000);
-    await tap(page, `${shown("CommonTipsViewUI")}.btnOK`);
-  }
+  const { player, ownRoom, joinFrom, confirm } = inviteRoomSteps(session);
 
   /** The owner starts; both race the same track to the end; the track raced. */
   async function race(owner: Page, member: Page): Promise<number> {
@@ -146,23 +90,6 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     await until(a.page, `${MAIN}?.isPopup === true && !${ROOM}`, 10_000);
     for (let i = 0; i < 60 && rooms()?.roomCount !== 0; i++) await frames(a.page, 3);
     expect(rooms()?.roomCount).toBe(0);
-    expect([...a.errors, ...b.errors]).toEqual([]);
-  });
-
-  it("tells the friend the room is gone when the owner leaves before the start", async () => {
-    const a = await player(session.url);
-    const b = await joinFrom(await ownRoom(a.page));
-    await until(a.page, `${USERS} === 2`, 10_000);
-    await tap(a.page, `${ROOM}.btnBack`);
-    await confirm(a.page, "This operation will dissolve this room. Are you sure?");
-    await until(
-      b.page,
-      `${shown("CommonTipsViewUI")}?.txtContent.text === "The room has been disbanded. Come and be the owner."`,
-      10_000,
-    );
-    await frames(b.page, 30);
-    await b.page.screenshot({ path: ".build/invite-disbanded.png" });
-    expect(await ask(b.page, `!${ROOM}`)).toBe(true);
     expect([...a.errors, ...b.errors]).toEqual([]);
   });
 });

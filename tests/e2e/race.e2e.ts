@@ -14,11 +14,10 @@ import {
   RECORD_KEY,
   recordStored,
   SCENE,
+  SOLO_RACE_SPEED,
   until,
 } from "./__fixtures__/raceSupport";
 
-/** Game frames per shown frame for a race alone against computer cars. */
-const RACE_SPEED = 4;
 const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
 /** Whether the guide's overlay is shown. */
 const GUIDE_OPEN = `(await (async () => {
@@ -68,7 +67,7 @@ describe.skipIf(browserMissing)("a career race", () => {
     );
     expect(hidden).toEqual([]);
     expect(await canvasVariety(page)).toBeGreaterThan(0.2);
-    await driveToFinish(page, 80_000, { speed: RACE_SPEED });
+    await driveToFinish(page, 80_000, { speed: SOLO_RACE_SPEED });
     const race = await ask<{ time: number; stars: number }>(
       page,
       `(async () => { const s = ${SCENE}; return { time: s.getTotalGameTime(), stars: s.levelStar }; })()`,
@@ -111,7 +110,7 @@ describe.skipIf(browserMissing)("a career race", () => {
     await until(page, `${SCENE}.myCar.speed > ${frozen}`, 3_000);
     // the scripted driver holds arrow keys
     await ask(page, `${INPUT}.switchControl(1)`);
-    await driveToFinish(page, 80_000, { speed: RACE_SPEED });
+    await driveToFinish(page, 80_000, { speed: SOLO_RACE_SPEED });
     const race = await ask<{ stars: number; time: number; place: number }>(
       page,
       `(async () => { const s = ${SCENE}; return { stars: s.levelStar, time: s.getTotalGameTime(), place: s.finishRank }; })()`,

@@ -151,6 +151,9 @@ export const probe = (page: Page): Promise<Probe> =>
     })()`,
   );
 
+/** Game frames a shown frame for a race against computer cars alone (no server keeps its time). */
+export const SOLO_RACE_SPEED = 4;
+
 export interface DriveOptions {
   /** Game frames run for each frame the page shows (see setGameSpeed); the race's own pace when left out. */
   speed?: number;
