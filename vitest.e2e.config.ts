@@ -1,7 +1,38 @@
 import { availableParallelism, totalmem } from "node:os";
+import { relative } from "node:path";
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 const GiB = 1024 ** 3;
+
+// The order browser test files start in: the long ones first, so none of them is left to run
+// alone at the end. Vitest orders by the last run's times where it has them; a fresh clone has
+// none, so the files known to be long (races between pages of one room run at the wall clock's
+// pace) lead, longest first.
+const LONG_FIRST = [
+  "tests/e2e/inviteRoom.e2e.ts",
+  "tests/e2e/room.e2e.ts",
+  "tests/e2e/roomRejoin.e2e.ts",
+  "tests/e2e/rankedScreen.e2e.ts",
+  "tests/e2e/activities.e2e.ts",
+  "tests/e2e/screensWide.e2e.ts",
+  "tests/e2e/screens.e2e.ts",
+];
+
+class LongFirstSequencer extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const rank = (spec: TestSpecification) => {
+      const at = LONG_FIRST.indexOf(relative(spec.project.config.root, spec.moduleId));
+      return at < 0 ? LONG_FIRST.length : at;
+    };
+    // a stable sort: the rest keep vitest's order
+    return sorted
+      .map((spec, i) => ({ spec, i }))
+      .sort((a, b) => rank(a.spec) - rank(b.spec) || a.i - b.i)
+      .map(({ spec }) => spec);
+  }
+}
 
 /**
  * Browser test files run side by side: each holds a Chromium (a page draws on about one core)
@@ -27,5 +58,6 @@ export default defineConfig({
     globalSetup: ["tests/support/prebundle.ts", "tests/support/sharedServer.ts"],
     fileParallelism: true,
     maxWorkers: browserWorkers(),
+    sequence: { sequencer: LongFirstSequencer },
   },
 });
