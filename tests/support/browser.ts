@@ -129,9 +129,9 @@ const SHOWN_FRAMES = `(globalThis.__shownFrames ??= (() => {
 
 /**
  * Waits until an async page expression is truthy, polled in the page every 50 ms. It gives up
- * once the page has shown \`timeoutMs\` worth of frames (60 a second) and at least that much wall
+ * once the page has shown `timeoutMs` worth of frames (60 a second) and at least that much wall
  * time has passed, or after a generous wall-clock backstop (a stalled page). An exception in the
- * expression fails the wait at once, as it fails \`ask\`.
+ * expression fails the wait at once, as it fails `ask`.
  */
 export async function until(page: Page, expression: string, timeoutMs = 20_000): Promise<void> {
   // the page's wait takes no promise, so each poll reads the last evaluation and starts the next until one is truthy
