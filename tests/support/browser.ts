@@ -105,8 +105,6 @@ export const load = (path: string) => `(await import("${path}"))`;
 /** Evaluates an async page expression and answers its value. */
 export const ask = <T>(page: Page, expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
 
-let waits = 0;
-
 /** Frames a page shows in a second at its normal pace. */
 export const FRAMES_PER_SECOND = 60;
 
@@ -117,8 +115,8 @@ export const FRAMES_PER_SECOND = 60;
 export const backstopMs = (timeoutMs: number) => timeoutMs * 6 + 60_000;
 
 /**
- * Page code that counts the page's shown frames (once per page, however many waits ask) and
- * answers the count: waits measure the page's time, which slows with the machine.
+ * Page code that counts the page's shown frames (once per document, however many waits ask)
+ * and answers the count.
  */
 const SHOWN_FRAMES = `(globalThis.__shownFrames ??= (() => {
   const c = { count: 0 };
@@ -127,39 +125,79 @@ const SHOWN_FRAMES = `(globalThis.__shownFrames ??= (() => {
   return c;
 })()).count`;
 
+/** The page's requests in flight, and a count that moves with each one sent or ended. */
+interface Traffic {
+  inFlight: Set<unknown>;
+  moves: number;
+}
+
+const traffic = new WeakMap<Page, Traffic>();
+
+function trafficOf(page: Page): Traffic {
+  let t = traffic.get(page);
+  if (!t) {
+    const made: Traffic = { inFlight: new Set(), moves: 0 };
+    const end = (request: unknown) => {
+      made.inFlight.delete(request);
+      made.moves++;
+    };
+    page.on("request", (request) => {
+      made.inFlight.add(request);
+      made.moves++;
+    });
+    page.on("requestfinished", end);
+    page.on("requestfailed", end);
+    traffic.set(page, made);
+    t = made;
+  }
+  return t;
+}
+
+/** A new document (a reload, a navigation) replaced the one the evaluation ran in. */
+const replacedDocument = (error: unknown) =>
+  error instanceof Error && /Execution context was destroyed|Cannot find context|navigation/i.test(error.message);
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 /**
- * Waits until an async page expression is truthy, polled in the page every 50 ms. It gives up
- * once the page has shown `timeoutMs` worth of frames (60 a second) and at least that much wall
- * time has passed, or after a generous wall-clock backstop (a stalled page). An exception in the
- * expression fails the wait at once, as it fails `ask`.
+ * Waits until an async page expression is truthy, looked at every 50 ms. It gives up once the
+ * page has shown `timeoutMs` worth of frames (60 a second) while it waited on no request of
+ * its own (loading waits on the servers, which a loaded machine slows most) and at least that
+ * much wall time has passed, or after a generous wall-clock backstop (a stalled page). An
+ * exception in the expression fails the wait at once, as it fails `ask`.
  */
 export async function until(page: Page, expression: string, timeoutMs = 20_000): Promise<void> {
-  // the page's wait takes no promise, so each poll reads the last evaluation and starts the next until one is truthy
-  const slot = `__until${waits++}`;
   const frameBound = Math.ceil((timeoutMs * FRAMES_PER_SECOND) / 1000);
-  const poll = `(() => {
-    const shown = ${SHOWN_FRAMES};
-    const s = (globalThis.${slot} ??= { busy: false, value: false, error: null, from: shown, began: Date.now() });
-    if (s.error) throw new Error(s.error);
-    if (!s.busy && !s.value) {
-      s.busy = true;
-      (async () => ${expression})().then(
-        (v) => { s.value = v; s.busy = false; },
-        (e) => { s.error = String(e?.stack ?? e); s.busy = false; },
-      );
+  const began = Date.now();
+  const giveUp = began + backstopMs(timeoutMs);
+  const net = trafficOf(page);
+  const look = `(async () => [Boolean(await (async () => ${expression})()), ${SHOWN_FRAMES}])()`;
+  let counted = 0;
+  let last: { frames: number; moves: number } | null = null;
+  for (;;) {
+    const moves = net.moves;
+    let seen: [boolean, number] | null = null;
+    try {
+      seen = await Promise.race([
+        page.evaluate(look) as Promise<[boolean, number]>,
+        pause(Math.max(0, giveUp - Date.now())).then(() => null),
+      ]);
+    } catch (error) {
+      if (!replacedDocument(error)) throw error;
+      last = null;
     }
-    if (!s.value && shown - s.from >= ${frameBound} && Date.now() - s.began >= ${timeoutMs}) throw new Error("__outOfFrames");
-    return Boolean(s.value);
-  })()`;
-  try {
-    await page.waitForFunction(poll, undefined, { polling: 50, timeout: backstopMs(timeoutMs) });
-  } catch (error) {
-    const outOfFrames = error instanceof Error && error.message.includes("__outOfFrames");
-    if (outOfFrames || (error instanceof Error && error.name === "TimeoutError"))
-      throw new Error(
-        `timed out waiting for ${expression}${outOfFrames ? ` (${frameBound} frames)` : " (page stalled)"}`,
-      );
-    throw error;
+    if (seen?.[0]) return;
+    if (seen) {
+      const [, frames] = seen;
+      // frames shown while a request was out, or since one ended, went to the servers, not the page
+      if (last && frames >= last.frames && net.inFlight.size === 0 && moves === last.moves)
+        counted += frames - last.frames;
+      last = { frames, moves: net.moves };
+    }
+    if (Date.now() >= giveUp) throw new Error(`timed out waiting for ${expression} (page stalled)`);
+    if (counted >= frameBound && Date.now() - began >= timeoutMs)
+      throw new Error(`timed out waiting for ${expression} (${frameBound} frames)`);
+    await pause(50);
   }
 }
 
