@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, load, openPage, tap, until, useBrowserSession } from "../support/browser";
+import {
+  browserMissing,
+  canvasVariety,
+  frames,
+  load,
+  openPage,
+  tap,
+  until,
+  useBrowserSession,
+} from "../support/browser";
 
 interface BootState {
   entered: boolean;
@@ -63,7 +72,8 @@ describe.skipIf(browserMissing)("booting the game", () => {
       }),
     );
     await until(page, `${START}.pross > 0.1`);
-    // the loading screen is drawn
+    // the loading screen is drawn (on a loaded machine its pictures may come a few frames later)
+    for (let look = 0; look < 60 && (await canvasVariety(page)) <= 0.05; look++) await frames(page, 5);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
     await page.evaluate(() => (globalThis as { appLifecycle?: { pause(): void } }).appLifecycle?.pause());
     const paused = await state(page);
