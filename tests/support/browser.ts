@@ -52,12 +52,28 @@ export async function startServer({ watch = true }: ServerOptions = {}): Promise
   return { server, url };
 }
 
-/** Chromium headless, drawing with the pinned fonts where the machine has them (tests/support/fonts.ts). */
+/**
+ * How many times longer the page's request timeouts (`AbortSignal.timeout`) run in browser
+ * tests: the servers answering are this machine's own, and a loaded machine answers late. The
+ * timeouts themselves are unit-tested (src/client/RequestClient.test.ts).
+ */
+export const REQUEST_TIMEOUT_STRETCH = 6;
+
+const STRETCH_TIMEOUTS = `(() => {
+  const timeout = AbortSignal.timeout.bind(AbortSignal);
+  AbortSignal.timeout = (ms) => timeout(ms * ${REQUEST_TIMEOUT_STRETCH});
+})()`;
+
+/**
+ * Chromium headless, drawing with the pinned fonts where the machine has them
+ * (tests/support/fonts.ts), and every context made with `newContext` with the request timeouts
+ * stretched.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found");
   const fonts = pinnedFontEnv();
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     ...(fonts ? { env: { ...process.env, ...fonts } } : {}),
@@ -70,6 +86,13 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...options) => {
+    const context = await newContext(...options);
+    await context.addInitScript(STRETCH_TIMEOUTS);
+    return context;
+  };
+  return browser;
 }
 
 /**
