@@ -1,17 +1,68 @@
-import { availableParallelism } from "node:os";
+import { availableParallelism, totalmem } from "node:os";
+import { relative } from "node:path";
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 
-// Browser tests: each file starts its own dev server and Chromium page, so files run side by
-// side, a few at a time: each one is a browser and a server, and pages under too much load miss
-// their waits.
+const GiB = 1024 ** 3;
+
+// The order browser test files start in: the long ones first, so none of them is left to run
+// alone at the end. Vitest orders by the last run's times where it has them; a fresh clone has
+// none, so the files known to be long (races between pages of one room run at the wall clock's
+// pace) lead, longest first.
+const LONG_FIRST = [
+  "tests/e2e/inviteRoom.e2e.ts",
+  "tests/e2e/serve.e2e.ts",
+  "tests/e2e/room.e2e.ts",
+  "tests/e2e/roomCleanClose.e2e.ts",
+  "tests/e2e/roomRejoin.e2e.ts",
+  "tests/e2e/guideRaces.e2e.ts",
+  "tests/e2e/rankedScreen.e2e.ts",
+  "tests/e2e/layout.e2e.ts",
+  "tests/e2e/recordShapes.e2e.ts",
+  "tests/e2e/activities.e2e.ts",
+  "tests/e2e/screensWide.e2e.ts",
+  "tests/e2e/screens.e2e.ts",
+];
+
+class LongFirstSequencer extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const rank = (spec: TestSpecification) => {
+      const at = LONG_FIRST.indexOf(relative(spec.project.config.root, spec.moduleId));
+      return at < 0 ? LONG_FIRST.length : at;
+    };
+    // a stable sort: the rest keep vitest's order
+    return sorted
+      .map((spec, i) => ({ spec, i }))
+      .sort((a, b) => rank(a.spec) - rank(b.spec) || a.i - b.i)
+      .map(({ spec }) => spec);
+  }
+}
+
+/**
+ * Browser test files run side by side: each holds a Chromium (a page draws on about one core)
+ * and most a dev server, about 1.5 GB in all. Two cores and 3 GiB a file leave the machine room
+ * to draw every page; the waits count the pages' frames, so a busier machine is slower, not red.
+ * BROWSER_WORKERS sets the number by hand.
+ */
+function browserWorkers(): number {
+  const byHand = Number(process.env.BROWSER_WORKERS);
+  if (Number.isInteger(byHand) && byHand > 0) return byHand;
+  const byCores = Math.floor(availableParallelism() / 2);
+  const byMemory = Math.floor(totalmem() / (3 * GiB));
+  return Math.max(1, Math.min(byCores, byMemory));
+}
+
 export default defineConfig({
   test: {
     include: ["tests/e2e/**/*.e2e.ts"],
     environment: "node",
-    testTimeout: 120000,
-    hookTimeout: 120000,
-    globalSetup: ["tests/support/prebundle.ts"],
+    // a wall-clock backstop only: the waits inside bound themselves in game frames
+    testTimeout: 600_000,
+    hookTimeout: 300_000,
+    globalSetup: ["tests/support/prebundle.ts", "tests/support/sharedServer.ts"],
     fileParallelism: true,
-    maxWorkers: Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4))),
+    maxWorkers: browserWorkers(),
+    sequence: { sequencer: LongFirstSequencer },
   },
 });

@@ -1,5 +1,5 @@
 import { connect } from "node:net";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { m_room_leave_tos, m_room_seat_tos } from "../../src/proto/roomMessages";
 import { TestClient, until, userRecord } from "../../tests/support/roomClient";
 import { startRoomServer } from "./RoomServer";
@@ -240,10 +240,16 @@ describe("racing", () => {
   it("drops statuses over thirty a second", async () => {
     const [a, b] = await room(2);
     await race([a, b]);
-    for (let i = 0; i < 40; i++) a.status({ x: i });
-    await b.next(10002, 20);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(b.all(10002).length).toBeLessThanOrEqual(30);
+    // the server's clock held in one second: a burst that straddles two would get two allowances
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      for (let i = 0; i < 40; i++) a.status({ x: i });
+      await b.next(10002, 20);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(b.all(10002).length).toBeLessThanOrEqual(30);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -40,14 +40,14 @@ const takeAward = (page: Page) => tap(page, `(${AWARD}?.btnOK.visible ? ${AWARD}
 
 /** Closes the host's video, which pays at once with no seconds to watch; the next may follow at once. */
 async function watchNextVideo(page: Page): Promise<void> {
-  await page.waitForSelector(".wxk-close", { timeout: 10_000 });
+  await page.waitForSelector(".wxk-close", { timeout: 60_000 });
   await page.click(".wxk-close");
   // the game spaces videos by misc setting 29
   await ask(page, `(async () => { ${DATA}.playVideoT = 0; })()`);
 }
 
 describe.skipIf(browserMissing)("the daily activities", () => {
-  const session = useBrowserSession({ watch: false });
+  const session = useBrowserSession({ shared: true });
 
   it("pays a finished task once at its tap, leads GO to its screen, signs day 1 in and remembers it after a reload", async () => {
     const { page, errors } = await boot(session.browser, session.url);
@@ -81,7 +81,7 @@ describe.skipIf(browserMissing)("the daily activities", () => {
     await until(page, `${sign}?.lbNoThanks.text === "Signed in"`);
     expect(await ask(page, `${DATA}.diamond`)).toBe(diamonds + 10);
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 
   it("spins the wheel onto the prize it pays, opens the growth hub and the chests", async () => {
     const { page, errors } = await boot(session.browser, session.url);
@@ -131,7 +131,7 @@ describe.skipIf(browserMissing)("the daily activities", () => {
     expect(await ask(page, `${first}.bbdata.cuvsl`)).toBe(held);
     await takeAward(page);
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 
   it("opens the wishing pool behind its loading notice, draws with the day's card and ten times with diamonds, and buys car 9 with stars", async () => {
     const { page, errors } = await boot(session.browser, session.url);
@@ -191,7 +191,7 @@ describe.skipIf(browserMissing)("the daily activities", () => {
     await until(page, `${DATA}.GetCarBateDataHs(9) != null`);
     expect(await ask(page, `${WISH}.xyxval`)).toBe(stars - 10);
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 
   it("leads the shortage popups' ways to the activities", async () => {
     const { page, errors } = await boot(session.browser, session.url);
@@ -211,5 +211,5 @@ describe.skipIf(browserMissing)("the daily activities", () => {
       await until(page, `${shown(screen)} == null`);
     }
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 });

@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, canvasVariety, load, openPage, tap, until, useBrowserSession } from "../support/browser";
+import {
+  browserMissing,
+  canvasVariety,
+  frames,
+  load,
+  openPage,
+  tap,
+  until,
+  useBrowserSession,
+} from "../support/browser";
 
 interface BootState {
   entered: boolean;
@@ -25,7 +34,7 @@ const state = (page: Page): Promise<BootState> =>
 const waitForLobby = (page: Page) => until(page, ENTERED);
 
 describe.skipIf(browserMissing)("booting the game", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   it("runs the start-up chain to the lobby and saves the record to host storage", async () => {
     const { page, errors } = await openPage(session.browser, session.url);
@@ -33,29 +42,23 @@ describe.skipIf(browserMissing)("booting the game", () => {
     await waitForLobby(page);
     expect((await state(page)).loading).toBe(false);
     // the periodic save writes the record (misc setting 12: every 5 s)
-    await page.waitForFunction(() => localStorage.getItem("wx:gameData1002") !== null, null, { timeout: 12_000 });
+    await until(page, `localStorage.getItem("wx:gameData1002") !== null`, 12_000);
     expect(errors).toEqual([]);
-  }, 30_000);
+  });
 
   it("stops at a missing necessary file with its toast, and the refresh link starts a chain that succeeds", async () => {
     let missing = true;
     const { page } = await openPage(session.browser, session.url, undefined, (p) =>
       p.route("**/config/zzconfig.sk", (route) => (missing ? route.fulfill({ status: 404 }) : route.continue())),
     );
-    await page.waitForFunction(
-      () => (document.body.textContent ?? "").includes("必要文件加载失败，请刷新重试。"),
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
+    await until(page, `(document.body.textContent ?? "").includes("必要文件加载失败，请刷新重试。")`, 15_000);
     expect((await state(page)).entered).toBe(false);
     missing = false;
     // "Click refresh" sits at stage (515, 1226)
     await tap(page, { x: 515, y: 1226 });
     await waitForLobby(page);
     expect((await state(page)).loading).toBe(false);
-  }, 40_000);
+  });
 
   it("holds the main timer while paused and lets the progress bar go on", async () => {
     let release: () => void = () => {};
@@ -69,7 +72,8 @@ describe.skipIf(browserMissing)("booting the game", () => {
       }),
     );
     await until(page, `${START}.pross > 0.1`);
-    // the loading screen is drawn
+    // the loading screen is drawn (on a loaded machine its pictures may come a few frames later)
+    for (let look = 0; look < 60 && (await canvasVariety(page)) <= 0.05; look++) await frames(page, 5);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
     await page.evaluate(() => (globalThis as { appLifecycle?: { pause(): void } }).appLifecycle?.pause());
     const paused = await state(page);
@@ -87,5 +91,5 @@ describe.skipIf(browserMissing)("booting the game", () => {
     release();
     await waitForLobby(page);
     expect(errors).toEqual([]);
-  }, 40_000);
+  });
 });

@@ -19,7 +19,7 @@ async function colourAt(page: Page, stageX: number, stageY: number): Promise<num
 }
 
 describe.skipIf(browserMissing)("the engine demo page", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   it("draws the demo scene and its button answers a tap", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}debug/engine.html`);

@@ -2,12 +2,14 @@
 // renderer's speed-ups: the frame loop is held, the stage drawn once and the canvas read back.
 // Animated parts move a little between runs, so a small share of pixels may differ.
 // A screen changed on purpose: UPDATE_SCREENS=1 writes the pictures anew (look at them first).
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserMissing, pointOf, tap } from "../support/browser";
+import { backstopMs, browserMissing, pointOf, tap } from "../support/browser";
+import { FONT_PACKAGES, missingFonts } from "../support/fonts";
+import { FRAME_MS } from "../support/gameTime";
 import {
   ask,
   BUS,
@@ -30,14 +32,15 @@ const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
 const BANNER = `${load("/src/game/other/BottomBannerView.ts")}.BottomBannerView._instance`;
 const CHANNEL_TOLERANCE = 24;
 
-/** Waits until the node stands still on screen (a popup grows in, a list slides). */
+/** Waits until the node stands still on screen (a popup grows in, a list slides), for up to 10 s of frames. */
 async function atRest(page: Page, node: string): Promise<void> {
-  const end = Date.now() + 10_000;
+  const end = Date.now() + backstopMs(10_000);
   let last: { x: number; y: number } | null = null;
-  for (;;) {
+  for (let look = 0; ; look++) {
     const at = await pointOf(page, node);
     if (at && last && at.x === last.x && at.y === last.y) return;
-    if (Date.now() > end) throw new Error(`never at rest: ${node}`);
+    // two shown frames a look
+    if (look > 10_000 / FRAME_MS / 2 || Date.now() > end) throw new Error(`never at rest: ${node}`);
     last = at;
     await until(page, "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))");
   }
@@ -88,28 +91,63 @@ const off = (a: Pixels, b: Pixels, i: number) => {
   return false;
 };
 
+/** Where a picture that differs leaves its frame, the kept picture and their difference. */
+const FAILED = join(".build", "pictures");
+
 /**
  * The share of pixels of the first frame off the kept picture `name`, leaving out the pixels
- * that changed between the two frames (what animates) and those from row `rows` down.
+ * that changed between the two frames (what animates) and those from row `rows` down. Past
+ * `limit`, the frame, the kept picture and a difference picture (what differs in red over the
+ * kept one greyed) go to one folder, named in the failure.
  */
-async function offShare(name: string, [first, second]: Buffer[], rows = Infinity): Promise<number> {
+async function expectLike(name: string, [first, second]: Buffer[], limit: number, rows = Infinity): Promise<void> {
   const file = join(DIR, `${name}.png`);
   if (process.env.UPDATE_SCREENS === "1" || !existsSync(file)) {
     mkdirSync(DIR, { recursive: true });
     writeFileSync(file, first);
-    return 0;
+    return;
   }
-  mkdirSync(".build", { recursive: true });
-  writeFileSync(join(".build", `drawing-${name}.png`), first);
   const [now, later, kept] = await Promise.all([pixels(first), pixels(second), pixels(file)]);
-  if (now.width !== kept.width || now.height !== kept.height) return 1;
-  let count = 0;
-  const end = Math.min(now.data.length, Math.floor(rows) * now.width * 4);
-  for (let i = 0; i < end; i += 4) if (!off(now, later, i) && off(now, kept, i)) count++;
-  return count / (now.width * now.height);
+  let share = 1;
+  let difference: Buffer | null = null;
+  if (now.width === kept.width && now.height === kept.height) {
+    const canvas = createCanvas(kept.width, kept.height);
+    const diff = canvas.getContext("2d").createImageData(kept.width, kept.height);
+    let count = 0;
+    const end = Math.min(now.data.length, Math.floor(rows) * now.width * 4);
+    for (let i = 0; i < now.data.length; i += 4) {
+      const differs = i < end && !off(now, later, i) && off(now, kept, i);
+      if (differs) count++;
+      const grey = (kept.data[i] + kept.data[i + 1] + kept.data[i + 2]) / 6 + 64;
+      diff.data.set(differs ? [255, 0, 0, 255] : [grey, grey, grey, 255], i);
+    }
+    canvas.getContext("2d").putImageData(diff, 0, 0);
+    share = count / (now.width * now.height);
+    difference = canvas.toBuffer("image/png");
+  }
+  if (share < limit) return;
+  const dir = join(FAILED, name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, "frame.png"), first);
+  writeFileSync(join(dir, "kept.png"), readFileSync(file));
+  if (difference) writeFileSync(join(dir, "difference.png"), difference);
+  const size = difference
+    ? ""
+    : ` (the frame is ${now.width} x ${now.height}, the kept picture ${kept.width} x ${kept.height})`;
+  expect.fail(
+    `${name} drawn differently: ${share.toFixed(4)} of the pixels, at most ${limit} allowed${size}; ` +
+      `see ${dir}/frame.png, kept.png${difference ? " and difference.png" : ""}`,
+  );
 }
 
-describe.skipIf(browserMissing)("drawing against the kept pictures", () => {
+// the kept pictures are drawn with the pinned fonts: with others the text differs (under CI missing fonts fail the browser start)
+const fontsMissing = process.env.CI !== "true" && missingFonts().length > 0;
+
+const fontsNote = fontsMissing
+  ? ` (skipped: the pinned fonts are missing, apt-get install ${FONT_PACKAGES.join(" ")})`
+  : "";
+
+describe.skipIf(browserMissing || fontsMissing)(`drawing against the kept pictures${fontsNote}`, () => {
   it("draws the lobby, the chapter view, a race frame and the result view as before", async () => {
     const session = await startRaceSession();
     try {
@@ -119,18 +157,18 @@ describe.skipIf(browserMissing)("drawing against the kept pictures", () => {
       await until(page, `${BANNER} != null`);
       const bannerTop = await ask<number>(page, `${BANNER}.y * ${STAGE}.renderScale`);
       await atRest(page, `${MAIN}.btnPVE`);
-      expect(await offShare("lobby", await frames(page), bannerTop), "lobby drawn differently").toBeLessThan(0.01);
+      await expectLike("lobby", await frames(page), 0.01, bannerTop);
 
       await tap(page, `${MAIN}.btnPVE`);
       await until(page, `${CHAPTERS}?.slh != null`);
       await atRest(page, `${CHAPTERS}.items[0]`);
-      expect(await offShare("chapter", await frames(page)), "chapter drawn differently").toBeLessThan(0.01);
+      await expectLike("chapter", await frames(page), 0.01);
 
       await ask(page, `${DATA}.setChapterAndLevel(1, 5)`);
       await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
       // the grid at the countdown's "2" once it has shrunk in: nothing else moves yet
       await until(page, `${SCENE}?.leftStartTime === 2 && ${SCENE}.uiView.ReadyWz.scaleX === 1`, 25_000);
-      expect(await offShare("race", await frames(page)), "race drawn differently").toBeLessThan(0.01);
+      await expectLike("race", await frames(page), 0.01);
       await until(page, `${SCENE}.isGameStarted === true`, 10_000);
 
       // the race drives on behind the result's see-through backdrop: hidden, so only the result is compared
@@ -142,10 +180,10 @@ describe.skipIf(browserMissing)("drawing against the kept pictures", () => {
       await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
       await until(page, `${RESULT}?.cuvmapnameText.text === "Track1-1:"`, 8_000);
       await atRest(page, `${RESULT}.cuvmapnameText`);
-      expect(await offShare("result", await frames(page)), "result drawn differently").toBeLessThan(0.03);
+      await expectLike("result", await frames(page), 0.03);
       expect(errors).toEqual([]);
     } finally {
       await session.close();
     }
-  }, 120_000);
+  });
 });

@@ -26,7 +26,7 @@ const passLevels = (page: Page, count: number) =>
   );
 
 describe.skipIf(browserMissing)("the garage", () => {
-  const session = useBrowserSession({ watch: false });
+  const session = useBrowserSession({ shared: true });
 
   it("sells car 3 for its gold once, makes it the car in use and upgrades it in a batch", async () => {
     const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, (r) => {
@@ -74,7 +74,7 @@ describe.skipIf(browserMissing)("the garage", () => {
       `record.cuvusecarid === 3 && record.money === 17000 - 1980 && JSON.stringify(record).includes('"n1lv":5')`,
     );
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 
   it("leads a player at guide step 18 into dress-up, applies the free light and ends the guide", async () => {
     const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, (r) => {
@@ -100,7 +100,7 @@ describe.skipIf(browserMissing)("the garage", () => {
       `Array.isArray(record.lightEf) && record.lightEf.includes("6") && record.guideStep === 24`,
     );
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 
   it("renews a car in use whose time has run out from the expiry popup", async () => {
     const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, (r) => {
@@ -119,7 +119,7 @@ describe.skipIf(browserMissing)("the garage", () => {
     await until(page, `${DATA}.CarIsPastTimeHs(3) === 0`);
     expect(await ask(page, `${DATA}._money`)).toBe(17_000);
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 
   it("starts a test drive after a watched video: the lobby shows the car, the car in use offers its use button", async () => {
     const { page, errors } = await bootGame(session.browser, `${session.url}index.html?videoSeconds=1`, pastGuide());
@@ -141,11 +141,11 @@ describe.skipIf(browserMissing)("the garage", () => {
     await tap(page, `${PAGE}.UseCarBtn`);
     await until(page, `${RENT}.currRentCar === 0 && ${PAGE}.arlUseFlagbtn.visible`);
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 });
 
 describe.skipIf(browserMissing)("the test panel without a host", () => {
-  const session = useBrowserSession({ watch: false });
+  const session = useBrowserSession({ shared: true });
 
   /** Types into a text input of the panel through the page's own text field. */
   async function type(page: Page, input: string, text: string): Promise<void> {
@@ -185,5 +185,5 @@ describe.skipIf(browserMissing)("the test panel without a host", () => {
     await tap(page, `${PANEL}.btnClose`);
     await until(page, `${LOOPS}.isPause === false`);
     expect(errors.filter((e) => !e.includes("Failed to load resource") && !e.includes("net::"))).toEqual([]);
-  }, 90_000);
+  });
 });

@@ -3,7 +3,7 @@ import { browserMissing, openPage, useBrowserSession } from "../support/browser"
 import { logLines, waitForLog, watchThenCloseVideoEarly } from "../support/logPanel";
 
 describe.skipIf(browserMissing)("the browser host kit", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   const open = async (search = "") => {
     const opened = await openPage(session.browser, `${session.url}debug/host.html${search}`);

@@ -52,5 +52,5 @@ describe.skipIf(browserMissing)("the friend race's result", () => {
     await tap(page, `${RESULT}.btnBack`);
     await until(page, `!${SCENE} && ${MAIN}?.isPopup === true`, 30_000);
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 });

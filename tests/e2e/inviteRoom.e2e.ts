@@ -1,31 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
-import { joinFrom as friendJoins, MAIN, player as newPlayer, ownRoom, ROOM, USERS } from "./__fixtures__/friendRoom";
+import { inviteRoomSteps, MAIN, ROOM, seats, USERS } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
 import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
 import { runningRooms } from "./__fixtures__/roomServer";
-
-/** The seats as a page shows them: user id, name colour, owner mark, invite button. */
-const seats = (page: Page) =>
-  ask<{ id: number | null; colour: string; owner: boolean; invite: boolean }[]>(
-    page,
-    `(async () => ${ROOM}.items.map((s) => ({ id: s.user?.userId ?? null, colour: s.txtName.color,
-      owner: s.imgOwner.visible, invite: s.btnInvite.visible })))()`,
-  );
 
 describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
   const session = useBrowserSession({ watch: false });
   const rooms = () => runningRooms(session.server);
 
-  const player = (address: string) => newPlayer(session.browser, address);
-  const joinFrom = (link: string) => friendJoins(session.browser, link);
-
-  /** Tapping OK on the confirm box that shows `text`. */
-  async function confirm(page: Page, text: string) {
-    await until(page, `${shown("CommonTipsViewUI")}?.txtContent.text === ${JSON.stringify(text)}`, 10_000);
-    await tap(page, `${shown("CommonTipsViewUI")}.btnOK`);
-  }
+  const { player, ownRoom, joinFrom, confirm } = inviteRoomSteps(session);
 
   /** The owner starts; both race the same track to the end; the track raced. */
   async function race(owner: Page, member: Page): Promise<number> {
@@ -106,22 +91,5 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     for (let i = 0; i < 60 && rooms()?.roomCount !== 0; i++) await frames(a.page, 3);
     expect(rooms()?.roomCount).toBe(0);
     expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 600_000);
-
-  it("tells the friend the room is gone when the owner leaves before the start", async () => {
-    const a = await player(session.url);
-    const b = await joinFrom(await ownRoom(a.page));
-    await until(a.page, `${USERS} === 2`, 10_000);
-    await tap(a.page, `${ROOM}.btnBack`);
-    await confirm(a.page, "This operation will dissolve this room. Are you sure?");
-    await until(
-      b.page,
-      `${shown("CommonTipsViewUI")}?.txtContent.text === "The room has been disbanded. Come and be the owner."`,
-      10_000,
-    );
-    await frames(b.page, 30);
-    await b.page.screenshot({ path: ".build/invite-disbanded.png" });
-    expect(await ask(b.page, `!${ROOM}`)).toBe(true);
-    expect([...a.errors, ...b.errors]).toEqual([]);
-  }, 240_000);
+  });
 });

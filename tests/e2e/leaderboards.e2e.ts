@@ -116,7 +116,7 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
       ["Ben", 2, 3, false],
     ]);
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 
   it("the recommended car waits for level 2-1; login-gift car 9 is claimed on day 2 and kept after a reload", async () => {
     const { page, errors } = await lobby(session);
@@ -160,7 +160,7 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     expect(await ask(page, `${DATA}.GetCarBateDataHs("9") != null`)).toBe(true);
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 
   it("with the game server's session the puzzle runs; without a session link 11 answers 'Activity closed'", async () => {
     const { page, errors } = await lobby(session);
@@ -178,5 +178,5 @@ describe.skipIf(browserMissing)("leaderboards, car offers and the puzzle in the 
     expect(await ask(page, `window.shownTips`)).toEqual(["Activity closed"]);
     expect(await ask(page, `${ICONS}.curTopIcons.some((i) => i.iconId === 12)`)).toBe(false);
     expect(errors).toEqual([]);
-  }, 90_000);
+  });
 });

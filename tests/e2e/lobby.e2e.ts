@@ -28,7 +28,7 @@ async function boot(page: Page, veteran = true): Promise<void> {
 }
 
 describe.skipIf(browserMissing)("the lobby", () => {
-  const session = useBrowserSession({ watch: false });
+  const session = useBrowserSession({ shared: true });
   const open = () => openPage(session.browser, `${session.url}index.html?videoSeconds=1`);
 
   it("leads a new player from the main view into the first race through the guide", async () => {
@@ -47,7 +47,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await until(page, `${DATA}.cuvoilval === ${fuel - 1}`);
     expect(await ask(page, `${DATA}.guideStep`)).toBe(4);
     expect(errors).toEqual([]);
-  }, 40_000);
+  });
 
   it("swipes the chapters and enters a level from the level view of a chapter with stars", async () => {
     const { page, errors } = await open();
@@ -81,7 +81,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await until(page, `${DATA}.cuvoilval === ${fuel - 1}`);
     expect(await ask(page, `[${FACADE}.curChapter, ${FACADE}.curLevel]`)).toEqual([1, 2]);
     expect(errors).toEqual([]);
-  }, 60_000);
+  });
 
   it("sells fuel for diamonds and for a watched video when the tank is empty", async () => {
     const { page, errors } = await open();
@@ -102,7 +102,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await watchVideo(page);
     await until(page, `${DATA}.cuvoilval > 0`);
     expect(errors).toEqual([]);
-  }, 60_000);
+  });
 
   it("doubles an award after a watched video", async () => {
     const { page, errors } = await open();
@@ -115,7 +115,7 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await watchVideo(page);
     await until(page, `${DATA}.diamond === ${before + 50}`);
     expect(errors).toEqual([]);
-  }, 60_000);
+  });
 
   it("keeps music and sound switched off across a reload after the periodic save", async () => {
     const { page, errors } = await open();
@@ -138,5 +138,5 @@ describe.skipIf(browserMissing)("the lobby", () => {
     await tap(page, `${view}?.soundBtn`);
     expect(await ask(page, settings)).toEqual([true, true]);
     expect(errors).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -7,7 +7,7 @@ import { logLines, waitForLog as waitForLine, watchThenCloseVideoEarly } from ".
 const waitForLog = (page: Page, line: string, count = 1) => waitForLine(page, line, count, true);
 
 describe.skipIf(browserMissing)("the platform adapter in a page", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   const open = async (search = "") => {
     const opened = await openPage(session.browser, `${session.url}debug/platform.html${search}`);
@@ -79,5 +79,5 @@ describe.skipIf(browserMissing)("the platform adapter in a page", () => {
     expect(await ask(`${DATA_MANAGER}.isLoginSuc()`)).toBe(true);
     expect(await ask(`${DATA_MANAGER}.wxOpenId`)).toMatch(/^[0-9a-f]{24}$/);
     expect(errors.filter((e) => !e.includes("Failed to load resource") && !e.includes("net::"))).toEqual([]);
-  }, 40_000);
+  });
 });

@@ -12,7 +12,9 @@ import {
   parseRecord,
   pastGuide,
   RECORD_KEY,
+  recordStored,
   SCENE,
+  SOLO_RACE_SPEED,
   until,
 } from "./__fixtures__/raceSupport";
 
@@ -37,7 +39,7 @@ const HUD_PARTS = [
 ];
 
 describe.skipIf(browserMissing)("a career race", () => {
-  const session = useBrowserSession({ watch: false });
+  const session = useBrowserSession({ shared: true });
 
   it("races level 1-1 with the arrows against four computer cars to its stars and result", async () => {
     const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
@@ -65,7 +67,7 @@ describe.skipIf(browserMissing)("a career race", () => {
     );
     expect(hidden).toEqual([]);
     expect(await canvasVariety(page)).toBeGreaterThan(0.2);
-    await driveToFinish(page, 80_000);
+    await driveToFinish(page, 80_000, { speed: SOLO_RACE_SPEED });
     const race = await ask<{ time: number; stars: number }>(
       page,
       `(async () => { const s = ${SCENE}; return { time: s.getTotalGameTime(), stars: s.levelStar }; })()`,
@@ -73,17 +75,11 @@ describe.skipIf(browserMissing)("a career race", () => {
     await until(page, "window.__results.length === 1", 5_000);
     const [[previous, time, stars]] = await ask<number[][]>(page, "window.__results");
     expect([previous, time, stars]).toEqual([0, race.time, race.stars]);
-    await page.waitForFunction(
-      ([key, t]) =>
-        (localStorage.getItem(key) ?? "").includes(`_bestTimeTs\\":${t}`) ||
-        (localStorage.getItem(key) ?? "").includes(`_bestTimeTs":${t}`),
-      [RECORD_KEY, time] as const,
-      { timeout: 12_000 },
-    );
+    await recordStored(page, `JSON.stringify(record.chapterData).includes('"_bestTimeTs":${time}')`, 12_000);
     const saved = parseRecord(await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY));
     expect(JSON.stringify(saved.chapterData)).toContain(`"_star":${stars},"_bestTimeTs":${time}`);
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 
   /** The page point over the centre of a HUD part (stage is twice the page at 375 x 667). */
   const hudCentre = (page: Page, part: string) =>
@@ -115,14 +111,14 @@ describe.skipIf(browserMissing)("a career race", () => {
     await until(page, `${SCENE}.myCar.speed > ${frozen}`, 8_000);
     // the scripted driver holds arrow keys
     await ask(page, `${INPUT}.switchControl(1)`);
-    await driveToFinish(page, 80_000);
+    await driveToFinish(page, 80_000, { speed: SOLO_RACE_SPEED });
     const race = await ask<{ stars: number; time: number; place: number }>(
       page,
       `(async () => { const s = ${SCENE}; return { stars: s.levelStar, time: s.getTotalGameTime(), place: s.finishRank }; })()`,
     );
     expect(race.stars, JSON.stringify(race)).toBeGreaterThanOrEqual(1);
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 
   it("passes 1-2's N2O step on the first tap of the N2O button", async () => {
     const { page, errors } = await bootGame(session.browser, session.url);
@@ -137,5 +133,5 @@ describe.skipIf(browserMissing)("a career race", () => {
     expect(await ask(page, `${DATA}.guideStep`)).toBe(9);
     expect(await ask(page, `${SCENE}.myCar.isN2Oing`)).toBe(true);
     expect(errors).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { browserMissing, useBrowserSession } from "../support/browser";
-import { ask, BUS, bootGame, driveToFinish, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import {
+  ask,
+  BUS,
+  bootGame,
+  driveToFinish,
+  FACADE,
+  load,
+  pastGuide,
+  SCENE,
+  SOLO_RACE_SPEED,
+  until,
+} from "./__fixtures__/raceSupport";
 
 const RESULTS = `${load("/src/game/scene/race/PvpResults.ts")}.PvpResults`;
 const UTIL = `${load("/src/util/CommonUtil.ts")}.CommonUtil`;
@@ -55,7 +66,7 @@ describe.skipIf(browserMissing)("the one-player ranked race", () => {
     );
     expect(cars).toEqual({ names: ["bot", "bot", "bot", "bot"], slots: true });
     await until(page, `${SCENE}.isGameStarted`, 8_000);
-    await driveToFinish(page, 100_000);
+    await driveToFinish(page, 100_000, { speed: SOLO_RACE_SPEED });
     await until(page, "window.__ranked.orders.length === 1", 15_000);
     const ranked = await ask<{ digits: string[]; shown: number[][]; orders: number[] }>(page, "window.__ranked");
     const place = ranked.orders[0];
@@ -64,5 +75,5 @@ describe.skipIf(browserMissing)("the one-player ranked race", () => {
     // the countdown runs until the last computer car is home (none of it when all were home first)
     expect(ranked.digits).toEqual(["9", "8", "7", "6", "5", "4", "3", "2", "1", "0"].slice(0, ranked.digits.length));
     expect(errors).toEqual([]);
-  }, 150_000);
+  });
 });

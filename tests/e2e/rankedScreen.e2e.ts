@@ -12,6 +12,7 @@ import {
   pastGuide,
   recordStored,
   SCENE,
+  SOLO_RACE_SPEED,
   until,
 } from "./__fixtures__/raceSupport";
 
@@ -70,7 +71,7 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
     expect(match.now).toBe(match.fuel - 1);
     // the race with the scripted driver, then the result
     await until(page, `${SCENE}.isGameStarted`, 8_000);
-    await driveToFinish(page, 100_000);
+    await driveToFinish(page, 100_000, { speed: SOLO_RACE_SPEED });
     await until(page, `${RESULT}?.constructor?.name === "QXRankResultView"`, 20_000);
     const result = await ask<{ points: string; rows: number; me: number; score: number }>(
       page,
@@ -110,5 +111,5 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
     await until(page, `${MAIN}?.isPopup === true`, 30_000);
     expect(await ask(page, `${DATA}.getRankData().value`)).toBe(score);
     expect(errors).toEqual([]);
-  }, 240_000);
+  });
 });

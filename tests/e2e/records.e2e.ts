@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { browserMissing, openPage, useBrowserSession } from "../support/browser";
+import { browserMissing, openPage, until, useBrowserSession } from "../support/browser";
 
 const KEY = "wx:gameData1002";
 const deep = (depth: number) => `${'{"x":'.repeat(depth)}1${"}".repeat(depth)}`;
@@ -8,39 +8,29 @@ const deep = (depth: number) => `${'{"x":'.repeat(depth)}1${"}".repeat(depth)}`;
 const stored = (recordText: string) => JSON.stringify(recordText);
 
 describe.skipIf(browserMissing)("booting with a damaged stored record", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   it.each([
     ["a timestamp that is an object without toString", '{"timestamp":{"toString":0},"money":7}'],
     ["a map nested 20 000 deep", `{"timestamp":1,"money":7,"mapRecord":${deep(20_000)}}`],
-  ])(
-    "with %s reaches the lobby without an alert and saves a readable record",
-    async (_case, recordText) => {
-      const { page, errors } = await openPage(session.browser, session.url, undefined, (p) =>
-        p.addInitScript(
-          ([key, value]) => {
-            // only into the first document: what the game saves must stay
-            if (sessionStorage.getItem("seeded")) return;
-            localStorage.setItem(key, value);
-            sessionStorage.setItem("seeded", "1");
-          },
-          [KEY, stored(recordText)],
-        ),
-      );
-      // the periodic save replaces the stored text with one the game can read back
-      const saved = await page.waitForFunction(
-        ([key, first]) => {
-          const text = localStorage.getItem(key);
-          return text !== null && text !== first && JSON.parse(JSON.parse(text));
+  ])("with %s reaches the lobby without an alert and saves a readable record", async (_case, recordText) => {
+    const { page, errors } = await openPage(session.browser, session.url, undefined, (p) =>
+      p.addInitScript(
+        ([key, value]) => {
+          // only into the first document: what the game saves must stay
+          if (sessionStorage.getItem("seeded")) return;
+          localStorage.setItem(key, value);
+          sessionStorage.setItem("seeded", "1");
         },
         [KEY, stored(recordText)],
-        { timeout: 20_000 },
-      );
-      const record = (await saved.jsonValue()) as Record<string, unknown>;
-      expect(record.money).toBe(7);
-      expect(record.mapRecord).toEqual({});
-      expect(errors).toEqual([]);
-    },
-    40_000,
-  );
+      ),
+    );
+    // the periodic save replaces the stored text with one the game can read back
+    const first = JSON.stringify(stored(recordText));
+    await until(page, `(localStorage.getItem("${KEY}") ?? ${first}) !== ${first}`, 20_000);
+    const record = JSON.parse(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), KEY)) as string));
+    expect(record.money).toBe(7);
+    expect(record.mapRecord).toEqual({});
+    expect(errors).toEqual([]);
+  });
 });

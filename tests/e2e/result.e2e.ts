@@ -73,7 +73,7 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
     } finally {
       await session.close();
     }
-  }, 120_000);
+  });
 
   it("pauses the race clock, comes back from the settings however they close, continues and leaves", async () => {
     const session = await startRaceSession();
@@ -119,5 +119,5 @@ describe.skipIf(browserMissing)("the race's end and pause", () => {
     } finally {
       await session.close();
     }
-  }, 120_000);
+  });
 });

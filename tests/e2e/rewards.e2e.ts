@@ -14,7 +14,7 @@ const waitForLog = (page: Page, line: string) =>
 const videoReady = (page: Page) => page.waitForFunction(() => (globalThis as any).rewardsTest.videoReady());
 
 describe.skipIf(browserMissing)("rewards and sharing in a page", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   const open = async (search = "?videoSeconds=1") => {
     const opened = await openPage(session.browser, `${session.url}debug/rewards.html${search}`);

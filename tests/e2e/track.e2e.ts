@@ -45,7 +45,7 @@ async function hold(page: Page, keys: string[], count: number): Promise<void> {
 }
 
 describe.skipIf(browserMissing)("the track debug page", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   it.each([3, 12])("shows track %d, follows the car and keeps it between the walls", async (id) => {
     const { page, errors } = await openPage(session.browser, `${session.url}debug/track.html?id=${id}`);

@@ -20,11 +20,11 @@ const demo = (page: Page, what: "openDialogs" | "animationFrame" | "particles") 
   page.evaluate((w) => (window as unknown as Record<string, Record<string, () => number>>).uiDemo[w](), what);
 
 describe.skipIf(browserMissing)("the engine UI page", () => {
-  const session = useBrowserSession();
+  const session = useBrowserSession({ shared: true });
 
   it("shows the demo layout and its button opens a modal dialog over the dim layer", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}debug/ui.html`);
-    await page.waitForFunction(() => "uiDemo" in window, null, { timeout: 10000 });
+    await page.waitForFunction(() => "uiDemo" in window, null, { timeout: 60_000 });
     await frames(page, 30);
     expect(await canvasVariety(page)).toBeGreaterThan(0.05);
     expect(await demo(page, "particles")).toBeGreaterThan(0);

@@ -1,10 +1,18 @@
 // Shared set-up for browser tests: a Vite dev server on loopback and Debian's Chromium.
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { findChromium } from "./chromium";
+import { pinnedFontEnv } from "./fonts";
 
 export { findChromium };
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The address of the dev server the browser test files share (tests/support/sharedServer.ts). */
+    sharedGameUrl: string;
+  }
+}
 
 /** Under CI a missing browser fails the run; elsewhere the browser tests skip. */
 export const browserMissing = (() => {
@@ -19,6 +27,14 @@ export interface ServerOptions {
    * neither reloads the page under a test nor splits its modules in two.
    */
   watch?: boolean;
+}
+
+export interface SessionOptions extends ServerOptions {
+  /**
+   * True: the file uses the one warm dev server the browser tests share (without file watching),
+   * for files that need no server of their own (no `session.server`, no game data folder).
+   */
+  shared?: boolean;
 }
 
 export async function startServer({ watch = true }: ServerOptions = {}): Promise<{
@@ -36,12 +52,31 @@ export async function startServer({ watch = true }: ServerOptions = {}): Promise
   return { server, url };
 }
 
+/**
+ * How many times longer the page's request timeouts (`AbortSignal.timeout`) run in browser
+ * tests: the servers answering are this machine's own, and a loaded machine answers late. The
+ * timeouts themselves are unit-tested (src/client/RequestClient.test.ts).
+ */
+export const REQUEST_TIMEOUT_STRETCH = 6;
+
+const STRETCH_TIMEOUTS = `(() => {
+  const timeout = AbortSignal.timeout.bind(AbortSignal);
+  AbortSignal.timeout = (ms) => timeout(ms * ${REQUEST_TIMEOUT_STRETCH});
+})()`;
+
+/**
+ * Chromium headless, drawing with the pinned fonts where the machine has them
+ * (tests/support/fonts.ts), and every context made with `newContext` with the request timeouts
+ * stretched.
+ */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found");
-  return chromium.launch({
+  const fonts = pinnedFontEnv();
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
+    ...(fonts ? { env: { ...process.env, ...fonts } } : {}),
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -51,6 +86,13 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...options) => {
+    const context = await newContext(...options);
+    await context.addInitScript(STRETCH_TIMEOUTS);
+    return context;
+  };
+  return browser;
 }
 
 /**
@@ -86,32 +128,99 @@ export const load = (path: string) => `(await import("${path}"))`;
 /** Evaluates an async page expression and answers its value. */
 export const ask = <T>(page: Page, expression: string): Promise<T> => page.evaluate(`(async () => ${expression})()`);
 
-let waits = 0;
+/** Frames a page shows in a second at its normal pace. */
+export const FRAMES_PER_SECOND = 60;
 
 /**
- * Waits until an async page expression is truthy, polled in the page every 50 ms. An exception
- * in the expression fails the wait at once, as it fails `ask`.
+ * The wall-clock time a wait bounded by `timeoutMs` of the page's frames may take before it
+ * gives up on a page that stalled outright (a loaded machine draws fewer frames a second).
+ */
+export const backstopMs = (timeoutMs: number) => timeoutMs * 6 + 60_000;
+
+/**
+ * Page code that counts the page's shown frames (once per document, however many waits ask)
+ * and answers the count.
+ */
+const SHOWN_FRAMES = `(globalThis.__shownFrames ??= (() => {
+  const c = { count: 0 };
+  const count = () => { c.count++; requestAnimationFrame(count); };
+  requestAnimationFrame(count);
+  return c;
+})()).count`;
+
+/** The page's requests in flight, and a count that moves with each one sent or ended. */
+interface Traffic {
+  inFlight: Set<unknown>;
+  moves: number;
+}
+
+const traffic = new WeakMap<Page, Traffic>();
+
+function trafficOf(page: Page): Traffic {
+  let t = traffic.get(page);
+  if (!t) {
+    const made: Traffic = { inFlight: new Set(), moves: 0 };
+    const end = (request: unknown) => {
+      made.inFlight.delete(request);
+      made.moves++;
+    };
+    page.on("request", (request) => {
+      made.inFlight.add(request);
+      made.moves++;
+    });
+    page.on("requestfinished", end);
+    page.on("requestfailed", end);
+    traffic.set(page, made);
+    t = made;
+  }
+  return t;
+}
+
+/** A new document (a reload, a navigation) replaced the one the evaluation ran in. */
+const replacedDocument = (error: unknown) =>
+  error instanceof Error && /Execution context was destroyed|Cannot find context|navigation/i.test(error.message);
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Waits until an async page expression is truthy, looked at every 50 ms. It gives up once the
+ * page has shown `timeoutMs` worth of frames (60 a second) while it waited on no request of
+ * its own (loading waits on the servers, which a loaded machine slows most) and at least that
+ * much wall time has passed, or after a generous wall-clock backstop (a stalled page). An
+ * exception in the expression fails the wait at once, as it fails `ask`.
  */
 export async function until(page: Page, expression: string, timeoutMs = 20_000): Promise<void> {
-  // the page's wait takes no promise, so each poll reads the last evaluation and starts the next until one is truthy
-  const slot = `__until${waits++}`;
-  const poll = `(() => {
-    const s = (globalThis.${slot} ??= { busy: false, value: false, error: null });
-    if (s.error) throw new Error(s.error);
-    if (!s.busy && !s.value) {
-      s.busy = true;
-      (async () => ${expression})().then(
-        (v) => { s.value = v; s.busy = false; },
-        (e) => { s.error = String(e?.stack ?? e); s.busy = false; },
-      );
+  const frameBound = Math.ceil((timeoutMs * FRAMES_PER_SECOND) / 1000);
+  const began = Date.now();
+  const giveUp = began + backstopMs(timeoutMs);
+  const net = trafficOf(page);
+  const look = `(async () => [Boolean(await (async () => ${expression})()), ${SHOWN_FRAMES}])()`;
+  let counted = 0;
+  let last: { frames: number; moves: number } | null = null;
+  for (;;) {
+    const moves = net.moves;
+    let seen: [boolean, number] | null = null;
+    try {
+      seen = await Promise.race([
+        page.evaluate(look) as Promise<[boolean, number]>,
+        pause(Math.max(0, giveUp - Date.now())).then(() => null),
+      ]);
+    } catch (error) {
+      if (!replacedDocument(error)) throw error;
+      last = null;
     }
-    return Boolean(s.value);
-  })()`;
-  try {
-    await page.waitForFunction(poll, undefined, { polling: 50, timeout: timeoutMs });
-  } catch (error) {
-    if (error instanceof Error && error.name === "TimeoutError") throw new Error(`timed out waiting for ${expression}`);
-    throw error;
+    if (seen?.[0]) return;
+    if (seen) {
+      const [, frames] = seen;
+      // frames shown while a request was out, or since one ended, went to the servers, not the page
+      if (last && frames >= last.frames && net.inFlight.size === 0 && moves === last.moves)
+        counted += frames - last.frames;
+      last = { frames, moves: net.moves };
+    }
+    if (Date.now() >= giveUp) throw new Error(`timed out waiting for ${expression} (page stalled)`);
+    if (counted >= frameBound && Date.now() - began >= timeoutMs)
+      throw new Error(`timed out waiting for ${expression} (${frameBound} frames)`);
+    await pause(50);
   }
 }
 
@@ -151,15 +260,28 @@ export async function pointOf(
 
 /** Taps a stage point, or waits for the stage node to be shown and at rest (a popup grows in) and taps its centre. */
 export async function tap(page: Page, node: string | { x: number; y: number }): Promise<void> {
-  const end = Date.now() + 10_000;
+  const at = await atRest(page, node);
+  return page.mouse.click(at.x, at.y);
+}
+
+/**
+ * The page point of a stage point, or of the stage node's centre once it is shown and has kept
+ * its place for 9 frames of the game; gives up after `timeoutMs` of game frames.
+ */
+export async function atRest(
+  page: Page,
+  node: string | { x: number; y: number },
+  timeoutMs = 20_000,
+): Promise<{ x: number; y: number }> {
+  const end = Date.now() + backstopMs(timeoutMs);
+  const looks = Math.ceil((timeoutMs * FRAMES_PER_SECOND) / 1000 / 9);
   let last: { x: number; y: number } | null = null;
-  for (;;) {
+  for (let look = 0; ; look++) {
     const at = await pointOf(page, node);
-    if (at && (typeof node !== "string" || (last && at.x === last.x && at.y === last.y)))
-      return page.mouse.click(at.x, at.y);
-    if (Date.now() > end) throw new Error(`never shown at rest: ${JSON.stringify(node)}`);
+    if (at && (typeof node !== "string" || (last && at.x === last.x && at.y === last.y))) return at;
+    if (look >= looks || Date.now() > end) throw new Error(`never shown at rest: ${JSON.stringify(node)}`);
     last = at;
-    await frames(page, 9);
+    await frames(page, 9, timeoutMs);
   }
 }
 
@@ -213,13 +335,25 @@ export async function openSession(options?: ServerOptions): Promise<BrowserSessi
 }
 
 /**
- * Starts the dev server and the browser once for a test file and closes both after it.
+ * Starts the dev server and the browser once for a test file and closes both after it; with
+ * `shared`, only the browser, on the browser tests' shared dev server.
  * Read `session.url`, `session.browser` and `session.server` inside tests (they are set in beforeAll).
  */
-export function useBrowserSession(options?: ServerOptions): Readonly<Omit<BrowserSession, "close">> {
+export function useBrowserSession(options: SessionOptions = {}): Readonly<Omit<BrowserSession, "close">> {
+  const { shared, ...serverOptions } = options;
   const session = {} as BrowserSession;
   beforeAll(async () => {
-    Object.assign(session, await openSession(options));
+    if (!shared) {
+      Object.assign(session, await openSession(serverOptions));
+      return;
+    }
+    const browser = await launchBrowser();
+    Object.defineProperty(session, "server", {
+      get() {
+        throw new Error("this file shares the tests' dev server: open a session without `shared` to reach its server");
+      },
+    });
+    Object.assign(session, { url: inject("sharedGameUrl"), browser, close: () => browser.close() });
   });
   afterAll(async () => {
     await session.close?.();

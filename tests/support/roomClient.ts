@@ -127,7 +127,8 @@ export class TestClient {
   }
 }
 
-export async function until(test: () => boolean, ms = 3000): Promise<void> {
+/** Waits for `test` to pass; the limit is generous, as a loaded machine delivers loopback messages late. */
+export async function until(test: () => boolean, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!test()) {
     if (Date.now() > end) throw new Error("timed out waiting");

@@ -8,7 +8,8 @@ import { MIGRATIONS, migrate } from "./migrations";
 
 /**
  * The real PostgreSQL half runs against TEST_DATABASE_URL (.ci/run starts one on loopback). In
- * CI a missing server fails the run; elsewhere the half is skipped with a line saying so.
+ * CI a missing server fails the run; elsewhere the half is skipped, its title saying why (the
+ * closing line of npm test repeats it once).
  */
 const POSTGRES_URL = process.env.TEST_DATABASE_URL ?? "postgres://postgres@127.0.0.1:5432/postgres";
 
@@ -18,7 +19,6 @@ async function reachablePostgres(): Promise<boolean> {
     return true;
   } catch (e) {
     if (process.env.CI === "true") throw new Error(`PostgreSQL at ${POSTGRES_URL} is not reachable: ${e}`);
-    console.log(`store tests on a real PostgreSQL skipped: none reachable at ${POSTGRES_URL}`);
     return false;
   }
 }
@@ -42,8 +42,15 @@ async function freshPostgres(): Promise<Database> {
   });
 }
 
-const backends: [string, () => Promise<Database>][] = [["embedded PostgreSQL", () => openEmbedded()]];
-if (havePostgres) backends.push(["a real PostgreSQL server", freshPostgres]);
+/** Why the tests that need a real server are skipped here (null: they run). */
+const noPostgres = havePostgres ? null : `no PostgreSQL reachable at ${POSTGRES_URL}`;
+const skippedTitle = (title: string) => (noPostgres ? `${title} (skipped: ${noPostgres})` : title);
+
+/** Each backend, and why its tests are skipped here (null: they run). */
+const backends: [string, () => Promise<Database>, string | null][] = [
+  ["embedded PostgreSQL", () => openEmbedded(), null],
+  ["a real PostgreSQL server", freshPostgres, noPostgres],
+];
 
 const kit = (name: string) => ({ kind: "kit" as const, name });
 
@@ -54,136 +61,143 @@ async function loggedIn(store: GameStore, identity: Identity, now = 100, births?
   return session;
 }
 
-describe.each(backends)("the store on %s", (_name, open) => {
-  let shared: GameStore;
-  const store = async () => {
-    shared ??= await GameStore.open(await open());
-    return shared;
-  };
-  beforeAll(store, 60_000);
-  afterAll(() => shared?.close());
+for (const [name, open, skipped] of backends) describeStore(name, open, skipped);
 
-  it("applies each migration once", async () => {
-    const s = await store();
-    expect(await migrate(s.db)).toEqual([]);
-    const rows = await s.db.query<{ version: number }>("SELECT version FROM schema_migrations ORDER BY version");
-    expect(rows.map((r) => r.version)).toEqual(MIGRATIONS.map((_, i) => i + 1));
-  });
+function describeStore(name: string, open: () => Promise<Database>, skipped: string | null): void {
+  describe.skipIf(skipped !== null)(`the store on ${name}${skipped ? ` (skipped: ${skipped})` : ""}`, () => {
+    let shared: GameStore;
+    const store = async () => {
+      shared ??= await GameStore.open(await open());
+      return shared;
+    };
+    beforeAll(store, 60_000);
+    afterAll(() => shared?.close());
 
-  it("gives an identity one account, also on two first logins at once, and each login a new session", async () => {
-    const s = await store();
-    const [a, b] = await Promise.all([loggedIn(s, kit("identity-twice-000")), loggedIn(s, kit("identity-twice-000"))]);
-    expect(a.account).toBe(b.account);
-    const other = await loggedIn(s, { kind: "debug", name: "identity-twice-000" });
-    expect(other.account).not.toBe(a.account);
-    const rows = await s.db.query<{ n: number }>("SELECT count(*)::int AS n FROM sessions WHERE account_id = $1", [
-      a.account,
-    ]);
-    expect(rows[0].n).toBe(1);
-  });
+    it("applies each migration once", async () => {
+      const s = await store();
+      expect(await migrate(s.db)).toEqual([]);
+      const rows = await s.db.query<{ version: number }>("SELECT version FROM schema_migrations ORDER BY version");
+      expect(rows.map((r) => r.version)).toEqual(MIGRATIONS.map((_, i) => i + 1));
+    });
 
-  it("keeps a refused request from changing anything, and takes each sign once in any order", async () => {
-    const s = await store();
-    const { account } = await loggedIn(s, kit("identity-signed-00"));
-    const take = (timestamp: number, sign: string, check = () => null as string | null) =>
-      s.signed(account, check, { timestamp, sign, nowSeconds: 150 }, async () => sign);
-    let ran = false;
-    expect(
-      await s.signed(
-        account,
-        () => "no",
-        { timestamp: 150, sign: "s1", nowSeconds: 150 },
-        async () => (ran = true),
-      ),
-    ).toEqual({ refused: "no" });
-    expect(ran).toBe(false);
-    expect(await take(150, "s1")).toEqual({ result: "s1" });
-    // later and earlier ones of the same session: each taken once, whatever came before
-    expect(await take(152, "s2")).toEqual({ result: "s2" });
-    expect(await take(149, "s3")).toEqual({ result: "s3" });
-    for (const sign of ["s1", "s2", "s3"]) expect(await take(150, sign)).toEqual({ refused: "request replayed" });
-    // a new login's token makes new signs: the old ones are forgotten
-    await loggedIn(s, kit("identity-signed-00"), 160);
-    const rows = await s.db.query("SELECT sign FROM taken_requests WHERE account_id = $1", [account]);
-    expect(rows).toEqual([]);
-  });
+    it("gives an identity one account, also on two first logins at once, and each login a new session", async () => {
+      const s = await store();
+      const [a, b] = await Promise.all([
+        loggedIn(s, kit("identity-twice-000")),
+        loggedIn(s, kit("identity-twice-000")),
+      ]);
+      expect(a.account).toBe(b.account);
+      const other = await loggedIn(s, { kind: "debug", name: "identity-twice-000" });
+      expect(other.account).not.toBe(a.account);
+      const rows = await s.db.query<{ n: number }>("SELECT count(*)::int AS n FROM sessions WHERE account_id = $1", [
+        a.account,
+      ]);
+      expect(rows[0].n).toBe(1);
+    });
 
-  it("forgets taken requests once they could no longer pass the window", async () => {
-    const s = await store();
-    const { account } = await loggedIn(s, kit("identity-signed-age"));
-    const take = (timestamp: number, sign: string, nowSeconds: number) =>
-      s.signed(
+    it("keeps a refused request from changing anything, and takes each sign once in any order", async () => {
+      const s = await store();
+      const { account } = await loggedIn(s, kit("identity-signed-00"));
+      const take = (timestamp: number, sign: string, check = () => null as string | null) =>
+        s.signed(account, check, { timestamp, sign, nowSeconds: 150 }, async () => sign);
+      let ran = false;
+      expect(
+        await s.signed(
+          account,
+          () => "no",
+          { timestamp: 150, sign: "s1", nowSeconds: 150 },
+          async () => (ran = true),
+        ),
+      ).toEqual({ refused: "no" });
+      expect(ran).toBe(false);
+      expect(await take(150, "s1")).toEqual({ result: "s1" });
+      // later and earlier ones of the same session: each taken once, whatever came before
+      expect(await take(152, "s2")).toEqual({ result: "s2" });
+      expect(await take(149, "s3")).toEqual({ result: "s3" });
+      for (const sign of ["s1", "s2", "s3"]) expect(await take(150, sign)).toEqual({ refused: "request replayed" });
+      // a new login's token makes new signs: the old ones are forgotten
+      await loggedIn(s, kit("identity-signed-00"), 160);
+      const rows = await s.db.query("SELECT sign FROM taken_requests WHERE account_id = $1", [account]);
+      expect(rows).toEqual([]);
+    });
+
+    it("forgets taken requests once they could no longer pass the window", async () => {
+      const s = await store();
+      const { account } = await loggedIn(s, kit("identity-signed-age"));
+      const take = (timestamp: number, sign: string, nowSeconds: number) =>
+        s.signed(
+          account,
+          () => null,
+          { timestamp, sign, nowSeconds },
+          async () => 0,
+        );
+      await take(1000, "old", 1000);
+      await take(1001, "kept", 1001);
+      await take(1601, "new", 1601);
+      const rows = await s.db.query<{ sign: string }>(
+        "SELECT sign FROM taken_requests WHERE account_id = $1 ORDER BY sign",
+        [account],
+      );
+      expect(rows.map((r) => r.sign)).toEqual(["kept", "new"]);
+    });
+
+    it("makes at most the set number of accounts an hour from one address, and any number of logins", async () => {
+      const s = await store();
+      const from = (address: string, i: number, now: number) =>
+        s.login(kit(`identity-births-${address}-${i}`), 1002, now, { address, perHour: 2 });
+      expect(await from("10.0.0.1", 1, 5000)).toHaveProperty("account");
+      expect(await from("10.0.0.1", 2, 5001)).toHaveProperty("account");
+      expect(await from("10.0.0.1", 3, 5002)).toEqual({ refused: "too many new accounts from this address" });
+      expect(await from("10.0.0.2", 1, 5002)).toHaveProperty("account");
+      // a known identity logs in again at once; a new one only an hour after the first
+      expect(await from("10.0.0.1", 1, 5003)).toHaveProperty("account");
+      expect(await from("10.0.0.1", 3, 5000 + 3600)).toHaveProperty("account");
+      const [{ n }] = await s.db.query<{ n: number }>("SELECT count(*)::int AS n FROM identities WHERE name LIKE $1", [
+        "identity-births-10.0.0.1-%",
+      ]);
+      expect(n).toBe(3);
+    });
+
+    it("rolls a failing request back whole", async () => {
+      const s = await store();
+      const { account } = await loggedIn(s, kit("identity-rollback"));
+      const failing = s.signed(
         account,
         () => null,
-        { timestamp, sign, nowSeconds },
-        async () => 0,
+        { timestamp: 160, sign: "x", nowSeconds: 160 },
+        async (tx) => {
+          await GameStore.putEntries(tx, account, "", [["someone", "{}"]]);
+          throw new Error("disk full");
+        },
       );
-    await take(1000, "old", 1000);
-    await take(1001, "kept", 1001);
-    await take(1601, "new", 1601);
-    const rows = await s.db.query<{ sign: string }>(
-      "SELECT sign FROM taken_requests WHERE account_id = $1 ORDER BY sign",
-      [account],
-    );
-    expect(rows.map((r) => r.sign)).toEqual(["kept", "new"]);
-  });
+      await expect(failing).rejects.toThrow("disk full");
+      expect(await s.entries(account, "")).toEqual({});
+      expect(await s.db.query("SELECT 1 FROM taken_requests WHERE account_id = $1", [account])).toEqual([]);
+    });
 
-  it("makes at most the set number of accounts an hour from one address, and any number of logins", async () => {
-    const s = await store();
-    const from = (address: string, i: number, now: number) =>
-      s.login(kit(`identity-births-${address}-${i}`), 1002, now, { address, perHour: 2 });
-    expect(await from("10.0.0.1", 1, 5000)).toHaveProperty("account");
-    expect(await from("10.0.0.1", 2, 5001)).toHaveProperty("account");
-    expect(await from("10.0.0.1", 3, 5002)).toEqual({ refused: "too many new accounts from this address" });
-    expect(await from("10.0.0.2", 1, 5002)).toHaveProperty("account");
-    // a known identity logs in again at once; a new one only an hour after the first
-    expect(await from("10.0.0.1", 1, 5003)).toHaveProperty("account");
-    expect(await from("10.0.0.1", 3, 5000 + 3600)).toHaveProperty("account");
-    const [{ n }] = await s.db.query<{ n: number }>("SELECT count(*)::int AS n FROM identities WHERE name LIKE $1", [
-      "identity-births-10.0.0.1-%",
-    ]);
-    expect(n).toBe(3);
-  });
+    it("stores an override only for a known account and hands its marker out once", async () => {
+      const s = await store();
+      expect(await s.override("0".repeat(24), { coin: 1 })).toBe(false);
+      const { account } = await loggedIn(s, kit("identity-override"));
+      expect(await s.override(account, { coin: 5, timestamp: 9 })).toBe(true);
+      const take = () => s.db.transaction((tx) => GameStore.takeServerCopy(tx, account));
+      expect(JSON.parse(await take())).toEqual({ coin: 5, timestamp: 9, [FORCE_MARKER]: 1 });
+      expect(JSON.parse(await take())).toEqual({ coin: 5, timestamp: 9 });
+      await s.override(account, { coin: 6 });
+      expect(JSON.parse(await take())).toEqual({ coin: 6, [FORCE_MARKER]: 1 });
+    });
 
-  it("rolls a failing request back whole", async () => {
-    const s = await store();
-    const { account } = await loggedIn(s, kit("identity-rollback"));
-    const failing = s.signed(
-      account,
-      () => null,
-      { timestamp: 160, sign: "x", nowSeconds: 160 },
-      async (tx) => {
-        await GameStore.putEntries(tx, account, "", [["someone", "{}"]]);
-        throw new Error("disk full");
-      },
-    );
-    await expect(failing).rejects.toThrow("disk full");
-    expect(await s.entries(account, "")).toEqual({});
-    expect(await s.db.query("SELECT 1 FROM taken_requests WHERE account_id = $1", [account])).toEqual([]);
+    it("refuses rows that break the constraints", async () => {
+      const s = await store();
+      await expect(s.db.query("INSERT INTO accounts (id) VALUES ('not-an-id')")).rejects.toThrow();
+      await expect(
+        s.db.query("INSERT INTO game_entries (account_id, key, entry_key, value) VALUES ($1, '', 'a', '{}')", [
+          "f".repeat(24),
+        ]),
+      ).rejects.toThrow();
+    });
   });
-
-  it("stores an override only for a known account and hands its marker out once", async () => {
-    const s = await store();
-    expect(await s.override("0".repeat(24), { coin: 1 })).toBe(false);
-    const { account } = await loggedIn(s, kit("identity-override"));
-    expect(await s.override(account, { coin: 5, timestamp: 9 })).toBe(true);
-    const take = () => s.db.transaction((tx) => GameStore.takeServerCopy(tx, account));
-    expect(JSON.parse(await take())).toEqual({ coin: 5, timestamp: 9, [FORCE_MARKER]: 1 });
-    expect(JSON.parse(await take())).toEqual({ coin: 5, timestamp: 9 });
-    await s.override(account, { coin: 6 });
-    expect(JSON.parse(await take())).toEqual({ coin: 6, [FORCE_MARKER]: 1 });
-  });
-
-  it("refuses rows that break the constraints", async () => {
-    const s = await store();
-    await expect(s.db.query("INSERT INTO accounts (id) VALUES ('not-an-id')")).rejects.toThrow();
-    await expect(
-      s.db.query("INSERT INTO game_entries (account_id, key, entry_key, value) VALUES ($1, '', 'a', '{}')", [
-        "f".repeat(24),
-      ]),
-    ).rejects.toThrow();
-  });
-});
+}
 
 describe("the embedded store's data folder", () => {
   it("keeps every answered write across a restart", { timeout: 60_000 }, async () => {
@@ -203,7 +217,7 @@ describe("the embedded store's data folder", () => {
   });
 });
 
-describe.skipIf(!havePostgres)("two server processes on one PostgreSQL", () => {
+describe.skipIf(!havePostgres)(skippedTitle("two server processes on one PostgreSQL"), () => {
   it("share sessions, replays and account counts: a login on one, its signed requests on either", async () => {
     const first = await freshPostgres();
     const [{ schema }] = await first.query<{ schema: string }>("SELECT current_schema() AS schema");

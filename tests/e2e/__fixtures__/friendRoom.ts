@@ -2,7 +2,7 @@
 // owner's invite link; both past the guide, on a phone-sized page, with the profile given.
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { tap } from "../../support/browser";
+import { tap, type useBrowserSession } from "../../support/browser";
 import { cancelShareSheet, shown } from "./lobbySupport";
 import { ask, bootGame, load, pastGuide, SCENE, until } from "./raceSupport";
 
@@ -97,4 +97,28 @@ export async function expectHudNames(a: Page, b: Page): Promise<void> {
     expect(rows).toHaveLength(2);
     expect(rows).toEqual(expect.arrayContaining([rowA, rowB]));
   }
+}
+
+/** The seats as a page shows them: user id, name colour, owner mark, invite button. */
+export const seats = (page: Page) =>
+  ask<{ id: number | null; colour: string; owner: boolean; invite: boolean }[]>(
+    page,
+    `(async () => ${ROOM}.items.map((s) => ({ id: s.user?.userId ?? null, colour: s.txtName.color,
+      owner: s.imgOwner.visible, invite: s.btnInvite.visible })))()`,
+  );
+
+/** Tapping OK on the confirm box that shows `text`. */
+export async function confirm(page: Page, text: string) {
+  await until(page, `${shown("CommonTipsViewUI")}?.txtContent.text === ${JSON.stringify(text)}`, 10_000);
+  await tap(page, `${shown("CommonTipsViewUI")}.btnOK`);
+}
+
+/** The lobby-side steps of a friend room on a test file's browser. */
+export function inviteRoomSteps(session: ReturnType<typeof useBrowserSession>) {
+  return {
+    player: (address: string) => player(session.browser, address),
+    joinFrom: (link: string) => joinFrom(session.browser, link),
+    ownRoom,
+    confirm,
+  };
 }

@@ -20,7 +20,7 @@ export const videoReady = (page: Page) =>
 
 /** Plays the host's rewarded video to its end and closes it. */
 export async function watchVideo(page: Page): Promise<void> {
-  await page.waitForSelector(".wxk-pill.wxk-done", { timeout: 10_000 });
+  await page.waitForSelector(".wxk-pill.wxk-done", { timeout: 60_000 });
   await page.click(".wxk-close");
 }
 

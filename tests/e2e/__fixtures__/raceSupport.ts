@@ -1,7 +1,8 @@
 // Shared by the race test and the race benches: a dev server that never reloads the page,
 // a phone-sized page that boots with a prepared save record, and page-side reads of the game.
 import type { Browser, Page } from "playwright-core";
-import { ask, type BrowserSession, load, openSession, until } from "../../support/browser";
+import { ask, type BrowserSession, FRAMES_PER_SECOND, load, openSession, until } from "../../support/browser";
+import { setGameSpeed } from "../../support/gameTime";
 
 export { ask, load, until };
 export const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
@@ -53,10 +54,30 @@ function watchErrors(page: Page, errors: string[]): void {
   page.on("pageerror", (err) => errors.push(String(err)));
 }
 
+/** The first save of a new guest, per game address: made once in a test file, edited by each test. */
+const firstSaves = new Map<string, Promise<{ text: string; errors: string[] }>>();
+
+/** Boots a new guest on a page of its own until its first save: that record's text and the page's errors. */
+async function firstSave(browser: Browser, url: string): Promise<{ text: string; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    watchErrors(page, errors);
+    await page.goto(url);
+    await until(page, `${FACADE}.recordLoaded`);
+    await until(page, `localStorage.getItem(${JSON.stringify(RECORD_KEY)}) !== null`);
+    const text = (await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)) as string;
+    return { text, errors };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
- * Boots a new guest until its first save; with `edit`, edits that record and opens a second
- * page of the same context that finds it in host storage before the game starts (a reload of
- * that page keeps what the game has stored since).
+ * Boots a new guest until its record is loaded; with `edit`, starts it from a new guest's first
+ * save edited by `edit`, found in host storage before the game starts (a reload of that page
+ * keeps what the game has stored since). The first save is made once per test file and address.
  */
 export async function bootGame(
   browser: Browser,
@@ -66,27 +87,32 @@ export async function bootGame(
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const errors: string[] = [];
-  let page = await context.newPage();
-  watchErrors(page, errors);
-  await page.goto(url);
-  await until(page, `${FACADE}.recordLoaded`);
-  if (!edit) return { page, errors };
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, RECORD_KEY, { timeout: 12_000 });
-  const text = (await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)) as string;
-  await page.close();
-  const record = parseRecord(text);
-  edit(record);
-  const value = typeof JSON.parse(text) === "string" ? JSON.stringify(JSON.stringify(record)) : JSON.stringify(record);
-  // once per tab: a reload then finds what the game stored itself
-  await context.addInitScript(
-    ([key, v]) => {
-      if (sessionStorage.getItem("__recordSeeded") !== null) return;
-      sessionStorage.setItem("__recordSeeded", "1");
-      localStorage.setItem(key, v);
-    },
-    [RECORD_KEY, value],
-  );
-  page = await context.newPage();
+  if (edit) {
+    let made = firstSaves.get(url);
+    if (!made) {
+      made = firstSave(browser, url);
+      firstSaves.set(url, made);
+      made.catch(() => firstSaves.delete(url));
+    }
+    const first = await made;
+    const text = first.text;
+    // what went wrong in that boot counts for every test that starts from it
+    errors.push(...first.errors);
+    const record = parseRecord(text);
+    edit(record);
+    const value =
+      typeof JSON.parse(text) === "string" ? JSON.stringify(JSON.stringify(record)) : JSON.stringify(record);
+    // once per tab: a reload then finds what the game stored itself
+    await context.addInitScript(
+      ([key, v]) => {
+        if (sessionStorage.getItem("__recordSeeded") !== null) return;
+        sessionStorage.setItem("__recordSeeded", "1");
+        localStorage.setItem(key, v);
+      },
+      [RECORD_KEY, value],
+    );
+  }
+  const page = await context.newPage();
   watchErrors(page, errors);
   await page.goto(url);
   await until(page, `${FACADE}.recordLoaded`);
@@ -125,26 +151,86 @@ export const probe = (page: Page): Promise<Probe> =>
     })()`,
   );
 
-/** Holds the arrow toward the next gate (the one after once close) until the race ends. */
-export async function driveToFinish(page: Page, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let held: string | null = null;
-  const hold = async (key: string | null) => {
-    if (key === held) return;
-    if (held) await page.keyboard.up(held);
-    if (key) await page.keyboard.down(key);
-    held = key;
-  };
-  for (;;) {
-    const p = await probe(page);
-    if (p.ended) break;
-    if (Date.now() > end) throw new Error(`the race did not end; the car is at ${Math.round(p.x)}, ${Math.round(p.y)}`);
-    const [next, after] = p.aim;
-    const target = Math.hypot(next.x - p.x, next.y - p.y) < 160 ? after : next;
-    const want = (Math.atan2(target.y - p.y, target.x - p.x) * 180) / Math.PI;
-    const diff = ((((want - p.heading + 180) % 360) + 360) % 360) - 180;
-    await hold(diff < -6 ? "ArrowLeft" : diff > 6 ? "ArrowRight" : null);
-    await page.waitForTimeout(16);
+/** Game frames a shown frame for a race against computer cars alone (no server keeps its time). */
+export const SOLO_RACE_SPEED = 4;
+
+export interface DriveOptions {
+  /** Game frames run for each frame the page shows (see setGameSpeed); the race's own pace when left out. */
+  speed?: number;
+}
+
+/**
+ * Holds the arrow toward the next gate (the one after once close) until the race ends: a driver
+ * inside the page looks and steers every game frame, so a loaded machine slows the race but
+ * never makes it drive worse. Gives up after `timeoutMs` of game time.
+ */
+export async function driveToFinish(page: Page, timeoutMs: number, { speed }: DriveOptions = {}): Promise<void> {
+  const maxFrames = Math.ceil((timeoutMs * FRAMES_PER_SECOND) / 1000);
+  if (speed !== undefined) await setGameSpeed(page, speed);
+  await ask(
+    page,
+    `(async () => {
+      const { FrameLoop } = ${load("/src/engine/loop/FrameLoop.ts")};
+      const { KeyBoard } = ${load("/src/engine/input/KeyBoard.ts")};
+      const { QXMapScene } = ${load("/src/game/scene/QXMapScene.ts")};
+      const { QXWayPointManager } = ${load("/src/game/map/QXWayPointManager.ts")};
+      const LEFT = 37;
+      const RIGHT = 39;
+      const driver = (window.__driver = { done: false, error: null, frames: 0, x: 0, y: 0 });
+      let held = null;
+      const hold = (key) => {
+        if (key === held) return;
+        if (held) KeyBoard.keyUp(held);
+        if (key) KeyBoard.keyDown(key);
+        held = key;
+      };
+      const middle = (g) => {
+        const n = g.points.split(",").map(Number);
+        return { x: g.x + (n[0] + n[n.length - 2]) / 2, y: g.y + (n[1] + n[n.length - 1]) / 2 };
+      };
+      const stop = (error) => {
+        hold(null);
+        driver.error = error;
+        driver.done = error === null;
+        FrameLoop.offFrame(drive);
+      };
+      const drive = () => {
+        try {
+          const scene = QXMapScene.instance;
+          const car = scene?.myCar;
+          if (!car) return;
+          driver.x = Math.round(car.x);
+          driver.y = Math.round(car.y);
+          if (scene.isGameEnd) return stop(null);
+          if (++driver.frames > ${maxFrames})
+            return stop("the race did not end in ${maxFrames} frames; the car is at " + driver.x + ", " + driver.y);
+          const gates = QXWayPointManager.instance;
+          const passed = gates.findInfo(car)?.wayPoints ?? [];
+          const last = passed.length ? passed[passed.length - 1] : gates.startWayPoint;
+          const next = middle(gates.getNextWayPoint(last));
+          const after = middle(gates.getNextWayPoint(gates.getNextWayPoint(last)));
+          const target = Math.hypot(next.x - car.x, next.y - car.y) < 160 ? after : next;
+          const want = (Math.atan2(target.y - car.y, target.x - car.x) * 180) / Math.PI;
+          const heading = (car.getCarAngle() * 180) / Math.PI;
+          const diff = ((((want - heading + 180) % 360) + 360) % 360) - 180;
+          hold(diff < -6 ? LEFT : diff > 6 ? RIGHT : null);
+        } catch (e) {
+          stop(String(e?.stack ?? e));
+        }
+      };
+      FrameLoop.onFrame(drive);
+    })()`,
+  );
+  try {
+    await until(page, "window.__driver.done || window.__driver.error !== null", timeoutMs);
+    const error = await ask<string | null>(page, "window.__driver.error");
+    if (error) throw new Error(error);
+  } catch (error) {
+    const at = await ask<{ x: number; y: number }>(page, "window.__driver").catch(() => null);
+    if (error instanceof Error && error.message.startsWith("timed out") && at)
+      throw new Error(`the race did not end; the car is at ${at.x}, ${at.y}`);
+    throw error;
+  } finally {
+    if (speed !== undefined) await setGameSpeed(page, 1).catch(() => undefined);
   }
-  await hold(null);
 }

@@ -1,6 +1,5 @@
-import { once } from "node:events";
 import zlib from "node:zlib";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ByteArray } from "../ByteArray";
 import { seededRandom as rng } from "../testing/seededRandom";
 import { zlibDeflate } from "./deflate";
@@ -28,6 +27,24 @@ const kinds: Record<string, (n: number, r: () => number) => Uint8Array> = {
   },
 };
 const sizes = [0, 1, 2, 3, 4, 100, 1000, 65535, 65536, 70001, 200000];
+
+/**
+ * About 1 KB a megabyte: a zlib stream that inflates to `mb` MB of zeros, made in a few
+ * milliseconds from one fully flushed megabyte repeated (a full flush leaves no history, so
+ * each repeat is the same bytes), an empty final block and the zeros' Adler-32.
+ */
+function zeroBomb(mb: number): Uint8Array {
+  const MB = 1024 * 1024;
+  const megabyte = zlib.deflateRawSync(Buffer.alloc(MB), { level: 9, finishFlush: zlib.constants.Z_FULL_FLUSH });
+  const adler = Buffer.alloc(4);
+  adler.writeUInt32BE(((((mb * MB) % 65521) << 16) | 1) >>> 0);
+  return Buffer.concat([
+    Buffer.of(0x78, 0xda),
+    ...Array.from({ length: mb }, () => megabyte),
+    Buffer.of(0x03, 0x00),
+    adler,
+  ]);
+}
 
 describe("zlibDeflate", () => {
   it.each([0, 1, 2, 5])("level %i: Node's zlib reads back every kind and size, block type as asked", (level) => {
@@ -94,18 +111,7 @@ describe("zlibInflate", () => {
 
   describe("with an output limit", () => {
     const MB = 1024 * 1024;
-    // about 520 KB that inflate to 512 MB of zeros, made without holding the 512 MB
-    let bomb: Uint8Array;
-    beforeAll(async () => {
-      const deflater = zlib.createDeflate({ level: 9 });
-      const parts: Buffer[] = [];
-      deflater.on("data", (part: Buffer) => parts.push(part));
-      const zeros = Buffer.alloc(MB);
-      for (let i = 0; i < 512; i++) if (!deflater.write(zeros)) await once(deflater, "drain");
-      deflater.end();
-      await once(deflater, "end");
-      bomb = Buffer.concat(parts);
-    });
+    const bomb = zeroBomb(512);
 
     it("stops a stream that inflates past it after little more than the limit", () => {
       expect(bomb.length).toBeLessThan(600 * 1024);

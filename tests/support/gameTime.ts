@@ -1,0 +1,53 @@
+// Game time for browser tests: the game's frame loop stepped by the test at a pace of its own,
+// so a long walk through the game takes its frames, not its wall-clock seconds.
+import type { Page } from "playwright-core";
+import { ask, load } from "./browser";
+
+/** Milliseconds of game time a frame advances under `setGameSpeed`. */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * Runs the game `speed` frames for each frame the page shows, each one 1/60 s on a game clock
+ * that the game's wall clock then reads: the race clock, the timers and the physics all move by
+ * whole frames however loaded the machine is, and only the last frame of a batch is drawn.
+ * Once taken over, the page stays on the game clock (1 is the normal pace); call it only after
+ * the game has started its engine. Games on two pages that talk to one server stay at 1: the
+ * server keeps the wall clock.
+ */
+export async function setGameSpeed(page: Page, speed: number): Promise<void> {
+  if (!Number.isInteger(speed) || speed < 1) throw new Error(`a game speed is a whole number of frames: ${speed}`);
+  await ask(
+    page,
+    `(async () => {
+      const { FrameLoop } = ${load("/src/engine/loop/FrameLoop.ts")};
+      const { ManualClock, setWallClock, wallClock } = ${load("/src/engine/loop/Clock.ts")};
+      const { Engine } = ${load("/src/engine/Engine.ts")};
+      if (!Engine.renderer) throw new Error("the game's engine has not started");
+      globalThis.__gameSpeed ??= (() => {
+        const clock = new ManualClock(wallClock().now());
+        setWallClock(clock);
+        FrameLoop.stop();
+        FrameLoop.reset();
+        const state = { speed: 1, drawing: true };
+        const renderer = Engine.renderer;
+        const draw = renderer.render;
+        renderer.render = function (...args) {
+          if (state.drawing) return draw.apply(this, args);
+        };
+        const step = () => {
+          requestAnimationFrame(step);
+          const n = state.speed;
+          for (let i = 0; i < n; i++) {
+            clock.advance(${FRAME_MS});
+            state.drawing = i === n - 1;
+            FrameLoop.tick(clock.now());
+          }
+          state.drawing = true;
+        };
+        requestAnimationFrame(step);
+        return state;
+      })();
+      globalThis.__gameSpeed.speed = ${speed};
+    })()`,
+  );
+}
