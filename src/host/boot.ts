@@ -9,6 +9,7 @@ import { startPageShell } from "./shell";
  * page's scripts in their order. `?host=none` loads neither stub nor kit, so no host object
  * exists; `?host=vivo` loads the vivo kit, which defines `qg` and no `wx`.
  */
+// any: the page's window, on which the host objects are set by name
 export async function boot(scripts: PageScripts, win: Window & Record<string, any> = window): Promise<void> {
   installAppLifecycle(win.document, win);
   startPageShell(win.document);

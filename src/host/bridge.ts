@@ -10,6 +10,7 @@ export interface AppLifecycle {
  */
 export function installAppLifecycle(
   shell: Pick<EventTarget, "addEventListener">,
+  // any: the page's global scope, on which the host objects are set and read by name
   scope: Record<string, any> = globalThis,
 ): AppLifecycle {
   const lifecycle: AppLifecycle = {};

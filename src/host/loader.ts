@@ -22,6 +22,7 @@ export function pageLoadLib(scripts: PageScripts): LoadLib {
  * The loader `index`: portrait, the vivo host's own loader when that host is present, then the
  * scripts in order through the global `loadLib`.
  */
+// any: the page's global scope the scripts run in
 export async function runIndex(scripts: readonly string[], scope: Record<string, any> = globalThis): Promise<void> {
   scope.screenOrientation = "portrait";
   if (scope.qg) scope.loadLib = scope.qg.require;

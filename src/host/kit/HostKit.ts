@@ -1,4 +1,4 @@
-import { BannerAd } from "./banner";
+import { BannerAd, type BannerOptions } from "./banner";
 import { boxesApi } from "./boxes";
 import { cloudApi } from "./cloud";
 import { launchOptionsOf, lifecycleApi } from "./lifecycle";
@@ -43,6 +43,7 @@ export const CLOUD_KEYS = "wxkit.cloud:";
 
 export interface HostKit {
   /** The working host functions, set on `wx`. */
+  // any: host functions by name, each with its own arguments and answer (the game's side is typed in HostApi.d.ts)
   api: Record<string, (...args: any[]) => any>;
   video: RewardedVideo;
   openDataPosted: unknown[];
@@ -89,7 +90,7 @@ export function createHostKit(env: HostEnv): HostKit {
     ...servicesApi({ scheduler, ui, permissions, toast, copyText: env.copyText, vibrate: env.vibrate }),
     ...openData.api,
     createRewardedVideoAd: (_options?: unknown) => sharedVideo(),
-    createBannerAd: (options?: Record<string, any>) => new BannerAd(options, scheduler),
+    createBannerAd: (options?: BannerOptions) => new BannerAd(options, scheduler),
   };
   return {
     api,
@@ -102,6 +103,7 @@ export function createHostKit(env: HostEnv): HostKit {
 }
 
 /** Gives the host object (made by the stub, or made here) the kit's working functions. */
+// any: the page's global scope and the host object on it, both filled by name
 export function installKit(kit: HostKit, scope: Record<string, any> = globalThis): Record<string, any> {
   const wx: Record<string, any> = scope.wx ?? {};
   scope.wx = wx;
