@@ -7,9 +7,8 @@ export type HostObject = Record<string, any>;
  * Defines the global `wx` (keeping one that exists) with every host function as an empty one:
  * a stub calls no callback and returns nothing, so the host kit loaded after it decides what answers.
  */
-// any: the page's global scope, on which the host object is set by name
-export function installStub(scope: Record<string, any> = globalThis): HostObject {
-  const wx: HostObject = scope.wx ?? {};
+export function installStub(scope: { wx?: unknown } = globalThis): HostObject {
+  const wx = (scope.wx as HostObject | undefined) ?? {};
   scope.wx = wx;
   for (const name of HOST_API_NAMES) wx[name] = () => {};
   return wx;

@@ -1,3 +1,4 @@
+import type { HostObject } from "../stub";
 import { BannerAd, type BannerOptions } from "./banner";
 import { boxesApi } from "./boxes";
 import { cloudApi } from "./cloud";
@@ -103,9 +104,8 @@ export function createHostKit(env: HostEnv): HostKit {
 }
 
 /** Gives the host object (made by the stub, or made here) the kit's working functions. */
-// any: the page's global scope and the host object on it, both filled by name
-export function installKit(kit: HostKit, scope: Record<string, any> = globalThis): Record<string, any> {
-  const wx: Record<string, any> = scope.wx ?? {};
+export function installKit(kit: HostKit, scope: { wx?: unknown } = globalThis): HostObject {
+  const wx = (scope.wx as HostObject | undefined) ?? {};
   scope.wx = wx;
   Object.assign(wx, kit.api);
   return wx;
