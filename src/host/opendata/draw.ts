@@ -7,8 +7,8 @@ export type BoardKind = "panel" | "ranked" | "list";
 export interface Pictures {
   files: Map<string, unknown>;
   cars: Map<number, unknown>;
-  // any: the host's own image objects (see `OpenDataHost.createImage`)
-  avatars: Map<string, any>;
+  /** The host's images (see `OpenDataHost.createImage`), which the drawing treats as the browser's. */
+  avatars: Map<string, HTMLImageElement | null | undefined>;
 }
 
 interface Frame {
