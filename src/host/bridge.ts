@@ -10,10 +10,10 @@ export interface AppLifecycle {
  */
 export function installAppLifecycle(
   shell: Pick<EventTarget, "addEventListener">,
-  scope: Record<string, any> = globalThis,
+  scope: object = globalThis,
 ): AppLifecycle {
   const lifecycle: AppLifecycle = {};
-  scope.appLifecycle = lifecycle;
+  (scope as { appLifecycle?: AppLifecycle }).appLifecycle = lifecycle;
   console.log("##init");
   shell.addEventListener(
     "deviceready",

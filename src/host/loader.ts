@@ -22,8 +22,10 @@ export function pageLoadLib(scripts: PageScripts): LoadLib {
  * The loader `index`: portrait, the vivo host's own loader when that host is present, then the
  * scripts in order through the global `loadLib`.
  */
-export async function runIndex(scripts: readonly string[], scope: Record<string, any> = globalThis): Promise<void> {
-  scope.screenOrientation = "portrait";
-  if (scope.qg) scope.loadLib = scope.qg.require;
-  for (const path of scripts) await scope.loadLib(path);
+export async function runIndex(scripts: readonly string[], scope: object = globalThis): Promise<void> {
+  // what the index sets and reads on the page: the orientation, the vivo host's loader, the loader
+  const page = scope as { screenOrientation?: string; qg?: { require: LoadLib }; loadLib: LoadLib };
+  page.screenOrientation = "portrait";
+  if (page.qg) page.loadLib = page.qg.require;
+  for (const path of scripts) await page.loadLib(path);
 }

@@ -5,12 +5,14 @@ import { wallClock } from "../engine/loop/Clock";
 import { Handler, type Method } from "../engine/time/Handler";
 import { CommonEventDispatcher } from "../event/CommonEventDispatcher";
 import { QXActivityCMD } from "../game/config/QXActivityCMD";
+import { PlayerSession } from "../game/data/PlayerSession";
 import { QXGameData } from "../game/data/QXGameData";
 import { UserTaskList } from "../game/data/UserTaskList";
 import type { H } from "../sdk/SDKBase";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { CommonUtil } from "../util/CommonUtil";
 import { md5 } from "../util/MD5";
+import { StatSink } from "../util/StatKeys";
 import { showPlayingElsewhere } from "./playingElsewhere";
 import { RecordLease } from "./RecordLease";
 import { chooseRecord, isRecord, type SaveRecord } from "./recordMerge";
@@ -400,3 +402,13 @@ function parseRecord(data: unknown): SaveRecord {
     return {};
   }
 }
+
+// The session and the statistics sink, for the layers below that read or report through them.
+PlayerSession.loginSeconds = () => DataManager.token_ts;
+PlayerSession.isLoginSuc = () => DataManager.isLoginSuc();
+PlayerSession.nowSeconds = () => DataManager.getNowTs();
+PlayerSession.accountId = () => DataManager.wxOpenId;
+PlayerSession.myInfoObj = (extras) => DataManager.getMyInfoObj(extras);
+PlayerSession.myInfo = (info) => DataManager.getMyInfo(info);
+StatSink.send = (key, value, type) => DataManager.sendStatInfoToServer(key, value, type);
+StatSink.sendMultiple = (keys, value, type) => DataManager.sendMultipleStatInfoToServer(keys, value, type);

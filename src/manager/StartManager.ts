@@ -18,6 +18,7 @@ import { CommonUtil } from "../util/CommonUtil";
 import { DialogHelper } from "../util/DialogHelper";
 import { LoopManager } from "../util/LoopManager";
 import { StatKeys } from "../util/StatKeys";
+import { WechatAD } from "../util/WechatAD";
 import { StartLoadIngScene } from "../view/StartLoadIngScene";
 import { AppServices } from "./AppServices";
 import { DataManager } from "./DataManager";
@@ -591,3 +592,5 @@ export class StartManager {
     );
   }
 }
+
+WechatAD.readSystemInfo = () => StartManager.instance.systemInfo;

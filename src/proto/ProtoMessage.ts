@@ -91,6 +91,7 @@ export abstract class ProtoMessage {
   }
 
   private value(f: FieldDescriptor): unknown {
+    // a message's fields are read and written by the names its descriptors give
     return (this as unknown as Record<string, unknown>)[f.member];
   }
 
@@ -131,6 +132,7 @@ export abstract class ProtoMessage {
   }
 
   private readField(input: ByteArray, f: FieldDescriptor, wire: number, endCount: number): void {
+    // a message's fields are read and written by the names its descriptors give
     const self = this as unknown as Record<string, unknown>;
     const packed = f.label === "repeated" && f.kind === "uint32" && wire === DELIMITED;
     if (wire !== wireTypeOf(f.kind) && !packed) throw bad(`${f.memberName} has wire type ${wire}.`);

@@ -12,6 +12,7 @@ const capital = (s: string) => s[0].toUpperCase() + s.slice(1);
  * pair, and each field its descriptor constant (`USER_ID`, `START_TS`, …).
  */
 function defineMessage(cls: MessageClass): void {
+  // each field's descriptor becomes a static named after it, which the class declares by hand
   const statics = cls as unknown as Record<string, FieldDescriptor>;
   for (const f of cls.FIELDS) {
     statics[f.name.toUpperCase()] = f;
@@ -338,4 +339,4 @@ export const ROOM_MESSAGES = {
   m_room_leave_tos,
 } as const;
 
-for (const cls of Object.values(ROOM_MESSAGES)) defineMessage(cls as unknown as MessageClass);
+for (const cls of Object.values(ROOM_MESSAGES)) defineMessage(cls);

@@ -1,10 +1,19 @@
 import { DataServices } from "../game/data/DataServices";
-import { QXGameData } from "../game/data/QXGameData";
-import { DataManager } from "../manager/DataManager";
 
 const PLAIN = 0;
 const DAILY = 1;
 const DEV = 2;
+
+/**
+ * Where the reports go and which once-a-day keys went today. The record store fills the sink in
+ * when its module loads and the day rules the once-a-day list; until then reports go nowhere.
+ */
+export const StatSink = {
+  send: (_key: string, _value: number, _type: number): void => {},
+  sendMultiple: (_keys: readonly string[], _value: number, _type: number): void => {},
+  /** Marks the key sent today; false when it already was. */
+  markOnce: (_key: string): boolean => true,
+};
 
 /** The statistics keys and the send operations every subsystem reports through. */
 export class StatKeys {
@@ -83,29 +92,29 @@ export class StatKeys {
   static readonly dailyVideoSuc = "044.dailyVideoSuc.%s.";
 
   static sendDailyStats(key: string, value = 1): void {
-    DataManager.sendStatInfoToServer(key, value, DAILY);
+    StatSink.send(key, value, DAILY);
   }
 
   static sendMultipleDailyStats(keys: readonly string[], value = 1): void {
-    DataManager.sendMultipleStatInfoToServer(keys, value, DAILY);
+    StatSink.sendMultiple(keys, value, DAILY);
   }
 
   /** Reaches the sink once per key until the day change empties the list. */
   static sendDailyOnceStats(key: string, value = 1): void {
-    if (QXGameData.pushOnceStatKey(key)) DataManager.sendStatInfoToServer(key, value, DAILY);
+    if (StatSink.markOnce(key)) StatSink.send(key, value, DAILY);
   }
 
   static sendStats(key: string, value = 1): void {
-    DataManager.sendStatInfoToServer(key, value, PLAIN);
+    StatSink.send(key, value, PLAIN);
   }
 
   static sendDevStats(key: string, value = 1): void {
-    DataManager.sendStatInfoToServer(key, value, DEV);
+    StatSink.send(key, value, DEV);
   }
 
   /** The key followed by "1." for a new player, "0." otherwise. */
   static sendDailyStatsWithUserType(key: string, value = 1): void {
-    DataManager.sendStatInfoToServer(`${key}${DataServices.isNewUser() ? "1." : "0."}`, value, DAILY);
+    StatSink.send(`${key}${DataServices.isNewUser() ? "1." : "0."}`, value, DAILY);
   }
 
   /** The plain key alone, or with a source the plain key and the filled source key in one report. */

@@ -40,16 +40,16 @@ export class TopTips {
 
   /** The newest tip of a channel aims 50 px above its point, each older one 43 px higher. */
   static resetAllTips(now = wallClock().now()): void {
-    let any = false;
+    let shown = false;
     for (const list of Object.values(TopTips.displayList)) {
       const n = list.length;
       list.forEach((item, k) => {
         item.tarY = item.initY - 50 - 43 * (n - 1 - k);
         item.tweenStart = now;
       });
-      any ||= n > 0;
+      shown ||= n > 0;
     }
-    if (any) LoopManager.addToFrame(TopTips, TopTips.loop);
+    if (shown) LoopManager.addToFrame(TopTips, TopTips.loop);
     else LoopManager.removeFromFrame(TopTips, TopTips.loop);
   }
 

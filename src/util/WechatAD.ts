@@ -4,7 +4,6 @@ import type { BannerRow } from "../game/config/ConfigRows";
 import { QXConfig } from "../game/config/QXConfig";
 import { QXGameData } from "../game/data/QXGameData";
 import { BottomBannerView } from "../game/other/BottomBannerView";
-import { StartManager } from "../manager/StartManager";
 import type { H } from "../sdk/SDKBase";
 import { SDKFacade } from "../sdk/SDKFacade";
 import { CommonUtil } from "./CommonUtil";
@@ -53,7 +52,7 @@ const VIDEO = { symbol: "video" };
 const wx = (): HostApi => globalThis.wx!;
 const bus = () => CommonEventDispatcher.instance;
 const now = () => wallClock().now();
-const systemInfo = (): Record<string, unknown> => StartManager.instance.systemInfo;
+const systemInfo = (): Record<string, unknown> => WechatAD.readSystemInfo();
 const noop = () => {};
 const ignoreRejection = (p: unknown) => {
   if (p && typeof (p as Promise<unknown>).catch === "function") (p as Promise<unknown>).catch(noop);
@@ -114,6 +113,9 @@ export class WechatAD {
   static readonly bannerMain = "bannerMain";
   static readonly bannerSmall = "bannerSmall";
   static readonly bannerOther = "bannerOther";
+
+  /** The host's system info as the start-up chain fetched it; the chain's module fills this in. */
+  static readSystemInfo: () => Record<string, unknown> = () => ({});
 
   /** The platform variants by platform name, registered by their modules. */
   static readonly variants: Record<string, new () => WechatAD> = {};

@@ -46,6 +46,16 @@ export function radial(ctx: Ctx, cx: number, cy: number, r: number, stops: strin
   return withStops(ctx.createRadialGradient(cx, cy - r * 0.35, r * 0.1, cx, cy, r), stops);
 }
 
+/** A dark, sunken bar track: a navy pill with a deeper inner groove `wall` px in from its edge. */
+export function sunkenTrack(ctx: Ctx, w: number, h: number, wall: number): void {
+  roundRect(ctx, 0, 0, w, h, h / 2);
+  ctx.fillStyle = ink.navy;
+  ctx.fill();
+  roundRect(ctx, wall, wall, w - 2 * wall, h - 2 * wall, (h - 2 * wall) / 2);
+  ctx.fillStyle = vertical(ctx, wall, h - wall, ["#0B1530", "#263C6E"]);
+  ctx.fill();
+}
+
 /** The soft shine on the upper half of a raised shape. */
 export function gloss(ctx: Ctx, x: number, y: number, w: number, h: number, r: number, strength = 0.55): void {
   ctx.save();

@@ -1,6 +1,6 @@
 import type { Canvas } from "@napi-rs/canvas";
 import { ink, type Swatch, swatches } from "./palette";
-import { type Ctx, canvasOf, gloss, innerRim, roundRect, slab, stackStates, vertical } from "./shapes";
+import { type Ctx, canvasOf, gloss, innerRim, roundRect, slab, stackStates, sunkenTrack, vertical } from "./shapes";
 import { outlinedText } from "./text";
 
 /** White "paper" slab for check boxes and light controls. */
@@ -134,14 +134,7 @@ export function darkPanel(w: number, h: number, r: number, rim = "rgba(255,255,2
 
 /** Progress bar track (dark, sunken). */
 export function progressTrack(w: number, h: number): Canvas {
-  return canvasOf(w, h, (ctx) => {
-    roundRect(ctx, 0, 0, w, h, h / 2);
-    ctx.fillStyle = ink.navy;
-    ctx.fill();
-    roundRect(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
-    ctx.fillStyle = vertical(ctx, 3, h - 3, ["#0B1530", "#263C6E"]);
-    ctx.fill();
-  });
+  return canvasOf(w, h, (ctx) => sunkenTrack(ctx, w, h, 3));
 }
 
 /** Progress bar fill: a glossy swatch pill. */

@@ -35,11 +35,7 @@ export const ALLOWED_UPWARD: AllowedUpward[] = [
     to: ["src/ui/game/car/QXCarUI.ts"],
     why: "the car is built on its generated layout class",
   },
-  { from: "src/game/data/DailyRules.ts", to: ["src/manager/DataManager.ts"], why: SAVES_THROUGH_STORE },
-  { from: "src/game/data/InviterDataDeal.ts", to: ["src/manager/DataManager.ts"], why: SAVES_THROUGH_STORE },
   { from: "src/game/data/QXGameData.ts", to: ["src/manager/DataManager.ts"], why: SAVES_THROUGH_STORE },
-  { from: "src/game/data/QXRankData.ts", to: ["src/manager/DataManager.ts"], why: SAVES_THROUGH_STORE },
-  { from: "src/game/data/ServerTime.ts", to: ["src/manager/DataManager.ts"], why: SAVES_THROUGH_STORE },
   {
     from: "src/game/helper/QXIconManager.ts",
     to: ["src/game/ui/view/LobbyLinks.ts", "src/game/ui/view/QXMainView.ts"],
@@ -85,8 +81,8 @@ export const ALLOWED_UPWARD: AllowedUpward[] = [
   },
   {
     from: "src/util/StatKeys.ts",
-    to: ["src/game/data/DataServices.ts", "src/game/data/QXGameData.ts", "src/manager/DataManager.ts"],
-    why: "the once-a-day statistics read and stamp the record",
+    to: ["src/game/data/DataServices.ts"],
+    why: "the player-type statistics ask the game whether the player is new",
   },
   {
     from: "src/util/WechatAD.ts",
@@ -94,7 +90,6 @@ export const ALLOWED_UPWARD: AllowedUpward[] = [
       "src/game/config/QXConfig.ts",
       "src/game/data/QXGameData.ts",
       "src/game/other/BottomBannerView.ts",
-      "src/manager/StartManager.ts",
       "src/sdk/SDKFacade.ts",
     ],
     why: PLATFORM_GLUE,

@@ -11,6 +11,7 @@ import {
   slab,
   sparkle,
   starPath,
+  sunkenTrack,
   vertical,
 } from "../art/shapes";
 import { outlinedText } from "../art/text";
@@ -304,12 +305,7 @@ export function joystickKnob(size: number): Canvas {
 /** N2O gauge frame: a dark track showing the fill through a 322 px window at (11, 10). */
 export function gaugeFrame(w: number, h: number): Canvas {
   return canvasOf(w, h, (ctx) => {
-    roundRect(ctx, 0, 0, w, h, h / 2);
-    ctx.fillStyle = ink.navy;
-    ctx.fill();
-    roundRect(ctx, 4, 4, w - 8, h - 8, (h - 8) / 2);
-    ctx.fillStyle = vertical(ctx, 4, h - 4, ["#0B1530", "#263C6E"]);
-    ctx.fill();
+    sunkenTrack(ctx, w, h, 4);
     ctx.strokeStyle = "rgba(255,255,255,0.25)";
     ctx.lineWidth = 2;
     for (let i = 1; i < 4; i++) {

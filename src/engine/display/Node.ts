@@ -134,7 +134,7 @@ export class Node extends EventDispatcher {
     return component;
   }
 
-  getComponent<T extends Component>(cls: abstract new (...args: any[]) => T): T | null {
+  getComponent<T extends Component>(cls: abstract new (...args: never[]) => T): T | null {
     return (this.components?.find((c) => c instanceof cls) as T | undefined) ?? null;
   }
 

@@ -454,7 +454,7 @@ export function forwardDrivingFields(target: object): void {
         return this.driving[name];
       },
       set(this: { driving: CarDriving }, value: never) {
-        (this.driving as unknown as Record<string, unknown>)[name] = value;
+        this.driving[name] = value;
       },
       configurable: true,
     });

@@ -1,13 +1,12 @@
-import { DataManager } from "../../manager/DataManager";
 import { CommonUtil } from "../../util/CommonUtil";
-import { StatKeys } from "../../util/StatKeys";
+import { StatKeys, StatSink } from "../../util/StatKeys";
 import { DataServices } from "./DataServices";
 import { DataTables, toInt } from "./DataTables";
-import { awardDialog } from "./ItemCodes";
+import { PlayerSession } from "./PlayerSession";
 import { QXTaskData } from "./QXTaskData";
 import { isRec, type Rec, readList } from "./recordReaders";
 import { loginMs, ServerTime } from "./ServerTime";
-import { bus, DAY_MS, now, save } from "./storeHooks";
+import { DAY_MS, now, save } from "./storeHooks";
 import { UserTaskList } from "./UserTaskList";
 import { readSignInTime, TASK_WINDOW_KEY, taskCounterKey, webStorage } from "./webStorage";
 
@@ -55,7 +54,7 @@ export class DailyRules {
    */
   static turnInviteDay(): boolean {
     const list = DailyRules.todayInviteList;
-    const guest = !DataManager.isLoginSuc();
+    const guest = !PlayerSession.isLoginSuc();
     const day = guest ? now() : loginMs();
     const due = !list || (guest ? !CommonUtil.isSameDay(list.stamp, day) : loginMs() - list.stamp > DAY_MS);
     if (!due) return false;
@@ -158,7 +157,7 @@ export class DailyRules {
 
   /** The day-change reset of the once-a-day statistics (server session clock). */
   static tryCrossDayReset(): void {
-    const nowTs = DataManager.getNowTs();
+    const nowTs = PlayerSession.nowSeconds();
     if (!Number.isFinite(nowTs)) return;
     if (!CommonUtil.isSameDay(nowTs * 1000, DailyRules._resetDayTS * 1000)) {
       DailyRules._resetDayTS = nowTs;
@@ -256,12 +255,14 @@ export class DailyRules {
     return DailyRules.shareVideoReward < limit;
   }
 
-  static getShareVideoReward(): void {
-    if (!DailyRules.canGetShareVideoReward()) return;
+  /** Counts one share-video reward when one is due today: the diamonds it brings, or 0 for none. */
+  static takeShareVideoReward(): number {
+    if (!DailyRules.canGetShareVideoReward()) return 0;
     const diamonds = Number(DataTables.miscJson<number[]>(92)?.[1]) || 0;
-    if (diamonds <= 0) return;
+    if (diamonds <= 0) return 0;
     DailyRules.shareVideoReward++;
-    awardDialog("A", diamonds, "shareVideo");
-    bus().event("onGetShareVideoReward");
+    return diamonds;
   }
 }
+
+StatSink.markOnce = (key) => DailyRules.pushOnceStatKey(key);

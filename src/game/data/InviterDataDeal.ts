@@ -1,9 +1,9 @@
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
-import { DataManager } from "../../manager/DataManager";
 import { CommonUtil } from "../../util/CommonUtil";
 import { StatKeys } from "../../util/StatKeys";
 import { QXActivityCMD } from "../config/QXActivityCMD";
 import { DataServices } from "./DataServices";
+import { PlayerSession } from "./PlayerSession";
 import { QXGameData } from "./QXGameData";
 import { QXIniterData } from "./QXIniterData";
 import { isRec } from "./recordReaders";
@@ -38,7 +38,7 @@ export class InviterDataDeal {
   /** The entrant's side: reports the entry to the inviter of the link or QR code, once per run. */
   static dealEnterInfo(query: LaunchQuery | null | undefined): void {
     if (!query) return;
-    const own = DataManager.wxOpenId ?? "";
+    const own = PlayerSession.accountId() ?? "";
     const openId = text(query.openId);
     const scene = text(query.scene);
     if ((openId && openId === own) || (scene && scene === own)) return;
@@ -62,8 +62,8 @@ export class InviterDataDeal {
   }
 
   static sendInviteInfoToServer(inviter: string, extra: Record<string, unknown>): void {
-    const entry = DataManager.getMyInfoObj(extra);
-    DataServices.sendInviterDataToServer(`${inviter}${QXActivityCMD.InviteFrient}`, DataManager.getMyInfo(entry));
+    const entry = PlayerSession.myInfoObj(extra);
+    DataServices.sendInviterDataToServer(`${inviter}${QXActivityCMD.InviteFrient}`, PlayerSession.myInfo(entry));
   }
 
   /**

@@ -7,6 +7,7 @@ import { DataServices } from "./DataServices";
 import { DataTables } from "./DataTables";
 import { GuideProgress } from "./GuideProgress";
 import { HeldRecords } from "./HeldRecords";
+import { awardDialog } from "./ItemCodes";
 import { PlayerCars } from "./PlayerCars";
 import { PlayerChests } from "./PlayerChests";
 import { PlayerGifts } from "./PlayerGifts";
@@ -995,7 +996,10 @@ export class QXGameData {
     return DailyRules.canGetShareVideoReward();
   }
   static getShareVideoReward(): void {
-    DailyRules.getShareVideoReward();
+    const diamonds = DailyRules.takeShareVideoReward();
+    if (diamonds <= 0) return;
+    awardDialog("A", diamonds, "shareVideo");
+    bus().event("onGetShareVideoReward");
   }
 
   // =========================================================== chests: PlayerChests

@@ -1,7 +1,7 @@
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
-import { DataManager } from "../../manager/DataManager";
 import { QXConfig } from "../config/QXConfig";
 import { DataTables, toInt } from "./DataTables";
+import { PlayerSession } from "./PlayerSession";
 import { isRec, readInt, readIntIn, readNumber, readNumberList } from "./recordReaders";
 import { recordRepairs } from "./recordRepairs";
 
@@ -26,7 +26,7 @@ function threshold(id: number): number | undefined {
 export class QXRankData {
   _value = DataTables.miscNumber(4);
   reward: number[] = [];
-  resetTs = 1000 * DataManager.token_ts;
+  resetTs = 1000 * PlayerSession.loginSeconds();
   _bastvalue = this._value;
 
   get value(): number {
@@ -98,7 +98,7 @@ export class QXRankData {
     if (!isRec(stored) || Object.keys(stored).length === 0) return data;
     data._value = readIntIn(stored, "_value", 0, 0, Number.MAX_SAFE_INTEGER);
     data.reward = readNumberList(stored, "reward", []);
-    data.resetTs = readNumber(stored, "resetTs", 1000 * DataManager.token_ts);
+    data.resetTs = readNumber(stored, "resetTs", 1000 * PlayerSession.loginSeconds());
     const best = readInt(stored, "_bastvalue", 0);
     if (best < data._value)
       recordRepairs.note(`the best ranked score ${best} is below the score ${data._value}; the score is used`);

@@ -1,9 +1,9 @@
-import { DataManager } from "../../manager/DataManager";
 import { DataServices } from "./DataServices";
+import { PlayerSession } from "./PlayerSession";
 import { now } from "./storeHooks";
 
 /** The session's login time in milliseconds (0 for a guest). */
-export const loginMs = () => 1000 * DataManager.token_ts;
+export const loginMs = () => 1000 * PlayerSession.loginSeconds();
 
 /** The server's time as last fetched (this run only); car expiries and the day rules judge by it. */
 export class ServerTime {

@@ -8,6 +8,7 @@ import { Handler } from "../../engine/time/Handler";
 import { timer } from "../../engine/time/timers";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
+import { namedControl } from "../../engine/ui/namedControl";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { LoaderHelper } from "../../manager/LoaderHelper";
 import { SDKFacade } from "../../sdk/SDKFacade";
@@ -63,9 +64,8 @@ export class QXCarCultivateView extends QXCarCultivateViewUI {
 
   constructor() {
     super();
-    const fields = this as unknown as Record<string, unknown>;
-    this.levelTexts = [0, 1, 2, 3, 4, 5].map((k) => fields[`NL${k}_lvText`] as Label);
-    this.bars = [0, 1, 2, 3, 4, 5].map((k) => fields[`Jd${k}`] as Image);
+    this.levelTexts = [0, 1, 2, 3, 4, 5].map((k) => namedControl<Label>(this, `NL${k}_lvText`));
+    this.bars = [0, 1, 2, 3, 4, 5].map((k) => namedControl<Image>(this, `Jd${k}`));
     for (const bar of this.bars) if (bar.parent) (bar.parent as Sprite).scrollRect = new Rectangle(0, 0, 208, 18);
     this.on("click", this, this.PageBtnBtnEventHS);
     this.cultivateBtn.on("click", this, this.cultivateBtnEventHs);

@@ -1,5 +1,6 @@
 import type { Event } from "../../engine/input/Event";
 import { Stat } from "../../engine/stat/Stat";
+import { namedControl } from "../../engine/ui/namedControl";
 import type { TextInput } from "../../engine/ui/TextInput";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { DataManager } from "../../manager/DataManager";
@@ -48,7 +49,7 @@ export class QXGMView extends QXGMViewUI {
   }
 
   private input(name: string): TextInput {
-    return (this as unknown as Record<string, TextInput>)[name];
+    return namedControl<TextInput>(this, name);
   }
 
   /** Fills the six car inputs from the row named by the id input; a tip when there is none. */
@@ -66,7 +67,7 @@ export class QXGMView extends QXGMViewUI {
       TopTips.addTips(row ? "Type a number" : "No car has that id");
       return;
     }
-    (row as unknown as Record<string, number>)[CAR_FIELDS[inputName]] = value;
+    row[CAR_FIELDS[inputName]] = value;
     CommonEventDispatcher.instance.event("onCarConfigUpdate");
   }
 

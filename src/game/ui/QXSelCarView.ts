@@ -1,6 +1,7 @@
 import type { Sprite } from "../../engine/display/Sprite";
 import type { Event } from "../../engine/input/Event";
 import { wallClock } from "../../engine/loop/Clock";
+import { namedControl } from "../../engine/ui/namedControl";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { QXSelCarViewUI } from "../../ui/game/ui/QXSelCarViewUI";
 import { CommonUtil } from "../../util/CommonUtil";
@@ -50,7 +51,7 @@ export class QXSelCarView extends QXSelCarViewUI {
   }
 
   private getChildDeep(name: string): Sprite {
-    return (this as unknown as Record<string, Sprite>)[name];
+    return namedControl<Sprite>(this, name);
   }
 
   InItCuv_ViewHs(): void {

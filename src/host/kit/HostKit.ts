@@ -1,4 +1,5 @@
-import { BannerAd } from "./banner";
+import type { HostObject } from "../stub";
+import { BannerAd, type BannerOptions } from "./banner";
 import { boxesApi } from "./boxes";
 import { cloudApi } from "./cloud";
 import { launchOptionsOf, lifecycleApi } from "./lifecycle";
@@ -43,6 +44,7 @@ export const CLOUD_KEYS = "wxkit.cloud:";
 
 export interface HostKit {
   /** The working host functions, set on `wx`. */
+  // any: host functions by name, each with its own arguments and answer (the game's side is typed in HostApi.d.ts)
   api: Record<string, (...args: any[]) => any>;
   video: RewardedVideo;
   openDataPosted: unknown[];
@@ -89,7 +91,7 @@ export function createHostKit(env: HostEnv): HostKit {
     ...servicesApi({ scheduler, ui, permissions, toast, copyText: env.copyText, vibrate: env.vibrate }),
     ...openData.api,
     createRewardedVideoAd: (_options?: unknown) => sharedVideo(),
-    createBannerAd: (options?: Record<string, any>) => new BannerAd(options, scheduler),
+    createBannerAd: (options?: BannerOptions) => new BannerAd(options, scheduler),
   };
   return {
     api,
@@ -102,8 +104,8 @@ export function createHostKit(env: HostEnv): HostKit {
 }
 
 /** Gives the host object (made by the stub, or made here) the kit's working functions. */
-export function installKit(kit: HostKit, scope: Record<string, any> = globalThis): Record<string, any> {
-  const wx: Record<string, any> = scope.wx ?? {};
+export function installKit(kit: HostKit, scope: { wx?: unknown } = globalThis): HostObject {
+  const wx = (scope.wx as HostObject | undefined) ?? {};
   scope.wx = wx;
   Object.assign(wx, kit.api);
   return wx;

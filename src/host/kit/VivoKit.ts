@@ -1,5 +1,5 @@
 import { type AudioEnv, audioApi } from "./audio";
-import { BannerAd } from "./banner";
+import { BannerAd, type BannerOptions } from "./banner";
 import { answer, type CallOptions, failed, ok } from "./callbacks";
 import { type FetchFile, type FileStore, filesApi } from "./files";
 import { createHostKit, type HostEnv } from "./HostKit";
@@ -28,6 +28,7 @@ export interface VivoEnv extends HostEnv {
  * the update check, files and audio, beside the WeChat-form calls the game's shared host
  * wrappers make, which answer as the WeChat kit does.
  */
+// any: host functions by name, each with its own arguments and answer
 export function createVivoKit(env: VivoEnv): Record<string, (...args: any[]) => any> {
   const { scheduler } = env;
   const wxKit = createHostKit(env);
@@ -97,6 +98,6 @@ export function createVivoKit(env: VivoEnv): Record<string, (...args: any[]) => 
       wx.setClipboardData({ ...o, data: o?.text });
     },
     require: (path: string) => env.loadLib(path),
-    createInterstitialAd: (o?: Record<string, any>) => new BannerAd(o, scheduler),
+    createInterstitialAd: (o?: BannerOptions) => new BannerAd(o, scheduler),
   };
 }

@@ -3,12 +3,17 @@ import type { Scheduler } from "./scheduler";
 /** The host's "no suitable ad" answer. */
 export const NO_FILL = { errMsg: "no advertisement", errCode: 1004 };
 
+/** What the game gives a banner: where it wants it. */
+export interface BannerOptions {
+  style?: Record<string, unknown>;
+}
+
 /** A page has no banner ads: each banner reports no fill, so the game shows its own. */
 export class BannerAd {
   style: Record<string, unknown>;
   private errorListeners: ((err: typeof NO_FILL) => void)[] = [];
 
-  constructor(options: Record<string, any> | undefined, scheduler: Scheduler) {
+  constructor(options: BannerOptions | undefined, scheduler: Scheduler) {
     this.style = { ...(options?.style ?? {}) };
     scheduler.setTimeout(() => {
       for (const l of [...this.errorListeners]) l({ ...NO_FILL });

@@ -7,7 +7,10 @@ interface KVData {
   value: string;
 }
 
-const validEntry = (e: any): e is KVData => typeof e?.key === "string" && e.key !== "" && typeof e.value === "string";
+const validEntry = (e: unknown): e is KVData => {
+  const { key, value } = (e ?? {}) as Partial<KVData>;
+  return typeof key === "string" && key !== "" && typeof value === "string";
+};
 
 /** The player's cloud values (the friend ranks), kept on this device in place of the host's servers. */
 export function cloudApi(space: StoreSpace, scheduler: Scheduler) {

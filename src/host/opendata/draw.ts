@@ -7,7 +7,22 @@ export type BoardKind = "panel" | "ranked" | "list";
 export interface Pictures {
   files: Map<string, unknown>;
   cars: Map<number, unknown>;
-  avatars: Map<string, any>;
+  /** The host's images (see `OpenDataHost.createImage`), which the drawing treats as the browser's. */
+  avatars: Map<string, HTMLImageElement | null | undefined>;
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** What a posted picture may carry: an engine texture's source and frame, or an image's width. */
+interface PictureLike {
+  source?: CanvasImageSource;
+  frame?: Frame;
+  width?: unknown;
 }
 
 type Ctx = CanvasRenderingContext2D;
@@ -20,16 +35,17 @@ const FONT =
   "'Trebuchet MS', 'Helvetica Neue', Arial, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', sans-serif";
 
 /** Draws a picture the game posted (an engine texture) or a loaded image into the box; false when there is none. */
-function drawPicture(ctx: Ctx, pic: any, x: number, y: number, w: number, h: number): boolean {
+function drawPicture(ctx: Ctx, pic: unknown, x: number, y: number, w: number, h: number): boolean {
   if (!pic) return false;
-  if (pic.source && pic.frame) {
-    const f = pic.frame;
+  const like = pic as PictureLike;
+  if (like.source && like.frame) {
+    const f = like.frame;
     if (!f.w || !f.h) return false;
-    ctx.drawImage(pic.source, f.x, f.y, f.w, f.h, x, y, w, h);
+    ctx.drawImage(like.source, f.x, f.y, f.w, f.h, x, y, w, h);
     return true;
   }
-  if (typeof pic.width === "number" && pic.width > 0) {
-    ctx.drawImage(pic, x, y, w, h);
+  if (typeof like.width === "number" && like.width > 0) {
+    ctx.drawImage(pic as CanvasImageSource, x, y, w, h);
     return true;
   }
   return false;
@@ -68,10 +84,11 @@ function text(ctx: Ctx, s: string, x: number, y: number, px: number, color: stri
 /** The place: a medal picture for the first three, the place in digit pictures after them. */
 function drawPlace(ctx: Ctx, files: Map<string, unknown>, place: number, cx: number, cy: number): void {
   if (place <= 3 && drawPicture(ctx, files.get(`medal${place}.png`), cx - 34, cy - 38, 68, 76)) return;
-  const digits = [...String(place)].map((d) => files.get(`phb_${d}.png`) as any);
-  if (digits.every((d) => d?.frame)) {
+  const digits = [...String(place)].map((d) => files.get(`phb_${d}.png`) as PictureLike | undefined);
+  const frames = digits.map((d) => d?.frame);
+  if (frames.every((f): f is Frame => !!f)) {
     const h = 44;
-    const widths = digits.map((d) => (d.frame.w / d.frame.h) * h);
+    const widths = frames.map((f) => (f.w / f.h) * h);
     let x = cx - widths.reduce((a, b) => a + b, 0) / 2;
     digits.forEach((d, i) => {
       drawPicture(ctx, d, x, cy - h / 2, widths[i], h);
@@ -170,6 +187,7 @@ function drawPanel(ctx: Ctx, rows: BoardRow[], width: number, height: number, pi
  * A canvas that cannot draw (none, or no 2D context) is left alone.
  */
 export function drawBoard(
+  // any: the host's shared canvas (see `OpenDataHost.getSharedCanvas`)
   canvas: any,
   box: { width: number; height: number },
   kind: BoardKind,

@@ -3,10 +3,11 @@ import { type BoardKind, drawBoard, type Pictures } from "./draw";
 
 /** What the open-data context offers its program (the host's open-data functions). */
 export interface OpenDataHost {
-  onMessage(listener: (message: any) => void): void;
-  getFriendCloudStorage(o: { keyList: string[]; success(res: any): void; fail(err: any): void }): void;
-  getUserCloudStorage(o: { keyList: string[]; success(res: any): void; fail(err: any): void }): void;
-  getUserInfo(o: { openIdList: string[]; success(res: any): void; fail(err: any): void }): void;
+  onMessage(listener: (message: unknown) => void): void;
+  getFriendCloudStorage(o: { keyList: string[]; success(res: unknown): void; fail(err: unknown): void }): void;
+  getUserCloudStorage(o: { keyList: string[]; success(res: unknown): void; fail(err: unknown): void }): void;
+  getUserInfo(o: { openIdList: string[]; success(res: unknown): void; fail(err: unknown): void }): void;
+  // any: the host's own canvas and image objects, which the drawing treats as the browser's
   getSharedCanvas(): any;
   createImage(): any;
 }
@@ -27,6 +28,11 @@ const BOARDS: Record<string, BoardKind> = {
 };
 
 const SELF_ID = "selfOpenId";
+
+/** `value?.[key]` of a host's answer, whatever its shape. */
+function field(value: unknown, key: string | number): unknown {
+  return value === null || value === undefined ? undefined : (value as Record<string | number, unknown>)[key];
+}
 
 /** Addresses an avatar may be loaded from: the web, inline images, this page's own files. */
 export function safeImageUrl(url: unknown): string {
@@ -84,8 +90,8 @@ export function runOpenData(host: OpenDataHost): { readonly drawn: DrawnBoard | 
       success: (res) =>
         host.getUserInfo({
           openIdList: [SELF_ID],
-          fail: () => done(selfEntry(null, res?.KVDataList)),
-          success: (info) => done(selfEntry(info?.data?.[0], res?.KVDataList)),
+          fail: () => done(selfEntry(null, field(res, "KVDataList"))),
+          success: (info) => done(selfEntry(field(field(info, "data"), 0), field(res, "KVDataList"))),
         }),
     });
   };
@@ -97,7 +103,10 @@ export function runOpenData(host: OpenDataHost): { readonly drawn: DrawnBoard | 
       host.getFriendCloudStorage({
         keyList: [key],
         fail: () => finish([]),
-        success: (res) => finish(Array.isArray(res?.data) ? res.data.filter(isFriendEntry) : []),
+        success: (res) => {
+          const data = field(res, "data");
+          finish(Array.isArray(data) ? data.filter(isFriendEntry) : []);
+        },
       });
       const finish = (friends: FriendEntry[]) => {
         if (ticket !== request) return; // a later request has taken the canvas
@@ -107,8 +116,10 @@ export function runOpenData(host: OpenDataHost): { readonly drawn: DrawnBoard | 
     });
   };
 
-  host.onMessage((message) => {
-    if (!message || typeof message !== "object") return;
+  host.onMessage((posted) => {
+    if (!posted || typeof posted !== "object") return;
+    // as the game posted it: each branch checks the fields it reads
+    const message = posted as Record<string, unknown>;
     if (message.isLoad === "filedata") keepFiles(pictures.files, message.data);
     else if (message.isLoad === "filedata2") {
       const id = Number(message.carid);
@@ -116,15 +127,15 @@ export function runOpenData(host: OpenDataHost): { readonly drawn: DrawnBoard | 
       redraw();
     } else if (message.cmd === "config" && Array.isArray(message.config)) {
       tiers = message.config
-        .map((row: any) => ({ value: Number(row?.value), name: String(row?.name ?? "") }))
+        .map((row: unknown) => ({ value: Number(field(row, "value")), name: String(field(row, "name") ?? "") }))
         .filter((t: { value: number }) => Number.isFinite(t.value))
         .sort((a: { value: number }, b: { value: number }) => a.value - b.value);
     } else if (message.cmd === "placement") {
       placement = { width: Number(message.width) || 0, height: Number(message.height) || 0 };
       redraw();
-    } else if (message.cmd in BOARDS) {
+    } else if (String(message.cmd) in BOARDS) {
       const key = Array.isArray(message.keyList) ? String(message.keyList[0] ?? "") : "";
-      if (key) showBoard(message.cmd, key, typeof message.openId === "string" ? message.openId : "");
+      if (key) showBoard(String(message.cmd), key, typeof message.openId === "string" ? message.openId : "");
     }
   });
 
@@ -136,18 +147,20 @@ export function runOpenData(host: OpenDataHost): { readonly drawn: DrawnBoard | 
 }
 
 /** The player's own entry: the profile and the stored values (the player's open id is unknown here). */
-function selfEntry(info: any, list: unknown): FriendEntry {
+function selfEntry(info: unknown, list: unknown): FriendEntry {
+  const nickName = field(info, "nickName");
+  const avatarUrl = field(info, "avatarUrl");
   return {
     openid: "",
-    nickname: typeof info?.nickName === "string" && info.nickName ? info.nickName : "Me",
-    avatarUrl: typeof info?.avatarUrl === "string" ? info.avatarUrl : "",
+    nickname: typeof nickName === "string" && nickName ? nickName : "Me",
+    avatarUrl: typeof avatarUrl === "string" ? avatarUrl : "",
     KVDataList: Array.isArray(list) ? list : [],
   };
 }
 
 /** The open-data atlas's frames by their file name ("phb_0.png"). */
-function keepFiles(files: Map<string, unknown>, atlas: any): void {
-  const frames = atlas?.frames;
+function keepFiles(files: Map<string, unknown>, atlas: unknown): void {
+  const frames = field(atlas, "frames");
   if (!frames || typeof frames !== "object") return;
   for (const [url, frame] of Object.entries(frames)) files.set(url.slice(url.lastIndexOf("/") + 1), frame);
 }

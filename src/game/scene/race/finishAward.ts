@@ -54,7 +54,8 @@ function settleSpecialAward({ chapter, level, row, stars }: Finish): ItemPair | 
   const record = QXGameData.getChapterDataById(chapter).getLevelDataById(level);
   let pair: ItemPair | null = null;
   for (const text of list.split("@")) {
-    pair = text.split(",") as unknown as ItemPair;
+    // a table entry "code,amount"
+    pair = text.split(",") as ItemPair;
     if (pair[0] !== "Car") continue;
     if (QXGameData.GetCarBateDataHs(pair[1])) return null;
     record.SelArlgetaw();

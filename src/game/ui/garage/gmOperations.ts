@@ -8,7 +8,9 @@ export const readInt = (text: string) => Number.parseInt(String(text).trim(), 10
 export const readReal = (text: string) => Number.parseFloat(String(text).trim());
 
 /** The car fields the test panel edits, by the name of its input. */
-export const CAR_FIELDS: Record<string, keyof CarRow> = {
+type TunedField = "power" | "caracc" | "turnAngle" | "cross" | "driftTurnAngle" | "driftCarAngle";
+
+export const CAR_FIELDS: Record<string, TunedField> = {
   txtPower: "power",
   txtDamping: "caracc",
   txtTurn: "turnAngle",

@@ -10,10 +10,9 @@ import { QXGameData } from "../../data/QXGameData";
 import type { QXScrollListHelper } from "../../helper/QXScrollListHelper";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
 import { fillStrip, type StripCard } from "./cardStrip";
-import { LobbyBackdrop } from "./LobbyBackdrop";
 import { openFuncStat } from "./LobbyBoxes";
 import { QXChapterItem } from "./QXChapterItem";
-import { fitDesignBox, fitStage, showCarInUse, showGarageButtons } from "./selectView";
+import { closeSelectView, openSelectView, setUpSelectView, tapSelectButton } from "./selectView";
 
 const bus = () => CommonEventDispatcher.instance;
 
@@ -27,18 +26,13 @@ export class QXChapterView extends QXChapterViewUI {
 
   constructor() {
     super();
-    fitStage(this);
-    fitDesignBox(this);
-    this.on("click", this, this.onClick);
+    setUpSelectView(this, this.onClick);
   }
 
   override onOpened(): void {
-    LobbyBackdrop.show("resource/lobby/bg_select.jpg");
     QXChapterView.instance = this;
-    WechatUtil.showBannerAd("bannerOther");
+    openSelectView(this);
     openFuncStat("单人模式");
-    showCarInUse(this.CuvSelCarTex);
-    showGarageButtons(this.btnCar, this.InShopBtn);
     this.slh = fillStrip(
       this.spChapters,
       this.boxChapters,
@@ -56,7 +50,7 @@ export class QXChapterView extends QXChapterViewUI {
 
   override onClosed(): void {
     QXChapterView.instance = null;
-    WechatUtil.hideBannerAd("bannerOther");
+    closeSelectView();
   }
 
   setId(chapter: number): void {
@@ -77,8 +71,6 @@ export class QXChapterView extends QXChapterViewUI {
   }
 
   private onClick(e: Event): void {
-    if (e.target === this.btnBack) bus().event("onBackToLastView");
-    else if (e.target === this.btnCar) bus().event("onShowCarView");
-    else if (e.target === this.InShopBtn) bus().event("onShowShopView", QXGameData.cuvusecarid);
+    tapSelectButton(this, e.target);
   }
 }

@@ -4,16 +4,14 @@ import { Button } from "../../../engine/ui/Button";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
 import { QXLevelViewUI } from "../../../ui/game/ui/view/QXLevelViewUI";
 import { TopTips } from "../../../util/TopTips";
-import { WechatUtil } from "../../../util/WechatUtil";
 import { QXConfig } from "../../config/QXConfig";
 import { QXGameData } from "../../data/QXGameData";
 import { GameFacade } from "../../GameFacade";
 import type { QXScrollListHelper } from "../../helper/QXScrollListHelper";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
 import { fillStrip, type StripCard } from "./cardStrip";
-import { LobbyBackdrop } from "./LobbyBackdrop";
 import { QXLevelItem } from "./QXLevelItem";
-import { fitDesignBox, fitStage, showCarInUse, showGarageButtons } from "./selectView";
+import { closeSelectView, openSelectView, setUpSelectView, tapSelectButton } from "./selectView";
 
 const bus = () => CommonEventDispatcher.instance;
 
@@ -28,23 +26,18 @@ export class QXLevelView extends QXLevelViewUI {
 
   constructor() {
     super();
-    fitStage(this);
-    fitDesignBox(this);
-    this.on("click", this, this.onClick);
+    setUpSelectView(this, this.onClick);
   }
 
   override onOpened(): void {
-    LobbyBackdrop.show("resource/lobby/bg_select.jpg");
     QXLevelView.instance = this;
+    openSelectView(this);
     bus().event("onTopIconOnOff", "关卡界面");
-    showCarInUse(this.CuvSelCarTex);
-    showGarageButtons(this.btnCar, this.InShopBtn);
-    WechatUtil.showBannerAd("bannerOther");
   }
 
   override onClosed(): void {
     QXLevelView.instance = null;
-    WechatUtil.hideBannerAd("bannerOther");
+    closeSelectView();
   }
 
   setId(chapter: number): void {
@@ -66,10 +59,8 @@ export class QXLevelView extends QXLevelViewUI {
   }
 
   private onClick(e: Event): void {
-    if (e.target === this.btnBack) bus().event("onBackToLastView");
-    else if (e.target === this.btnCar) bus().event("onShowCarView");
-    else if (e.target === this.InShopBtn) bus().event("onShowShopView", QXGameData.cuvusecarid);
-    else if (e.target === this.BackHomeBtn) GameFacade.instance.backToMainScene();
+    if (tapSelectButton(this, e.target)) return;
+    if (e.target === this.BackHomeBtn) GameFacade.instance.backToMainScene();
     else this.onClickLevel(e.target as Sprite | null);
   }
 

@@ -1,10 +1,51 @@
 import { Rectangle } from "../../../engine/display/Rectangle";
 import { stage } from "../../../engine/display/Stage";
+import type { Event } from "../../../engine/input/Event";
 import { Box } from "../../../engine/ui/Box";
 import type { Dialog } from "../../../engine/ui/Dialog";
 import type { Image } from "../../../engine/ui/Image";
+import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
+import { WechatUtil } from "../../../util/WechatUtil";
 import { QXGameData } from "../../data/QXGameData";
+import { LobbyBackdrop } from "./LobbyBackdrop";
 import { LobbyLinks } from "./LobbyLinks";
+
+/** The controls the chapter and level views have alike. */
+export interface SelectControls {
+  CuvSelCarTex: Image;
+  btnBack: unknown;
+  btnCar: { visible: boolean };
+  InShopBtn: { visible: boolean };
+}
+
+/** Lays a chapter or level view over the stage and hears its taps. */
+export function setUpSelectView(view: Dialog, onClick: (e: Event) => void): void {
+  fitStage(view);
+  fitDesignBox(view);
+  view.on("click", view, onClick);
+}
+
+/** As a chapter or level view opens: the select backdrop, the car in use, the garage buttons, the small banner. */
+export function openSelectView(view: SelectControls): void {
+  LobbyBackdrop.show("resource/lobby/bg_select.jpg");
+  showCarInUse(view.CuvSelCarTex);
+  showGarageButtons(view.btnCar, view.InShopBtn);
+  WechatUtil.showBannerAd("bannerOther");
+}
+
+export function closeSelectView(): void {
+  WechatUtil.hideBannerAd("bannerOther");
+}
+
+/** The back, garage and dress-up buttons of a chapter or level view; false for any other target. */
+export function tapSelectButton(view: SelectControls, target: unknown): boolean {
+  const bus = CommonEventDispatcher.instance;
+  if (target === view.btnBack) bus.event("onBackToLastView");
+  else if (target === view.btnCar) bus.event("onShowCarView");
+  else if (target === view.InShopBtn) bus.event("onShowShopView", QXGameData.cuvusecarid);
+  else return false;
+  return true;
+}
 
 /** The race picture of the car in use, as the chapter and level views show it. */
 export function showCarInUse(image: Image): void {

@@ -335,6 +335,6 @@ export class QXWishingView extends QXWishingViewUI {
     star.y = stage.height / 2 - 100;
     star.zOrder = 66;
     stage.addChild(star);
-    CommonUtil.handleFlyToobj(star as unknown as Sprite, this.XYXChangeBtn);
+    CommonUtil.handleFlyToobj(star, this.XYXChangeBtn);
   }
 }

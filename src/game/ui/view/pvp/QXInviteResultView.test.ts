@@ -1,11 +1,8 @@
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../../engine/time/Handler";
 import { timer } from "../../../../engine/time/timers";
 import { Dialog } from "../../../../engine/ui/Dialog";
-import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
 import { DataManager } from "../../../../manager/DataManager";
 import { SDKFacade } from "../../../../sdk/SDKFacade";
@@ -14,26 +11,15 @@ import { QXInviteResultViewUI } from "../../../../ui/game/ui/view/pvp/QXInviteRe
 import { TopTips } from "../../../../util/TopTips";
 import type { QXCar } from "../../../car/QXCar";
 import { QXConfig } from "../../../config/QXConfig";
-import { freshWorld } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
 import { QXRedPointData } from "../../../data/QXRedPointData";
 import { GameFacade } from "../../../GameFacade";
-import { QXWayPointManager } from "../../../map/QXWayPointManager";
 import { QXMapScene } from "../../../scene/QXMapScene";
 import { tap } from "../__fixtures__/tap";
 import { LobbyLinks } from "../LobbyLinks";
-import { QXGameEndGiftView } from "../QXGameEndGiftView";
+import { resultSetUp } from "./__fixtures__/resultSetUp";
 import { QXInviteResultItem } from "./QXInviteResultItem";
 import { QXInviteResultView } from "./QXInviteResultView";
-
-const TIERS = {
-  1: { id: 1, name: "Bronze", value: 0, score: "[30,20,10,-5,-10]" },
-  2: { id: 2, name: "Silver", value: 100, score: "[20,10,0,-10,-20]" },
-  3: { id: 3, name: "King", value: 300, score: "[10,5,0,-20,-30]" },
-};
-
-const layout = (path: string, file: string) =>
-  ResourceCache.set(`${path}.scene`, JSON.parse(readFileSync(`content/layouts/game/ui/view/pvp/${file}.json`, "utf8")));
 
 interface CarRow {
   rank?: number;
@@ -75,14 +61,15 @@ const sdk = {
 const screens = new Set<string>();
 
 beforeEach(() => {
-  freshWorld();
-  registerUIClasses();
-  ClassRegistry.register("game.ui.view.pvp.QXInviteResultItem", QXInviteResultItem);
-  layout(QXInviteResultViewUI.uiPath, "QXInviteResultView");
-  layout(QXInviteResultItemUI.uiPath, "QXInviteResultItem");
-  ResourceCache.set("config/rank.json", structuredClone(TIERS));
-  QXConfig.totalRankConfigs = null;
-  QXGameData.setData({});
+  resultSetUp(
+    { uiPath: QXInviteResultViewUI.uiPath, file: "QXInviteResultView" },
+    {
+      uiPath: QXInviteResultItemUI.uiPath,
+      file: "QXInviteResultItem",
+      className: "game.ui.view.pvp.QXInviteResultItem",
+      cls: QXInviteResultItem,
+    },
+  );
   race = { gameType: 2, myCar: "me", place: 1 };
   shot = null;
   screens.clear();
@@ -96,11 +83,6 @@ beforeEach(() => {
       : null,
   );
   vi.spyOn(LobbyLinks, "hasScreen").mockImplementation((name) => screens.has(name));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(QXGameEndGiftView.prototype, "show").mockImplementation(() => {});
-  vi.spyOn(QXWayPointManager.instance, "getCarRank").mockImplementation(
-    (c) => (c as unknown as { track: number }).track,
-  );
   vi.spyOn(SDKFacade, "sdk", "get").mockReturnValue(sdk as never);
   vi.spyOn(GameFacade.instance, "backToInviteView").mockImplementation(() => {});
   vi.spyOn(GameFacade.instance, "backToMainScene").mockImplementation(() => {});

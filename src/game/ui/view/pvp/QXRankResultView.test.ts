@@ -1,12 +1,8 @@
-import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClassRegistry } from "../../../../engine/core/ClassRegistry";
 import type { Sprite } from "../../../../engine/display/Sprite";
-import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import type { Handler } from "../../../../engine/time/Handler";
 import { timer } from "../../../../engine/time/timers";
 import { Dialog } from "../../../../engine/ui/Dialog";
-import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
 import { SDKFacade } from "../../../../sdk/SDKFacade";
 import { QXRankResult0ItemUI } from "../../../../ui/game/ui/view/pvp/QXRankResult0ItemUI";
@@ -15,25 +11,13 @@ import { QXRankSkillViewUI } from "../../../../ui/game/ui/view/pvp/QXRankSkillVi
 import { TopTips } from "../../../../util/TopTips";
 import { WechatUtil } from "../../../../util/WechatUtil";
 import type { QXCar } from "../../../car/QXCar";
-import { QXConfig } from "../../../config/QXConfig";
-import { freshWorld } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
 import { GameFacade } from "../../../GameFacade";
-import { QXWayPointManager } from "../../../map/QXWayPointManager";
 import { tap } from "../__fixtures__/tap";
-import { QXGameEndGiftView } from "../QXGameEndGiftView";
+import { layout, resultSetUp } from "./__fixtures__/resultSetUp";
 import { QXRankResult0Item } from "./QXRankResult0Item";
 import { QXRankResultView } from "./QXRankResultView";
 import { placePoints, sortResultCars, tierLabels } from "./rankResultRules";
-
-const TIERS = {
-  1: { id: 1, name: "Bronze", value: 0, score: "[30,20,10,-5,-10]" },
-  2: { id: 2, name: "Silver", value: 100, score: "[20,10,0,-10,-20]" },
-  3: { id: 3, name: "King", value: 300, score: "[10,5,0,-20,-30]" },
-};
-
-const layout = (path: string, file: string) =>
-  ResourceCache.set(`${path}.scene`, JSON.parse(readFileSync(`content/layouts/game/ui/view/pvp/${file}.json`, "utf8")));
 
 /** A car with a place (0 while out), a time (0 while out) and its track rank. */
 const car = (name: string, rank: number, time: number, track = 0, player = false) =>
@@ -52,21 +36,17 @@ let video: Handler | null;
 const recorder = { running: false, ok: false, stop: vi.fn(), share: vi.fn() };
 
 beforeEach(() => {
-  freshWorld();
-  registerUIClasses();
-  ClassRegistry.register("game.ui.view.pvp.QXRankResult0Item", QXRankResult0Item);
-  layout(QXRankResultViewUI.uiPath, "QXRankResultView");
-  layout(QXRankResult0ItemUI.uiPath, "QXRankResult0Item");
-  ResourceCache.set("config/rank.json", structuredClone(TIERS));
-  QXConfig.totalRankConfigs = null;
-  QXGameData.setData({});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(WechatUtil, "postMessage").mockImplementation(() => {});
-  vi.spyOn(QXGameEndGiftView.prototype, "show").mockImplementation(() => {});
-  vi.spyOn(QXGameData.activityData, "checkGetPiece").mockImplementation(() => -1);
-  vi.spyOn(QXWayPointManager.instance, "getCarRank").mockImplementation(
-    (c) => (c as unknown as { track: number }).track,
+  resultSetUp(
+    { uiPath: QXRankResultViewUI.uiPath, file: "QXRankResultView" },
+    {
+      uiPath: QXRankResult0ItemUI.uiPath,
+      file: "QXRankResult0Item",
+      className: "game.ui.view.pvp.QXRankResult0Item",
+      cls: QXRankResult0Item,
+    },
   );
+  vi.spyOn(WechatUtil, "postMessage").mockImplementation(() => {});
+  vi.spyOn(QXGameData.activityData, "checkGetPiece").mockImplementation(() => -1);
   video = null;
   const sdk = {
     getMoveToward: () => ({ key: "", mode: 1 }),

@@ -22,7 +22,8 @@ export function raceTimeText(ms: number): string {
 
 /** The computer car's own name and picture. */
 export function botOf(car: QXCar): { name: string; icon: string } {
-  const like = car as unknown as CarLike;
+  // a computer car carries its own name and picture; a room car has none
+  const like = car as QXCar & CarLike;
   return { name: like.nickName ?? "", icon: like.nickIcon ?? "" };
 }
 
