@@ -1,6 +1,6 @@
 import { HOST_API_NAMES } from "./names";
 
-// any: the host object (`wx`) is filled function by function by name, and the game calls each with its own arguments
+// biome-ignore lint/suspicious/noExplicitAny: the host object (`wx`) is filled function by function by name, and the game calls each with its own arguments
 export type HostObject = Record<string, any>;
 
 /**

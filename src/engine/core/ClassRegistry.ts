@@ -2,7 +2,7 @@
  * Classes by dotted name ("game.car.QXCar", "ui.game.ui.view.QXMainViewUI").
  * Layout files, the AMF3 reader and scene files create instances through it.
  */
-// any: the registry makes instances of classes named in data, which the caller types where it reads them
+// biome-ignore lint/suspicious/noExplicitAny: the registry makes instances of classes named in data, which the caller types where it reads them
 export type AnyClass = new (...args: any[]) => any;
 
 const classes = new Map<string, AnyClass>();

@@ -3,7 +3,7 @@
  * Handlers made through `Handler.create` come from a pool and go back to it after a
  * one-shot run or an explicit `recover`.
  */
-// any: a handler carries callbacks of every shape, and callers bind methods typed by their own arguments
+// biome-ignore lint/suspicious/noExplicitAny: a handler carries callbacks of every shape, and callers bind methods typed by their own arguments
 export type Method = (...args: any[]) => any;
 
 export class Handler {

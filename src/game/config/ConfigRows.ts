@@ -296,5 +296,5 @@ export interface XyxChangeRow {
 }
 
 /** The decoded pack: table file name to table. */
-// the bundle holds tables of every row type, each read through its own typed accessor
+// biome-ignore lint/suspicious/noExplicitAny: the bundle holds tables of every row type, each read through its own typed accessor
 export type ConfigBundle = Record<string, Table<any>>;

@@ -43,7 +43,7 @@ export class FingerSteering {
   }
 }
 
-// a mixin's base must take an any-typed rest parameter: TypeScript accepts no other there
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base must take an any-typed rest parameter: TypeScript accepts no other there
 type SpriteClass = abstract new (...args: any[]) => Sprite;
 
 /**

@@ -20,7 +20,7 @@ export const fetchWithProgress: FetchFile = async (url, progress) => {
 };
 
 /** Defines the vivo host object `qg` on the page (and no `wx`), its files in IndexedDB. */
-// any: the page's window and the host object (`qg`), both filled by name
+// biome-ignore lint/suspicious/noExplicitAny: the page's window and the host object (`qg`), both filled by name
 export function installVivoHost(win: Window & Record<string, any>, loadLib: LoadLib): Record<string, any> {
   const files = indexedDbFiles(win.indexedDB);
   const qg = createVivoKit({

@@ -44,7 +44,7 @@ export const CLOUD_KEYS = "wxkit.cloud:";
 
 export interface HostKit {
   /** The working host functions, set on `wx`. */
-  // any: host functions by name, each with its own arguments and answer (the game's side is typed in HostApi.d.ts)
+  // biome-ignore lint/suspicious/noExplicitAny: host functions by name, each with its own arguments and answer (the game's side is typed in HostApi.d.ts)
   api: Record<string, (...args: any[]) => any>;
   video: RewardedVideo;
   openDataPosted: unknown[];

@@ -28,7 +28,7 @@ export interface VivoEnv extends HostEnv {
  * the update check, files and audio, beside the WeChat-form calls the game's shared host
  * wrappers make, which answer as the WeChat kit does.
  */
-// any: host functions by name, each with its own arguments and answer
+// biome-ignore lint/suspicious/noExplicitAny: host functions by name, each with its own arguments and answer
 export function createVivoKit(env: VivoEnv): Record<string, (...args: any[]) => any> {
   const { scheduler } = env;
   const wxKit = createHostKit(env);

@@ -187,7 +187,7 @@ function drawPanel(ctx: Ctx, rows: BoardRow[], width: number, height: number, pi
  * A canvas that cannot draw (none, or no 2D context) is left alone.
  */
 export function drawBoard(
-  // any: the host's shared canvas (see `OpenDataHost.getSharedCanvas`)
+  // biome-ignore lint/suspicious/noExplicitAny: the host's shared canvas (see `OpenDataHost.getSharedCanvas`)
   canvas: any,
   box: { width: number; height: number },
   kind: BoardKind,

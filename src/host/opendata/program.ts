@@ -7,8 +7,9 @@ export interface OpenDataHost {
   getFriendCloudStorage(o: { keyList: string[]; success(res: unknown): void; fail(err: unknown): void }): void;
   getUserCloudStorage(o: { keyList: string[]; success(res: unknown): void; fail(err: unknown): void }): void;
   getUserInfo(o: { openIdList: string[]; success(res: unknown): void; fail(err: unknown): void }): void;
-  // any: the host's own canvas and image objects, which the drawing treats as the browser's
+  // biome-ignore lint/suspicious/noExplicitAny: the host's own canvas object, drawn on as the browser's
   getSharedCanvas(): any;
+  // biome-ignore lint/suspicious/noExplicitAny: the host's own image object, drawn as the browser's
   createImage(): any;
 }
 
