@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadTables } from "./__fixtures__/raceFixture";
-import { CarDriving, type DrivingCar } from "./CarDriving";
+import { CarDriving, DRIVING_FIELDS, type DrivingCar, forwardDrivingFields } from "./CarDriving";
 
 /** A car with no sprite: a heading, a hand clock and a record of what the model asked for. */
 function drivingWithoutSprite(draws: number[] = []) {
@@ -101,5 +101,21 @@ describe("the driving model on its own", () => {
     expect(asked).toEqual(["boost", taken ? "offer taken" : "offer withdrawn", "combo 4"]);
     advance(600);
     expect(driving.CurNo2Type).toBe("");
+  });
+});
+
+describe("the fields a car forwards to its driving model", () => {
+  it("are the model's own fields, each read and written through the car", () => {
+    const { driving } = drivingWithoutSprite();
+    const car: Record<string, unknown> = { driving };
+    forwardDrivingFields(car);
+    const model = driving as unknown as Record<string, unknown>;
+    for (const [i, name] of DRIVING_FIELDS.entries()) {
+      expect(Object.hasOwn(driving, name), name).toBe(true);
+      car[name] = 1000 + i;
+      expect(model[name], name).toBe(1000 + i);
+      model[name] = -i;
+      expect(car[name], name).toBe(-i);
+    }
   });
 });
