@@ -5,27 +5,15 @@ import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { requestSign } from "../src/client/requestSign";
 import { compressJson, uncompressJson } from "../src/util/jsonBody";
+import { havePostgres, POSTGRES_URL, skippedTitle } from "./game/store/__fixtures__/testPostgres";
 import { openPostgres } from "./game/store/Database";
 
 /**
- * `npm run serve` as an operator runs it, as processes of their own. The PostgreSQL half runs
- * against TEST_DATABASE_URL (.ci/run starts one on loopback); in CI a missing server fails the
- * run, elsewhere that half is skipped.
+ * `npm run serve` as an operator runs it, as processes of their own; the PostgreSQL half as the
+ * store tests run theirs.
  */
 const root = resolve(import.meta.dirname, "..");
-const POSTGRES_URL = process.env.TEST_DATABASE_URL ?? "postgres://postgres@127.0.0.1:5432/postgres";
 const GAME_ID = 1002;
-
-async function reachablePostgres(): Promise<boolean> {
-  try {
-    await (await openPostgres(POSTGRES_URL)).close();
-    return true;
-  } catch (e) {
-    if (process.env.CI === "true") throw new Error(`PostgreSQL at ${POSTGRES_URL} is not reachable: ${e}`);
-    return false;
-  }
-}
-const havePostgres = await reachablePostgres();
 
 const work = mkdtempSync(join(tmpdir(), "serve-test-"));
 // a stand-in for dist/: the page and the shipped server list are all the server reads itself
@@ -106,7 +94,7 @@ describe("npm run serve", () => {
     expect(await exited(first.child)).toBe(0);
   }, 60_000);
 
-  describe.skipIf(!havePostgres)("two processes on one PostgreSQL", () => {
+  describe.skipIf(!havePostgres)(skippedTitle("two processes on one PostgreSQL"), () => {
     let databaseUrl = "";
     let name = "";
     beforeAll(async () => {

@@ -2,27 +2,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { havePostgres, noPostgres, POSTGRES_URL, skippedTitle } from "./__fixtures__/testPostgres";
 import { type Database, openEmbedded, openPostgres } from "./Database";
 import { type Births, FORCE_MARKER, GameStore, type Identity } from "./GameStore";
 import { MIGRATIONS, migrate } from "./migrations";
-
-/**
- * The real PostgreSQL half runs against TEST_DATABASE_URL (.ci/run starts one on loopback). In
- * CI a missing server fails the run; elsewhere the half is skipped, its title saying why (the
- * closing line of npm test repeats it once).
- */
-const POSTGRES_URL = process.env.TEST_DATABASE_URL ?? "postgres://postgres@127.0.0.1:5432/postgres";
-
-async function reachablePostgres(): Promise<boolean> {
-  try {
-    await (await openPostgres(POSTGRES_URL)).close();
-    return true;
-  } catch (e) {
-    if (process.env.CI === "true") throw new Error(`PostgreSQL at ${POSTGRES_URL} is not reachable: ${e}`);
-    return false;
-  }
-}
-const havePostgres = await reachablePostgres();
 
 /** Each postgres run works in a schema of its own, dropped at the end. */
 async function freshPostgres(): Promise<Database> {
@@ -41,10 +24,6 @@ async function freshPostgres(): Promise<Database> {
     },
   });
 }
-
-/** Why the tests that need a real server are skipped here (null: they run). */
-const noPostgres = havePostgres ? null : `no PostgreSQL reachable at ${POSTGRES_URL}`;
-const skippedTitle = (title: string) => (noPostgres ? `${title} (skipped: ${noPostgres})` : title);
 
 /** Each backend, and why its tests are skipped here (null: they run). */
 const backends: [string, () => Promise<Database>, string | null][] = [
