@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
-import { inviteRoomSteps, MAIN, ROOM, seats, USERS } from "./__fixtures__/friendRoom";
+import { expectSameResult, inviteRoomSteps, MAIN, ROOM, seats, USERS } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
 import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
 import { runningRooms } from "./__fixtures__/roomServer";
@@ -25,18 +25,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
 
   /** The friend result both pages show: the rows' user ids in order (the same on both), then its back button. */
   async function resultAndBack(pages: Page[]): Promise<void> {
-    const orders = [];
-    for (const page of pages) {
-      await until(page, `!!${shown("QXInviteResultView")}`, 30_000);
-      orders.push(
-        await ask<number[]>(
-          page,
-          `(async () => ${shown("QXInviteResultView")}.list.array.map((r) => r.car.getUser?.()?.userId ?? 0))()`,
-        ),
-      );
-    }
-    expect(orders[0].slice().sort()).toEqual([1, 2]);
-    expect(orders[1]).toEqual(orders[0]);
+    await expectSameResult(pages);
     await frames(pages[1], 30);
     await pages[1].screenshot({ path: ".build/invite-room-result.png" });
     for (const page of pages) await tap(page, `${shown("QXInviteResultView")}.btnBack`);

@@ -6,8 +6,15 @@ import type { Browser, BrowserContext, Route } from "playwright-core";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browserMissing, launchBrowser } from "../support/browser";
-import { expectHudNames, joinFrom, ownRoom, player, startRace, USERS } from "./__fixtures__/friendRoom";
-import { shown } from "./__fixtures__/lobbySupport";
+import {
+  expectHudNames,
+  expectSameResult,
+  joinFrom,
+  ownRoom,
+  player,
+  startRace,
+  USERS,
+} from "./__fixtures__/friendRoom";
 import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -111,18 +118,7 @@ describe.skipIf(browserMissing)("the build under npm run serve", () => {
     await expectHudNames(a.page, b.page);
     await Promise.all([driveToFinish(a.page, 150_000), driveToFinish(b.page, 150_000)]);
     for (const page of [a.page, b.page]) await until(page, `${SCENE}?.pvp?.isPVPAllEnd === true`, 30_000);
-    const places = [];
-    for (const page of [a.page, b.page]) {
-      await until(page, `!!${shown("QXInviteResultView")}`, 30_000);
-      places.push(
-        await ask<number[]>(
-          page,
-          `(async () => ${shown("QXInviteResultView")}.list.array.map((r) => r.car.getUser?.()?.userId ?? 0))()`,
-        ),
-      );
-    }
-    expect(places[0].slice().sort()).toEqual([1, 2]);
-    expect(places[1]).toEqual(places[0]);
+    await expectSameResult([a.page, b.page]);
     expect([...a.errors, ...b.errors]).toEqual([]);
     expect(elsewhere).toEqual([]);
   }, 400_000);

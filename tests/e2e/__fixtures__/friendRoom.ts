@@ -122,3 +122,19 @@ export function inviteRoomSteps(session: ReturnType<typeof useBrowserSession>) {
     confirm,
   };
 }
+
+/** Both pages show the friend result with the same order of the two users. */
+export async function expectSameResult(pages: Page[]): Promise<void> {
+  const orders = [];
+  for (const page of pages) {
+    await until(page, `!!${shown("QXInviteResultView")}`, 30_000);
+    orders.push(
+      await ask<number[]>(
+        page,
+        `(async () => ${shown("QXInviteResultView")}.list.array.map((r) => r.car.getUser?.()?.userId ?? 0))()`,
+      ),
+    );
+  }
+  expect(orders[0].slice().sort()).toEqual([1, 2]);
+  expect(orders[1]).toEqual(orders[0]);
+}
