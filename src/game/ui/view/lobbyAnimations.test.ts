@@ -1,11 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
-import type { Handler } from "../../../engine/time/Handler";
 import { registerUIClasses } from "../../../engine/ui/registerUIClasses";
-import { LoaderHelper } from "../../../manager/LoaderHelper";
 import { freshWorld } from "../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../data/QXGameData";
-import { recordAnimations, useLayouts } from "./__fixtures__/animations";
+import { type AskedLoad, recordAnimations, recordLoads, useLayouts } from "./__fixtures__/animations";
 import { QXMainView } from "./QXMainView";
 
 const BUTTON_ATLAS = "ani/saiche.atlas";
@@ -17,16 +15,13 @@ beforeAll(() => {
 });
 
 let made: ReturnType<typeof recordAnimations>;
-let loads: [unknown, Handler | null | undefined][];
+let loads: AskedLoad[];
 
 beforeEach(() => {
   freshWorld();
   QXGameData.setData({});
   made = recordAnimations();
-  loads = [];
-  vi.spyOn(LoaderHelper.instance, "load").mockImplementation((url, done) => {
-    loads.push([url, done]);
-  });
+  loads = recordLoads();
 });
 
 afterEach(() => {

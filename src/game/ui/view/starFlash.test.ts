@@ -1,12 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
-import type { Handler } from "../../../engine/time/Handler";
 import { fakeFrame } from "../../../engine/ui/__fixtures__/uiTestKit";
 import { registerUIClasses } from "../../../engine/ui/registerUIClasses";
-import { LoaderHelper } from "../../../manager/LoaderHelper";
 import { freshWorld } from "../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../data/QXGameData";
-import { type MadeAnimation, recordAnimations, useLayouts } from "./__fixtures__/animations";
+import { type MadeAnimation, recordAnimations, recordLoads, useLayouts } from "./__fixtures__/animations";
 import { QXChapterItem } from "./QXChapterItem";
 import { QXLevelItem } from "./QXLevelItem";
 
@@ -57,10 +55,7 @@ describe("the chapter card's star flash", () => {
 
   it("waits for its atlas when it is not cached", () => {
     ResourceCache.delete(ATLAS);
-    const loads: [unknown, Handler | null | undefined][] = [];
-    vi.spyOn(LoaderHelper.instance, "load").mockImplementation((url, done) => {
-      loads.push([url, done]);
-    });
+    const loads = recordLoads();
     const card = new QXChapterItem();
     card.setId(1);
     expect(loads.map(([url]) => url)).toEqual([ATLAS]);

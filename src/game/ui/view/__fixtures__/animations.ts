@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { vi } from "vitest";
 import { Animation } from "../../../../engine/anim/Animation";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
+import type { Handler } from "../../../../engine/time/Handler";
+import { LoaderHelper } from "../../../../manager/LoaderHelper";
 
 /** An animation a test saw made: what it loads, where it sits and how it was played. */
 export interface MadeAnimation {
@@ -40,6 +42,18 @@ export function recordAnimations(): MadeAnimation[] {
     entry(this).plays.push(`${name || "all"}@${start}${loop ? " loop" : ""}`);
   });
   return made;
+}
+
+/** A load the loader was asked for: what, and the handler that says it is in. */
+export type AskedLoad = [unknown, Handler | null | undefined];
+
+/** Records every load asked of the loader from now on; nothing loads until a test runs its handler. */
+export function recordLoads(): AskedLoad[] {
+  const loads: AskedLoad[] = [];
+  vi.spyOn(LoaderHelper.instance, "load").mockImplementation((url, done) => {
+    loads.push([url, done]);
+  });
+  return loads;
 }
 
 /** The animations made from `source`. */

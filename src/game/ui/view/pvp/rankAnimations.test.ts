@@ -1,12 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
-import type { Handler } from "../../../../engine/time/Handler";
 import { registerUIClasses } from "../../../../engine/ui/registerUIClasses";
-import { LoaderHelper } from "../../../../manager/LoaderHelper";
 import { freshWorld } from "../../../data/__fixtures__/playerFixture";
 import { QXGameData } from "../../../data/QXGameData";
 import { QXPVPManager } from "../../../pvp/QXPVPManager";
-import { type MadeAnimation, madeFrom, recordAnimations, useLayouts } from "../__fixtures__/animations";
+import {
+  type AskedLoad,
+  type MadeAnimation,
+  madeFrom,
+  recordAnimations,
+  recordLoads,
+  useLayouts,
+} from "../__fixtures__/animations";
 import { QXRankMatchingView } from "./QXRankMatchingView";
 import { QXRankView } from "./QXRankView";
 
@@ -25,17 +30,14 @@ beforeAll(() => {
 });
 
 let made: MadeAnimation[];
-let loads: [unknown, Handler | null | undefined][];
+let loads: AskedLoad[];
 
 beforeEach(() => {
   freshWorld();
   QXGameData.setData({});
   ResourceCache.set("config/loadingTips.json", { 1: { val: "Drift to fill the gauge." } });
   made = recordAnimations();
-  loads = [];
-  vi.spyOn(LoaderHelper.instance, "load").mockImplementation((url, done) => {
-    loads.push([url, done]);
-  });
+  loads = recordLoads();
 });
 
 afterEach(() => {
