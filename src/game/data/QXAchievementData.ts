@@ -1,6 +1,7 @@
 import { isRec, readInt } from "./recordReaders";
 
-const FIELDS = [
+/** The counters, as the record stores them. */
+export const ACHIEVEMENT_FIELDS = [
   "_buildCarNum",
   "_driftLevelNum",
   "_destroyLevelNum",
@@ -75,7 +76,7 @@ export class QXAchievementData {
   static parse(stored: unknown): QXAchievementData {
     const data = new QXAchievementData();
     if (!isRec(stored)) return data;
-    for (const field of FIELDS) data[field] = readInt(stored, field, 0);
+    for (const field of ACHIEVEMENT_FIELDS) data[field] = readInt(stored, field, 0);
     return data;
   }
 }

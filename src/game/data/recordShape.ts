@@ -1,3 +1,4 @@
+import { ACHIEVEMENT_FIELDS } from "./QXAchievementData";
 import { isRec, type Rec, wellFormed } from "./recordReaders";
 import { preview, recordRepairs } from "./recordRepairs";
 
@@ -42,16 +43,7 @@ export const RECORD_SHAPE: Readonly<Record<string, Shape>> = {
   settingData: { fields: { _control: "number", _isMusicOn: "flag", _isSoundOn: "flag", _isVibrateOn: "flag" } },
   rankData: { fields: { _value: "number", reward: { list: "number" }, resetTs: "number", _bastvalue: "number" } },
   achieveData: {
-    fields: numbers(
-      "_buildCarNum",
-      "_driftLevelNum",
-      "_destroyLevelNum",
-      "_speedLevelNum",
-      "_rankRaceNum",
-      "_inviteRaceNum",
-      "_useN2ONum",
-      "_destroyCarNum",
-    ),
+    fields: numbers(...ACHIEVEMENT_FIELDS),
   },
   dailyADShareData: {
     fields: { freeCount: numberMap, simpleShare: numberMap, simpleSuc: numberMap, simpleFail: numberMap },
