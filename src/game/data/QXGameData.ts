@@ -1,10 +1,11 @@
 import { DataManager } from "../../manager/DataManager";
-import type { CarRow, CarSkinRow, CarUplvRow } from "../config/ConfigRows";
+import type { CarSkinRow } from "../config/ConfigRows";
 import { ConfigServices } from "../config/ConfigServices";
 import { CareerRecords } from "./CareerRecords";
-import { DailyRules, type DayMarks, type SignCount } from "./DailyRules";
+import { DailyRules, type DayMarks } from "./DailyRules";
 import { DataServices } from "./DataServices";
 import { DataTables } from "./DataTables";
+import { concern, defineForwards, forwardingBase } from "./forwarding";
 import { GuideProgress } from "./GuideProgress";
 import { HeldRecords } from "./HeldRecords";
 import { awardDialog } from "./ItemCodes";
@@ -16,9 +17,7 @@ import { PlayerSkins } from "./PlayerSkins";
 import { PlayerWallet } from "./PlayerWallet";
 import { QXAchievementData } from "./QXAchievementData";
 import { QXActivityData } from "./QXActivityData";
-import type { QXBoxbagData } from "./QXBoxbagData";
 import { QXChapterData } from "./QXChapterData";
-import type { QXcarlvaddData } from "./QXcarlvaddData";
 import { QXDailyADShareData } from "./QXDailyADShareData";
 import { QXGuideData } from "./QXGuideData";
 import { QXIniterData } from "./QXIniterData";
@@ -26,7 +25,6 @@ import { QXOnlineData } from "./QXOnlineData";
 import { QXRankData } from "./QXRankData";
 import { QXSettingData } from "./QXSettingData";
 import { QXTaskData } from "./QXTaskData";
-import type { QXuserCarData } from "./QXuserCarData";
 import { QXWishingData } from "./QXWishingData";
 import { boundedFields } from "./recordBounds";
 import {
@@ -62,12 +60,223 @@ function parsedStorage(text: string | null | undefined): string {
 }
 
 /**
+ * What the store forwards to each concern module under the same names: fields read and written
+ * through, getters read through, methods called through, and read-only aliases. A forward is an
+ * own static of `QXGameData` (a test may spy on it there); its type is the module member's own.
+ */
+export const storeConcerns = [
+  concern(() => GuideProgress, {
+    fields: ["_guideStep"],
+    getters: ["guideStep"],
+    methods: ["isNewPlayer", "isNoviceEnd", "AddguideStep", "setinitguideStep"],
+  }),
+  concern(() => HeldRecords, {
+    fields: ["settingData", "rankData", "achieveData", "dailyADShareData", "_activityData", "_mvpTime"],
+    getters: ["activityData", "mvpTime"],
+    methods: ["getSettingData", "getRankData", "getAchievementData", "getDailyADShareData", "incMvpTime"],
+  }),
+  concern(() => PlayerInvites, {
+    fields: ["userInviteSucList", "userInviteSucGotBoxList", "userInviteSucGotPuzzleList", "_scanQREnterList"],
+    getters: ["scanQREnterList"],
+    methods: [
+      "getUserInviteSucList",
+      "getUserInviteSucGotBoxList",
+      "getUserInviteSucGotPuzzleList",
+      "setUserInviteSucList",
+      "setUserInviteSucGotBoxList",
+      "setUserInviteSucGotPuzzleList",
+      "setScanQREnterList",
+      "checkInviteFriend",
+    ],
+  }),
+  concern(() => PlayerWallet, {
+    fields: ["_money", "_diamond", "_cuvoilval", "_oilreTime", "addOilCount"],
+    methods: [
+      "incMoney",
+      "decMoney",
+      "isMoneyEnough",
+      "incDiamond",
+      "decDiamond",
+      "isDiamondEnough",
+      "inccuvoilval",
+      "deccuvoilval",
+      "isOilEnough",
+      "QuickAddOil_CompleteHs",
+    ],
+    aliases: { money: "_money", diamond: "_diamond", cuvoilval: "_cuvoilval", oilreTime: "_oilreTime" },
+  }),
+  concern(() => PlayerCars, {
+    fields: ["userCarList", "_cuvusecarid", "rentCarRecord"],
+    getters: ["GetuserCarList", "cuvusecarid"],
+    methods: [
+      "getOwnedCarCount",
+      "createCar",
+      "AddInitCar",
+      "BuyCarAddCar",
+      "XuFeiCarAddCar",
+      "addSeconds",
+      "CarIsPastTimeHs",
+      "GetCarBateDataHs",
+      "getOwnMaxQuality",
+      "getCarNamePz",
+      "changeusecarid",
+      "rentCar",
+      "get_oneclv_conf",
+      "get_oneclvMaxLv",
+      "SubmitUpDataCarLv",
+      "attributeBonus",
+      "JiSuanN1Z",
+      "JiSuanN2Z",
+      "JiSuanN3Z",
+      "JiSuanN4Z",
+      "JiSuanN5Z",
+      "JiSuanN6Z",
+      "GetCarGameDataHs",
+    ],
+  }),
+  concern(() => PlayerSkins, {
+    fields: ["buyskinlist", "_lightEf", "_Tiretracks", "cbskinlist"],
+    getters: ["lightEf", "Tiretracks", "Tiretracksval"],
+    methods: [
+      "lightEfsid",
+      "lightgqjudge",
+      "RetCarSkinEfIsUseHs",
+      "No2lightEf",
+      "GetBuyCarSkinDataHs",
+      "GetCbSkinDataHs",
+      "ChangeCarSkinHs",
+      "IncCarGuangXiaoHs",
+      "AddMoRenGuangXiaoHs",
+      "GetOne_CBSkinHs",
+      "getCBAotoInst",
+      "StartBuyCarSkinHs",
+    ],
+  }),
+  concern(() => ServerTime, {
+    fields: ["_SeverTime"],
+    methods: ["updateSeverTime", "onGetDateFail"],
+    aliases: { SeverTime: "_SeverTime" },
+  }),
+  concern(() => DailyRules, {
+    fields: [
+      "_signCountObj",
+      "userAction",
+      "todayInviteList",
+      "yesterdayInviteList",
+      "_resetDayTS",
+      "_onceStatKeys",
+      "_usertasklist",
+      "lotteryCurrNum",
+      "currLoopVideoNum",
+      "playVideoT",
+      "_gznomoney",
+      "shareVideoReward",
+      "reseetShareTS",
+      "shareCount",
+      "currShareNum",
+      "onceStatKeys",
+      "resetDayTS",
+    ],
+    getters: ["signCountObj", "usertasklist", "IsplayVideo", "gznomoney"],
+    methods: [
+      "isToday",
+      "checkSign",
+      "setSignCount",
+      "initUserAction",
+      "getUserAction",
+      "setUserAction",
+      "getToDayInviteList",
+      "setToDayInviteList",
+      "isYesterdayInviteSuc",
+      "tryCrossDayReset",
+      "pushOnceStatKey",
+      "gettaskdata",
+      "usertaskFinish",
+      "signusertaskqlaw",
+      "incLotteryCurrNum",
+      "isLotteryNumEnough",
+      "setplayVideoT",
+      "incgznomoney",
+      "canGetShareVideoReward",
+    ],
+  }),
+  concern(() => PlayerChests, {
+    fields: ["userBoxBagList"],
+    getters: ["getboxBagList"],
+    methods: [
+      "CheckUserBoxBagInitHs",
+      "CheckBoxBagValUpdataHs",
+      "boxBagItem",
+      "incboxBagItem",
+      "decboxBagItem",
+      "incboxBagItembs",
+      "OpneBoxBagGetAwHs",
+    ],
+  }),
+  concern(() => PlayerGifts, {
+    fields: [
+      "_ranboxCount",
+      "_ranboxTime",
+      "_ranboxawStr",
+      "_helpboxCount",
+      "_helpboxawStr",
+      "_isAddMyProgram",
+      "arlloginawStr",
+      "_arlloginTime",
+      "_arlloginday",
+      "isGetAuthorizedReward",
+      "offlineTimestamp",
+    ],
+    getters: [
+      "ranboxCount",
+      "ranboxTime",
+      "ranboxawStr",
+      "helpboxCount",
+      "helpboxawStr",
+      "isAddMyProgram",
+      "arlloginday",
+      "arlloginTime",
+    ],
+    methods: [
+      "setranboxawStr",
+      "subranboxCount",
+      "setHelpboxawStr",
+      "incHelpboxCount",
+      "getOfflineTimestamp",
+      "setOfflineTimestamp",
+      "CheckIs_Offline_rewardHs",
+      "handleGetAuthorizedReward",
+      "handleAddMyProgram",
+      "getarllqloginaw",
+      "setarlloginawStr",
+      "getarlloginawStrIsEnd",
+      "TsdisposearlloginawStr",
+    ],
+  }),
+  concern(() => CareerRecords, {
+    fields: ["chapterData", "mapRecord"],
+    methods: [
+      "getChapterDataById",
+      "addChapterData",
+      "isChapterUnlocked",
+      "getCurChapterId",
+      "getCurLevelId",
+      "getLevelIsPass",
+      "setChapterAndLevel",
+      "getPassLevelCount",
+      "getMapRecord",
+      "setMapRecord",
+    ],
+  }),
+] as const;
+
+/**
  * The one store of the player's persistent state (static members only). It holds the record's
  * codec, the day's turn across the store, the hand layout and the plain storage stamps; each other
- * concern keeps its state and rules in its own module, and the statics here forward to it, so
- * callers find every name where it always was.
+ * concern keeps its state and rules in its own module, and `storeConcerns` forwards its names
+ * here, so callers find every name where it always was.
  */
-export class QXGameData {
+export class QXGameData extends forwardingBase<typeof storeConcerns>() {
   // ---- saved in the record
   static _handType = 0;
 
@@ -369,411 +578,6 @@ export class QXGameData {
     bus().event("onsetHandType");
   }
 
-  // ---- guide step: GuideProgress
-
-  static get _guideStep(): number {
-    return GuideProgress._guideStep;
-  }
-  static set _guideStep(step: number) {
-    GuideProgress._guideStep = step;
-  }
-  static get guideStep(): number {
-    return GuideProgress.guideStep;
-  }
-  static isNewPlayer(): boolean {
-    return GuideProgress.isNewPlayer();
-  }
-  static isNoviceEnd(): boolean {
-    return GuideProgress.isNoviceEnd();
-  }
-  static AddguideStep(): void {
-    GuideProgress.AddguideStep();
-  }
-  static setinitguideStep(step: number): void {
-    GuideProgress.setinitguideStep(step);
-  }
-
-  // ---- held records: HeldRecords
-
-  static get settingData(): QXSettingData | null {
-    return HeldRecords.settingData;
-  }
-  static set settingData(record: QXSettingData | null) {
-    HeldRecords.settingData = record;
-  }
-  static get rankData(): QXRankData | null {
-    return HeldRecords.rankData;
-  }
-  static set rankData(record: QXRankData | null) {
-    HeldRecords.rankData = record;
-  }
-  static get achieveData(): QXAchievementData | null {
-    return HeldRecords.achieveData;
-  }
-  static set achieveData(record: QXAchievementData | null) {
-    HeldRecords.achieveData = record;
-  }
-  static get dailyADShareData(): QXDailyADShareData | null {
-    return HeldRecords.dailyADShareData;
-  }
-  static set dailyADShareData(record: QXDailyADShareData | null) {
-    HeldRecords.dailyADShareData = record;
-  }
-  static get _activityData(): QXActivityData | null {
-    return HeldRecords._activityData;
-  }
-  static set _activityData(record: QXActivityData | null) {
-    HeldRecords._activityData = record;
-  }
-  static get _mvpTime(): number {
-    return HeldRecords._mvpTime;
-  }
-  static set _mvpTime(n: number) {
-    HeldRecords._mvpTime = n;
-  }
-  static getSettingData(): QXSettingData {
-    return HeldRecords.getSettingData();
-  }
-  static getRankData(): QXRankData {
-    return HeldRecords.getRankData();
-  }
-  static getAchievementData(): QXAchievementData {
-    return HeldRecords.getAchievementData();
-  }
-  static getDailyADShareData(): QXDailyADShareData {
-    return HeldRecords.getDailyADShareData();
-  }
-  static get activityData(): QXActivityData {
-    return HeldRecords.activityData;
-  }
-  static incMvpTime(n = 1): void {
-    HeldRecords.incMvpTime(n);
-  }
-  static get mvpTime(): number {
-    return HeldRecords.mvpTime;
-  }
-
-  // ---- invitations: PlayerInvites
-
-  static get userInviteSucList(): Record<string, QXIniterData> | undefined {
-    return PlayerInvites.userInviteSucList;
-  }
-  static set userInviteSucList(friends: Record<string, QXIniterData> | undefined) {
-    PlayerInvites.userInviteSucList = friends;
-  }
-  static get userInviteSucGotBoxList(): Record<string, unknown> | undefined {
-    return PlayerInvites.userInviteSucGotBoxList;
-  }
-  static set userInviteSucGotBoxList(marks: Record<string, unknown> | undefined) {
-    PlayerInvites.userInviteSucGotBoxList = marks;
-  }
-  static get userInviteSucGotPuzzleList(): Record<string, unknown> | undefined {
-    return PlayerInvites.userInviteSucGotPuzzleList;
-  }
-  static set userInviteSucGotPuzzleList(marks: Record<string, unknown> | undefined) {
-    PlayerInvites.userInviteSucGotPuzzleList = marks;
-  }
-  static get _scanQREnterList(): Record<string, unknown> | undefined {
-    return PlayerInvites._scanQREnterList;
-  }
-  static set _scanQREnterList(marks: Record<string, unknown> | undefined) {
-    PlayerInvites._scanQREnterList = marks;
-  }
-  static getUserInviteSucList(): Record<string, QXIniterData> {
-    return PlayerInvites.getUserInviteSucList();
-  }
-  static getUserInviteSucGotBoxList(): Record<string, unknown> {
-    return PlayerInvites.getUserInviteSucGotBoxList();
-  }
-  static getUserInviteSucGotPuzzleList(): Record<string, unknown> {
-    return PlayerInvites.getUserInviteSucGotPuzzleList();
-  }
-  static get scanQREnterList(): Record<string, unknown> {
-    return PlayerInvites.scanQREnterList;
-  }
-  static setUserInviteSucList(key: string, value: QXIniterData): void {
-    PlayerInvites.setUserInviteSucList(key, value);
-  }
-  static setUserInviteSucGotBoxList(key: string, value: unknown): void {
-    PlayerInvites.setUserInviteSucGotBoxList(key, value);
-  }
-  static setUserInviteSucGotPuzzleList(key: string, value: unknown): void {
-    PlayerInvites.setUserInviteSucGotPuzzleList(key, value);
-  }
-  static setScanQREnterList(key: string, value: unknown): void {
-    PlayerInvites.setScanQREnterList(key, value);
-  }
-  static checkInviteFriend(): boolean {
-    return PlayerInvites.checkInviteFriend();
-  }
-
-  // =========================================================== currencies and fuel: PlayerWallet
-
-  static get _money(): number {
-    return PlayerWallet._money;
-  }
-  static set _money(n: number) {
-    PlayerWallet._money = n;
-  }
-  static get _diamond(): number {
-    return PlayerWallet._diamond;
-  }
-  static set _diamond(n: number) {
-    PlayerWallet._diamond = n;
-  }
-  static get _cuvoilval(): number {
-    return PlayerWallet._cuvoilval;
-  }
-  static set _cuvoilval(n: number) {
-    PlayerWallet._cuvoilval = n;
-  }
-  static get _oilreTime(): number {
-    return PlayerWallet._oilreTime;
-  }
-  static set _oilreTime(ms: number) {
-    PlayerWallet._oilreTime = ms;
-  }
-  /** The refuel-due flag, set by the top bar's fuel countdown. */
-  static get addOilCount(): boolean {
-    return PlayerWallet.addOilCount;
-  }
-  static set addOilCount(due: boolean) {
-    PlayerWallet.addOilCount = due;
-  }
-
-  static get money(): number {
-    return PlayerWallet._money;
-  }
-  static get diamond(): number {
-    return PlayerWallet._diamond;
-  }
-  static get cuvoilval(): number {
-    return PlayerWallet._cuvoilval;
-  }
-  static get oilreTime(): number {
-    return PlayerWallet._oilreTime;
-  }
-
-  static incMoney(n: number, source = ""): void {
-    PlayerWallet.incMoney(n, source);
-  }
-  static decMoney(n: number, source = ""): void {
-    PlayerWallet.decMoney(n, source);
-  }
-  static isMoneyEnough(n: number): boolean {
-    return PlayerWallet.isMoneyEnough(n);
-  }
-  static incDiamond(n: number, source = ""): void {
-    PlayerWallet.incDiamond(n, source);
-  }
-  static decDiamond(n: number, source = ""): void {
-    PlayerWallet.decDiamond(n, source);
-  }
-  static isDiamondEnough(n: number): boolean {
-    return PlayerWallet.isDiamondEnough(n);
-  }
-  static inccuvoilval(n: number, source = ""): void {
-    PlayerWallet.inccuvoilval(n, source);
-  }
-  static deccuvoilval(n = 1, source = ""): boolean {
-    return PlayerWallet.deccuvoilval(n, source);
-  }
-  static isOilEnough(n = 1): boolean {
-    return PlayerWallet.isOilEnough(n);
-  }
-  static QuickAddOil_CompleteHs(sceneKey: string): boolean {
-    return PlayerWallet.QuickAddOil_CompleteHs(sceneKey);
-  }
-
-  // =========================================================== cars and upgrades: PlayerCars
-
-  static get userCarList(): Record<string, QXuserCarData> | undefined {
-    return PlayerCars.userCarList;
-  }
-  static set userCarList(cars: Record<string, QXuserCarData> | undefined) {
-    PlayerCars.userCarList = cars;
-  }
-  static get _cuvusecarid(): number {
-    return PlayerCars._cuvusecarid;
-  }
-  static set _cuvusecarid(carId: number) {
-    PlayerCars._cuvusecarid = carId;
-  }
-  static get rentCarRecord(): QXuserCarData | null {
-    return PlayerCars.rentCarRecord;
-  }
-  static set rentCarRecord(car: QXuserCarData | null) {
-    PlayerCars.rentCarRecord = car;
-  }
-  static get GetuserCarList(): Record<string, QXuserCarData> {
-    return PlayerCars.GetuserCarList;
-  }
-  static get cuvusecarid(): number {
-    return PlayerCars.cuvusecarid;
-  }
-  static getOwnedCarCount(): number {
-    return PlayerCars.getOwnedCarCount();
-  }
-  static createCar(carId: number | string): QXuserCarData {
-    return PlayerCars.createCar(carId);
-  }
-  static AddInitCar(carId: number | string): boolean {
-    return PlayerCars.AddInitCar(carId);
-  }
-  static BuyCarAddCar(carId: number | string): boolean {
-    return PlayerCars.BuyCarAddCar(carId);
-  }
-  static XuFeiCarAddCar(carId: number | string, row?: CarRow): boolean {
-    return PlayerCars.XuFeiCarAddCar(carId, row);
-  }
-  static addSeconds(date: Date, seconds: number): Date {
-    return PlayerCars.addSeconds(date, seconds);
-  }
-  static CarIsPastTimeHs(carId: number | string): number {
-    return PlayerCars.CarIsPastTimeHs(carId);
-  }
-  static GetCarBateDataHs(carId: number | string, useTest = false): QXuserCarData | undefined {
-    return PlayerCars.GetCarBateDataHs(carId, useTest);
-  }
-  static getOwnMaxQuality(): number {
-    return PlayerCars.getOwnMaxQuality();
-  }
-  static getCarNamePz(carId: number | string): string {
-    return PlayerCars.getCarNamePz(carId);
-  }
-  static changeusecarid(carId: number): void {
-    PlayerCars.changeusecarid(carId);
-  }
-  static rentCar(): void {
-    PlayerCars.rentCar();
-  }
-  static get_oneclv_conf(carId: number | string, level: number | string): CarUplvRow | undefined {
-    return PlayerCars.get_oneclv_conf(carId, level);
-  }
-  static get_oneclvMaxLv(carId: number | string, attribute: number): number {
-    return PlayerCars.get_oneclvMaxLv(carId, attribute);
-  }
-  static SubmitUpDataCarLv(carId: number | string, attribute: number): number {
-    return PlayerCars.SubmitUpDataCarLv(carId, attribute);
-  }
-  static attributeBonus(k: number, level: number, carId: number | string): number {
-    return PlayerCars.attributeBonus(k, level, carId);
-  }
-  static JiSuanN1Z(level: number, carId: number | string): number {
-    return PlayerCars.JiSuanN1Z(level, carId);
-  }
-  static JiSuanN2Z(level: number, carId: number | string): number {
-    return PlayerCars.JiSuanN2Z(level, carId);
-  }
-  static JiSuanN3Z(level: number, carId: number | string): number {
-    return PlayerCars.JiSuanN3Z(level, carId);
-  }
-  static JiSuanN4Z(level: number, carId: number | string): number {
-    return PlayerCars.JiSuanN4Z(level, carId);
-  }
-  static JiSuanN5Z(level: number, carId: number | string): number {
-    return PlayerCars.JiSuanN5Z(level, carId);
-  }
-  static JiSuanN6Z(level: number, carId: number | string): number {
-    return PlayerCars.JiSuanN6Z(level, carId);
-  }
-  static GetCarGameDataHs(carId: number | string, useTest = false): QXcarlvaddData {
-    return PlayerCars.GetCarGameDataHs(carId, useTest);
-  }
-
-  // =========================================================== skins and effects: PlayerSkins
-
-  static get buyskinlist(): Record<string, CarSkinRow> {
-    return PlayerSkins.buyskinlist;
-  }
-  static set buyskinlist(rows: Record<string, CarSkinRow>) {
-    PlayerSkins.buyskinlist = rows;
-  }
-  static get _lightEf(): string[] {
-    return PlayerSkins._lightEf;
-  }
-  static set _lightEf(sids: string[]) {
-    PlayerSkins._lightEf = sids;
-  }
-  static get _Tiretracks(): string {
-    return PlayerSkins._Tiretracks;
-  }
-  static set _Tiretracks(sid: string) {
-    PlayerSkins._Tiretracks = sid;
-  }
-  /** Timed wings: skin id to expiry (device clock). */
-  static get cbskinlist(): Record<string, number> {
-    return PlayerSkins.cbskinlist;
-  }
-  static set cbskinlist(expiries: Record<string, number>) {
-    PlayerSkins.cbskinlist = expiries;
-  }
-  static get lightEf(): string[] {
-    return PlayerSkins.lightEf;
-  }
-  static lightEfsid(sid: string): string {
-    return PlayerSkins.lightEfsid(sid);
-  }
-  static lightgqjudge(): void {
-    PlayerSkins.lightgqjudge();
-  }
-  static RetCarSkinEfIsUseHs(sid: string): boolean {
-    return PlayerSkins.RetCarSkinEfIsUseHs(sid);
-  }
-  static get Tiretracks(): string {
-    return PlayerSkins.Tiretracks;
-  }
-  static get Tiretracksval(): string {
-    return PlayerSkins.Tiretracksval;
-  }
-  static No2lightEf(): string {
-    return PlayerSkins.No2lightEf();
-  }
-  static GetBuyCarSkinDataHs(sid: string): CarSkinRow | undefined {
-    return PlayerSkins.GetBuyCarSkinDataHs(sid);
-  }
-  static GetCbSkinDataHs(sid: string): number | undefined {
-    return PlayerSkins.GetCbSkinDataHs(sid);
-  }
-  static ChangeCarSkinHs(carId: number | string, row: CarSkinRow): void {
-    PlayerSkins.ChangeCarSkinHs(carId, row);
-  }
-  static IncCarGuangXiaoHs(row: CarSkinRow): void {
-    PlayerSkins.IncCarGuangXiaoHs(row);
-  }
-  static AddMoRenGuangXiaoHs(): void {
-    PlayerSkins.AddMoRenGuangXiaoHs();
-  }
-  static GetOne_CBSkinHs(sid: number | string): boolean {
-    return PlayerSkins.GetOne_CBSkinHs(sid);
-  }
-  static getCBAotoInst(sid: string): void {
-    PlayerSkins.getCBAotoInst(sid);
-  }
-  static StartBuyCarSkinHs(row: CarSkinRow): boolean {
-    return PlayerSkins.StartBuyCarSkinHs(row);
-  }
-
-  // =========================================================== server time: ServerTime
-
-  static get _SeverTime(): number {
-    return ServerTime._SeverTime;
-  }
-  static set _SeverTime(ms: number) {
-    ServerTime._SeverTime = ms;
-  }
-  static get SeverTime(): number {
-    return ServerTime._SeverTime;
-  }
-
-  static updateSeverTime(ms: number): void {
-    ServerTime.updateSeverTime(ms);
-  }
-
-  static onGetDateFail(): void {
-    ServerTime.onGetDateFail();
-  }
-
   // =========================================================== the day's turn across the store
 
   /** The invitation day's turn: the day rules' marks and counters, then the daily allowances held here. */
@@ -822,398 +626,17 @@ export class QXGameData {
     DataServices.rereadRecord();
   }
 
-  // =========================================================== day rules: DailyRules
+  // ---- the share-video reward, granted here
 
-  static get _signCountObj(): SignCount {
-    return DailyRules._signCountObj;
-  }
-  static set _signCountObj(record: SignCount) {
-    DailyRules._signCountObj = record;
-  }
-  static get userAction(): DayMarks {
-    return DailyRules.userAction;
-  }
-  static set userAction(marks: DayMarks) {
-    DailyRules.userAction = marks;
-  }
-  static get todayInviteList(): DayMarks | undefined {
-    return DailyRules.todayInviteList;
-  }
-  static set todayInviteList(marks: DayMarks | undefined) {
-    DailyRules.todayInviteList = marks;
-  }
-  static get yesterdayInviteList(): DayMarks | undefined {
-    return DailyRules.yesterdayInviteList;
-  }
-  static set yesterdayInviteList(marks: DayMarks | undefined) {
-    DailyRules.yesterdayInviteList = marks;
-  }
-  static get _resetDayTS(): number {
-    return DailyRules._resetDayTS;
-  }
-  static set _resetDayTS(seconds: number) {
-    DailyRules._resetDayTS = seconds;
-  }
-  static get _onceStatKeys(): string[] {
-    return DailyRules._onceStatKeys;
-  }
-  static set _onceStatKeys(keys: string[]) {
-    DailyRules._onceStatKeys = keys;
-  }
-  static get _usertasklist(): QXTaskData[] {
-    return DailyRules._usertasklist;
-  }
-  static set _usertasklist(tasks: QXTaskData[]) {
-    DailyRules._usertasklist = tasks;
-  }
-  static get lotteryCurrNum(): number {
-    return DailyRules.lotteryCurrNum;
-  }
-  static set lotteryCurrNum(n: number) {
-    DailyRules.lotteryCurrNum = n;
-  }
-  static get currLoopVideoNum(): number {
-    return DailyRules.currLoopVideoNum;
-  }
-  static set currLoopVideoNum(n: number) {
-    DailyRules.currLoopVideoNum = n;
-  }
-  static get playVideoT(): number {
-    return DailyRules.playVideoT;
-  }
-  static set playVideoT(ms: number) {
-    DailyRules.playVideoT = ms;
-  }
-  static get _gznomoney(): number {
-    return DailyRules._gznomoney;
-  }
-  static set _gznomoney(n: number) {
-    DailyRules._gznomoney = n;
-  }
-  static get shareVideoReward(): number {
-    return DailyRules.shareVideoReward;
-  }
-  static set shareVideoReward(n: number) {
-    DailyRules.shareVideoReward = n;
-  }
-  static get reseetShareTS(): number {
-    return DailyRules.reseetShareTS;
-  }
-  static set reseetShareTS(ms: number) {
-    DailyRules.reseetShareTS = ms;
-  }
-  static get shareCount(): number {
-    return DailyRules.shareCount;
-  }
-  static set shareCount(n: number) {
-    DailyRules.shareCount = n;
-  }
-  static get currShareNum(): number {
-    return DailyRules.currShareNum;
-  }
-  static set currShareNum(n: number) {
-    DailyRules.currShareNum = n;
-  }
-  static isToday(ms: number): boolean {
-    return DailyRules.isToday(ms);
-  }
-  static checkSign(): boolean {
-    return DailyRules.checkSign();
-  }
-  static setSignCount(record: SignCount): void {
-    DailyRules.setSignCount(record);
-  }
-  static get signCountObj(): SignCount {
-    return DailyRules.signCountObj;
-  }
-  static initUserAction(saved: unknown): DayMarks {
-    return DailyRules.initUserAction(saved);
-  }
-  static getUserAction(key: string): number {
-    return DailyRules.getUserAction(key);
-  }
-  static setUserAction(key: string, n = 1): void {
-    DailyRules.setUserAction(key, n);
-  }
-  static getToDayInviteList(openId: string): unknown {
-    return DailyRules.getToDayInviteList(openId);
-  }
-  static setToDayInviteList(openId: string, mark: unknown): void {
-    DailyRules.setToDayInviteList(openId, mark);
-  }
-  static isYesterdayInviteSuc(): boolean {
-    return DailyRules.isYesterdayInviteSuc();
-  }
-  static tryCrossDayReset(): void {
-    DailyRules.tryCrossDayReset();
-  }
-  static pushOnceStatKey(key: string): boolean {
-    return DailyRules.pushOnceStatKey(key);
-  }
-  static get onceStatKeys(): string[] {
-    return DailyRules.onceStatKeys;
-  }
-  static set onceStatKeys(keys: string[]) {
-    DailyRules.onceStatKeys = keys;
-  }
-  static get resetDayTS(): number {
-    return DailyRules.resetDayTS;
-  }
-  static set resetDayTS(seconds: number) {
-    DailyRules.resetDayTS = seconds;
-  }
-  static get usertasklist(): QXTaskData[] {
-    return DailyRules.usertasklist;
-  }
-  static gettaskdata(tid: number | string) {
-    return DailyRules.gettaskdata(tid);
-  }
-  static usertaskFinish(tid: number | string): void {
-    DailyRules.usertaskFinish(tid);
-  }
-  static signusertaskqlaw(tid: number | string): void {
-    DailyRules.signusertaskqlaw(tid);
-  }
-  static incLotteryCurrNum(n = 1): void {
-    DailyRules.incLotteryCurrNum(n);
-  }
-  static isLotteryNumEnough(): boolean {
-    return DailyRules.isLotteryNumEnough();
-  }
-  static setplayVideoT(): void {
-    DailyRules.setplayVideoT();
-  }
-  static get IsplayVideo(): number {
-    return DailyRules.IsplayVideo;
-  }
-  static incgznomoney(): void {
-    DailyRules.incgznomoney();
-  }
-  static get gznomoney(): number {
-    return DailyRules.gznomoney;
-  }
-  static canGetShareVideoReward(): boolean {
-    return DailyRules.canGetShareVideoReward();
-  }
   static getShareVideoReward(): void {
     const diamonds = DailyRules.takeShareVideoReward();
     if (diamonds <= 0) return;
     awardDialog("A", diamonds, "shareVideo");
     bus().event("onGetShareVideoReward");
   }
-
-  // =========================================================== chests: PlayerChests
-
-  static get userBoxBagList(): Record<string, QXBoxbagData> | undefined {
-    return PlayerChests.userBoxBagList;
-  }
-  static set userBoxBagList(chests: Record<string, QXBoxbagData> | undefined) {
-    PlayerChests.userBoxBagList = chests;
-  }
-  static get getboxBagList(): Record<string, QXBoxbagData> | undefined {
-    return PlayerChests.getboxBagList;
-  }
-  static CheckUserBoxBagInitHs(): void {
-    PlayerChests.CheckUserBoxBagInitHs();
-  }
-  static CheckBoxBagValUpdataHs(date: number): void {
-    PlayerChests.CheckBoxBagValUpdataHs(date);
-  }
-  static boxBagItem(id: number | string): QXBoxbagData | undefined {
-    return PlayerChests.boxBagItem(id);
-  }
-  static incboxBagItem(id: number | string, notify = true): void {
-    PlayerChests.incboxBagItem(id, notify);
-  }
-  static decboxBagItem(id: number | string): void {
-    PlayerChests.decboxBagItem(id);
-  }
-  static incboxBagItembs(id: number | string): void {
-    PlayerChests.incboxBagItembs(id);
-  }
-  static OpneBoxBagGetAwHs(id: number | string): void {
-    PlayerChests.OpneBoxBagGetAwHs(id);
-  }
-
-  // =========================================================== boxes of the day and one-time rewards: PlayerGifts
-
-  static get _ranboxCount(): number {
-    return PlayerGifts._ranboxCount;
-  }
-  static set _ranboxCount(n: number) {
-    PlayerGifts._ranboxCount = n;
-  }
-  static get _ranboxTime(): number {
-    return PlayerGifts._ranboxTime;
-  }
-  static set _ranboxTime(ms: number) {
-    PlayerGifts._ranboxTime = ms;
-  }
-  static get _ranboxawStr(): string {
-    return PlayerGifts._ranboxawStr;
-  }
-  static set _ranboxawStr(award: string) {
-    PlayerGifts._ranboxawStr = award;
-  }
-  static get _helpboxCount(): number {
-    return PlayerGifts._helpboxCount;
-  }
-  static set _helpboxCount(n: number) {
-    PlayerGifts._helpboxCount = n;
-  }
-  static get _helpboxawStr(): string {
-    return PlayerGifts._helpboxawStr;
-  }
-  static set _helpboxawStr(award: string) {
-    PlayerGifts._helpboxawStr = award;
-  }
-  static get _isAddMyProgram(): boolean {
-    return PlayerGifts._isAddMyProgram;
-  }
-  static set _isAddMyProgram(done: boolean) {
-    PlayerGifts._isAddMyProgram = done;
-  }
-  static get arlloginawStr(): string {
-    return PlayerGifts.arlloginawStr;
-  }
-  static set arlloginawStr(ids: string) {
-    PlayerGifts.arlloginawStr = ids;
-  }
-  static get _arlloginTime(): number {
-    return PlayerGifts._arlloginTime;
-  }
-  static set _arlloginTime(ms: number) {
-    PlayerGifts._arlloginTime = ms;
-  }
-  static get _arlloginday(): number {
-    return PlayerGifts._arlloginday;
-  }
-  static set _arlloginday(n: number) {
-    PlayerGifts._arlloginday = n;
-  }
-  static get isGetAuthorizedReward(): boolean {
-    return PlayerGifts.isGetAuthorizedReward;
-  }
-  static set isGetAuthorizedReward(done: boolean) {
-    PlayerGifts.isGetAuthorizedReward = done;
-  }
-  /** Milliseconds; the record holds whole seconds. */
-  static get offlineTimestamp(): number {
-    return PlayerGifts.offlineTimestamp;
-  }
-  static set offlineTimestamp(ms: number) {
-    PlayerGifts.offlineTimestamp = ms;
-  }
-  static get ranboxCount(): number {
-    return PlayerGifts.ranboxCount;
-  }
-  static get ranboxTime(): number {
-    return PlayerGifts.ranboxTime;
-  }
-  static get ranboxawStr(): string {
-    return PlayerGifts.ranboxawStr;
-  }
-  static get helpboxCount(): number {
-    return PlayerGifts.helpboxCount;
-  }
-  static get helpboxawStr(): string {
-    return PlayerGifts.helpboxawStr;
-  }
-  static get isAddMyProgram(): boolean {
-    return PlayerGifts.isAddMyProgram;
-  }
-  static get arlloginday(): number {
-    return PlayerGifts.arlloginday;
-  }
-  static get arlloginTime(): number {
-    return PlayerGifts.arlloginTime;
-  }
-  static setranboxawStr(award: string): void {
-    PlayerGifts.setranboxawStr(award);
-  }
-  static subranboxCount(): number {
-    return PlayerGifts.subranboxCount();
-  }
-  static setHelpboxawStr(award: string): void {
-    PlayerGifts.setHelpboxawStr(award);
-  }
-  static incHelpboxCount(): number {
-    return PlayerGifts.incHelpboxCount();
-  }
-  static getOfflineTimestamp(): number {
-    return PlayerGifts.getOfflineTimestamp();
-  }
-  static setOfflineTimestamp(ms: number): void {
-    PlayerGifts.setOfflineTimestamp(ms);
-  }
-  static CheckIs_Offline_rewardHs(): void {
-    PlayerGifts.CheckIs_Offline_rewardHs();
-  }
-  static handleGetAuthorizedReward(): void {
-    PlayerGifts.handleGetAuthorizedReward();
-  }
-  static handleAddMyProgram(): void {
-    PlayerGifts.handleAddMyProgram();
-  }
-  static getarllqloginaw(carId: number | string): boolean {
-    return PlayerGifts.getarllqloginaw(carId);
-  }
-  static setarlloginawStr(carId: number | string): void {
-    PlayerGifts.setarlloginawStr(carId);
-  }
-  static getarlloginawStrIsEnd(): boolean {
-    return PlayerGifts.getarlloginawStrIsEnd();
-  }
-  static TsdisposearlloginawStr(): void {
-    PlayerGifts.TsdisposearlloginawStr();
-  }
-
-  // =========================================================== career and map records: CareerRecords
-
-  static get chapterData(): QXChapterData[] {
-    return CareerRecords.chapterData;
-  }
-  static set chapterData(chapters: QXChapterData[]) {
-    CareerRecords.chapterData = chapters;
-  }
-  /** The best time in milliseconds per map id. */
-  static get mapRecord(): Record<string, number> {
-    return CareerRecords.mapRecord;
-  }
-  static set mapRecord(bests: Record<string, number>) {
-    CareerRecords.mapRecord = bests;
-  }
-  static getChapterDataById(id: number): QXChapterData {
-    return CareerRecords.getChapterDataById(id);
-  }
-  static addChapterData(chapter: QXChapterData): void {
-    CareerRecords.addChapterData(chapter);
-  }
-  static isChapterUnlocked(id: number): boolean {
-    return CareerRecords.isChapterUnlocked(id);
-  }
-  static getCurChapterId(): number {
-    return CareerRecords.getCurChapterId();
-  }
-  static getCurLevelId(): number {
-    return CareerRecords.getCurLevelId();
-  }
-  static getLevelIsPass(chapter: number, level: number): boolean {
-    return CareerRecords.getLevelIsPass(chapter, level);
-  }
-  static setChapterAndLevel(chapterId: number, levelId: number): void {
-    CareerRecords.setChapterAndLevel(chapterId, levelId);
-  }
-  static getPassLevelCount(): number {
-    return CareerRecords.getPassLevelCount();
-  }
-  static getMapRecord(mapId: number | string): number {
-    return CareerRecords.getMapRecord(mapId);
-  }
-  static setMapRecord(mapId: number | string, ms: number): void {
-    CareerRecords.setMapRecord(mapId, ms);
-  }
 }
+
+defineForwards(QXGameData, storeConcerns);
 
 // The configuration's ranked-tier accessor reads the player's ranked record.
 ConfigServices.currentRankId = () => QXGameData.getRankData().getCurrentRankId();
