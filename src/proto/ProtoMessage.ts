@@ -90,9 +90,9 @@ export abstract class ProtoMessage {
     this.present.add(member);
   }
 
+  // a message's fields are read and written by the names its descriptors give
   private value(f: FieldDescriptor): unknown {
-    // a message's fields are read and written by the names its descriptors give
-    return (this as unknown as Record<string, unknown>)[f.member];
+    return Reflect.get(this, f.member);
   }
 
   writeToBuffer(output: ByteArray): void {
@@ -132,21 +132,19 @@ export abstract class ProtoMessage {
   }
 
   private readField(input: ByteArray, f: FieldDescriptor, wire: number, endCount: number): void {
-    // a message's fields are read and written by the names its descriptors give
-    const self = this as unknown as Record<string, unknown>;
     const packed = f.label === "repeated" && f.kind === "uint32" && wire === DELIMITED;
     if (wire !== wireTypeOf(f.kind) && !packed) throw bad(`${f.memberName} has wire type ${wire}.`);
     if (packed) {
       const size = readLength(input, endCount, f.memberName);
-      const list = self[f.member] as number[];
+      const list = this.value(f) as number[];
       const runEnd = input.bytesAvailable - size;
       while (input.bytesAvailable > runEnd) list.push(readVarint(input, runEnd, f.memberName)[0] >>> 0);
       return;
     }
     const value = readValue(input, f, endCount);
-    if (f.label === "repeated") (self[f.member] as unknown[]).push(value);
+    if (f.label === "repeated") (this.value(f) as unknown[]).push(value);
     else if (f.label === "optional") this.setOptional(f.member, value);
-    else self[f.member] = value;
+    else Reflect.set(this, f.member, value);
   }
 }
 
