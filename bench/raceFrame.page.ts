@@ -309,3 +309,23 @@ export function runWholeFrames(frames: number): void {
   }
   FrameLoop.start();
 }
+
+/**
+ * `frames` whole frames, each timed up to its last canvas call (the game's own work: timers,
+ * game logic, drawing calls, not the raster), in milliseconds in frame order.
+ */
+export function timeWholeFrames(frames: number): number[] {
+  const ctx = Engine.canvas?.getContext("2d");
+  FrameLoop.stop();
+  const times: number[] = [];
+  let wall = performance.now();
+  for (let i = 0; i < frames; i++) {
+    wall += 1000 / 60;
+    const t0 = performance.now();
+    FrameLoop.tick(wall);
+    times.push(performance.now() - t0);
+    ctx?.getImageData(0, 0, 1, 1);
+  }
+  FrameLoop.start();
+  return times;
+}
