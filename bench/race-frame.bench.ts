@@ -6,6 +6,7 @@
 // Run: node --import tsx bench/race-frame.bench.ts (add --drift for frames of the player's car
 // drifting, with its skid marks)
 import { execFileSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import {
   ask,
   bootGame,
@@ -27,6 +28,8 @@ const THROTTLE = 4;
 const THROTTLED_FRAMES = 1200;
 const PAGE = `(await import("/bench/raceFrame.page.ts"))`;
 const DRIFT = process.argv.includes("--drift");
+// --profile-out FILE keeps the whole-frame profile (.cpuprofile, for DevTools)
+const PROFILE_OUT = process.argv[process.argv.indexOf("--profile-out") + 1];
 
 interface ProfileNode {
   id: number;
@@ -97,6 +100,7 @@ try {
   await cdp.send("Profiler.start");
   await ask(page, `${PAGE}.runWholeFrames(${PROFILED_FRAMES})`);
   const { profile } = await cdp.send("Profiler.stop");
+  if (process.argv.includes("--profile-out") && PROFILE_OUT) writeFileSync(PROFILE_OUT, JSON.stringify(profile));
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   const throttled = await ask<number[]>(page, `${PAGE}.timeWholeFrames(${THROTTLED_FRAMES})`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
