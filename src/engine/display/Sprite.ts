@@ -500,7 +500,8 @@ const scratchBoxes: Rectangle[] = [];
 let boundsDepth = 0;
 
 function scratchBox(): Rectangle {
-  return scratchBoxes[boundsDepth] ?? (scratchBoxes[boundsDepth] = new Rectangle());
+  while (scratchBoxes.length <= boundsDepth) scratchBoxes.push(new Rectangle());
+  return scratchBoxes[boundsDepth];
 }
 
 /** The sprite's content bounds in a scratch box, to be read at once. */
