@@ -102,7 +102,10 @@ try {
   const { profile } = await cdp.send("Profiler.stop");
   if (process.argv.includes("--profile-out") && PROFILE_OUT) writeFileSync(PROFILE_OUT, JSON.stringify(profile));
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  const throttled = await ask<number[]>(page, `${PAGE}.timeWholeFrames(${THROTTLED_FRAMES})`);
+  const throttled = await ask<{ submit: number[]; total: number[] }>(
+    page,
+    `${PAGE}.timeWholeFrames(${THROTTLED_FRAMES})`,
+  );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const jit = simulationMs(false);
   const noJit = simulationMs(true);
@@ -144,11 +147,16 @@ try {
   console.log(`simulation, track 10, 5 cars, JIT: ${ms(jit)} a step (goal <= 0.3)`);
   console.log(`simulation, --jitless:             ${ms(noJit)} a step (goal: 30 % under the figure before)`);
   console.log(`ratio simulation jitless / JIT:    ${(noJit / jit).toFixed(1)}`);
-  const sorted = [...throttled].sort((p, q) => p - q);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  console.log(
-    `at ${THROTTLE}x CPU throttling, the game's work a frame over ${THROTTLED_FRAMES} frames: median ${ms(at(0.5))}, p95 ${ms(at(0.95))} (goal < 5), p99 ${ms(at(0.99))} (goal < 8), worst ${ms(sorted.at(-1) ?? 0)}`,
-  );
+  for (const [label, times] of [
+    ["the game's work (up to the last call)", throttled.submit],
+    ["with the raster finished", throttled.total],
+  ] as const) {
+    const sorted = [...times].sort((p, q) => p - q);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    console.log(
+      `at ${THROTTLE}x CPU throttling, ${label}, ${THROTTLED_FRAMES} frames: median ${ms(at(0.5))}, p95 ${ms(at(0.95))} (goal < 5), p99 ${ms(at(0.99))} (goal < 8), worst ${ms(sorted.at(-1) ?? 0)}`,
+    );
+  }
   console.log(`profile of ${PROFILED_FRAMES} whole frames, shares of the time in page code:`);
   for (const line of busiest(profile as { nodes: ProfileNode[] }, 15, 8, 25)) console.log(`  ${line}`);
   if (errors.length) console.log(`page errors: ${errors.join(" | ")}`);
