@@ -70,7 +70,6 @@ describe("the display tree", () => {
     expect(p.localToGlobal(new Point(0, 0))).toEqual(new Point(50, 80));
   });
 
-
   it("measures nested content whose anchored parts are measured on the way", () => {
     // measuring the outer sprite places each anchored part by its own measured size
     const outer = new Sprite();
