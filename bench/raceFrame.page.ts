@@ -309,3 +309,25 @@ export function runWholeFrames(frames: number): void {
   }
   FrameLoop.start();
 }
+
+/**
+ * `frames` whole frames, each timed up to its last canvas call (the game's own work: timers,
+ * game logic, drawing calls) and with the raster finished, in milliseconds in frame order.
+ */
+export function timeWholeFrames(frames: number): { submit: number[]; total: number[] } {
+  const ctx = Engine.canvas?.getContext("2d");
+  FrameLoop.stop();
+  const submit: number[] = [];
+  const total: number[] = [];
+  let wall = performance.now();
+  for (let i = 0; i < frames; i++) {
+    wall += 1000 / 60;
+    const t0 = performance.now();
+    FrameLoop.tick(wall);
+    submit.push(performance.now() - t0);
+    ctx?.getImageData(0, 0, 1, 1);
+    total.push(performance.now() - t0);
+  }
+  FrameLoop.start();
+  return { submit, total };
+}

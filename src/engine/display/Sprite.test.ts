@@ -70,6 +70,23 @@ describe("the display tree", () => {
     expect(p.localToGlobal(new Point(0, 0))).toEqual(new Point(50, 80));
   });
 
+  it("measures nested content whose anchored parts are measured on the way", () => {
+    // measuring the outer sprite places each anchored part by its own measured size
+    const outer = new Sprite();
+    const part = (x: number, y: number, w: number, h: number) => {
+      const p = outer.addChild(new Sprite());
+      p.anchorX = 0.5;
+      p.anchorY = 0.5;
+      p.x = x;
+      p.y = y;
+      p.addChild(new Sprite()).addChild(box(w, h));
+      return p;
+    };
+    part(100, 100, 40, 20); // spans 80..120, 90..110
+    part(300, 50, 100, 60); // spans 250..350, 20..80
+    expect(outer.getContentBounds()).toEqual(new Rectangle(80, 20, 270, 90));
+    expect([outer.width, outer.height]).toEqual([350, 110]);
+  });
   it("maps points between spaces through scale, rotation, pivot and scroll rectangle", () => {
     const root = new Sprite();
     const a = root.addChild(box(100, 100, 50, 60));

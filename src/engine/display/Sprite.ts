@@ -392,12 +392,18 @@ export class Sprite extends Node {
       empty = union(out, this._graphics.getBounds(), empty);
     }
     if (this._children.length) {
-      const inner = new Rectangle();
-      for (const child of this._children) {
-        if (!child._visible) continue;
-        child.getContentBounds(inner);
-        if (inner.width === 0 && inner.height === 0 && !child._texture && !child._children.length) continue;
-        empty = union(out, child.getLocalMatrix().transformBounds(inner, inner), empty);
+      // culling and measuring run every frame: one scratch box per nesting level, none allocated
+      const inner = scratchBox();
+      boundsDepth++;
+      try {
+        for (const child of this._children) {
+          if (!child._visible) continue;
+          child.getContentBounds(inner);
+          if (inner.width === 0 && inner.height === 0 && !child._texture && !child._children.length) continue;
+          empty = union(out, child.getLocalMatrix().transformBounds(inner, inner), empty);
+        }
+      } finally {
+        boundsDepth--;
       }
     }
     if (!Number.isNaN(w)) out.setTo(0, out.y, w, out.height);
@@ -461,12 +467,12 @@ export class Sprite extends Node {
   }
 
   private measureWidth(): number {
-    const b = this.getContentBounds(new Rectangle());
+    const b = measuredBounds(this);
     return Math.max(0, b.x + b.width);
   }
 
   private measureHeight(): number {
-    const b = this.getContentBounds(new Rectangle());
+    const b = measuredBounds(this);
     return Math.max(0, b.y + b.height);
   }
 
@@ -488,6 +494,27 @@ export class Sprite extends Node {
 }
 
 /** Grows `out` to take in `r` (or sets it when `empty`); answers false (no longer empty). */
+// Scratch boxes by nesting level: measuring may measure again below it (a pivot follows an
+// anchored child's size), so each level has its own.
+const scratchBoxes: Rectangle[] = [];
+let boundsDepth = 0;
+
+function scratchBox(): Rectangle {
+  while (scratchBoxes.length <= boundsDepth) scratchBoxes.push(new Rectangle());
+  return scratchBoxes[boundsDepth];
+}
+
+/** The sprite's content bounds in a scratch box, to be read at once. */
+function measuredBounds(s: Sprite): Rectangle {
+  const box = scratchBox();
+  boundsDepth++;
+  try {
+    return s.getContentBounds(box);
+  } finally {
+    boundsDepth--;
+  }
+}
+
 function union(out: Rectangle, r: Rectangle, empty: boolean): boolean {
   if (empty) {
     out.setTo(r.x, r.y, r.width, r.height);

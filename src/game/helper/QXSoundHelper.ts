@@ -18,7 +18,22 @@ const ACCE_LOOP_START = 7.6;
 const LOW_FPS_SOUNDS = 3;
 
 const plays = (row: SoundRow | undefined): row is SoundRow => row !== undefined && Number(row.isplay) !== 0;
-const carUrl = (row: SoundRow, car: number | string) => row.url.replace("%s", String(car));
+// each car's sounds are started and stopped every frame: their addresses are made once per row and car
+const carUrls = new WeakMap<SoundRow, Map<number | string, string>>();
+
+function carUrl(row: SoundRow, car: number | string): string {
+  let byCar = carUrls.get(row);
+  if (!byCar) {
+    byCar = new Map();
+    carUrls.set(row, byCar);
+  }
+  let url = byCar.get(car);
+  if (url === undefined) {
+    url = row.url.replace("%s", String(car));
+    byCar.set(car, url);
+  }
+  return url;
+}
 
 /** The game's one sound service over the engine's sound manager. */
 export class QXSoundHelper {
