@@ -29,15 +29,15 @@ const LONG_FIRST = [
 class LongFirstSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const rank = (spec: TestSpecification) => {
-      const at = LONG_FIRST.indexOf(relative(spec.project.config.root, spec.moduleId));
+    const rank = (testFile: TestSpecification) => {
+      const at = LONG_FIRST.indexOf(relative(testFile.project.config.root, testFile.moduleId));
       return at < 0 ? LONG_FIRST.length : at;
     };
     // a stable sort: the rest keep vitest's order
     return sorted
-      .map((spec, i) => ({ spec, i }))
-      .sort((a, b) => rank(a.spec) - rank(b.spec) || a.i - b.i)
-      .map(({ spec }) => spec);
+      .map((testFile, i) => ({ testFile, i }))
+      .sort((a, b) => rank(a.testFile) - rank(b.testFile) || a.i - b.i)
+      .map(({ testFile }) => testFile);
   }
 }
 
