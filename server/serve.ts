@@ -46,7 +46,7 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT holds "${env.PORT}", which is no port number.`);
   const host = env.HOST || "127.0.0.1";
   // the address settings are checked before anything opens
-  allowedOrigins(env);
+  const listedOrigins = allowedOrigins(env);
   const roomServer = roomAddress(env.GAME_ROOM_URL);
 
   // answers 503 until the store is open (a few seconds at the first start of a folder)
@@ -65,20 +65,22 @@ async function main() {
   });
   console.log(describeStore(settings));
   const log = (line: string) => console.log(`${new Date().toISOString()} ${line}`);
-  const origins = allowedOrigins(env, [new URL(settings.pageUrl).origin]);
+  const page = new URL(settings.pageUrl);
+  const origins = [...new Set([...listedOrigins, page.origin])];
   // the hosts an invite link may name: the page's own, and the room address's when it has one
-  const roomHosts = [new URL(settings.pageUrl).hostname, roomServer ? new URL(roomServer).hostname : ""];
+  const roomHosts = [page.hostname, roomServer ? new URL(roomServer).hostname : ""];
   const game = await startGameService(settings, log);
   const rooms = new RoomServer({ maps: readContentMaps(root), allowedOrigins: origins });
   attachRoomServer(http, rooms);
 
   const files = staticFiles(buildDir);
+  // the build and the addresses stay as they are while the server runs: the answer is made once
+  const shipped = JSON.parse(readFileSync(join(buildDir, SHIPPED_LIST), "utf8"));
+  const body = JSON.stringify(answerServerList(shipped, { api: settings.publicUrl, roomHosts, roomServer }));
   route = (req, res) => {
     const path = (req.url ?? "/").split("?")[0];
     if (path === API_PATH || path.startsWith(`${API_PATH}/`)) return game.handle(req, res);
     if (SERVER_LIST_PATH.test(path) && (req.method === "GET" || req.method === "HEAD")) {
-      const shipped = JSON.parse(readFileSync(join(buildDir, SHIPPED_LIST), "utf8"));
-      const body = JSON.stringify(answerServerList(shipped, { api: settings.publicUrl, roomHosts, roomServer }));
       res.writeHead(200, { "Content-Type": "application/json", "Cache-Control": "no-cache" });
       return res.end(req.method === "HEAD" ? undefined : body);
     }

@@ -14,13 +14,13 @@ import {
 
 /** What a client may send, by protocol id. */
 const FROM_CLIENTS: ReadonlyMap<number, new () => ProtoMessage> = new Map<number, new () => ProtoMessage>([
-  [1001, m_room_join_tos],
-  [1004, m_room_result_tos],
-  [1007, m_room_start_tos],
-  [1009, m_room_update_user_tos],
-  [10002, m_car_status_bc],
-  [20002, m_room_seat_tos],
-  [20003, m_room_leave_tos],
+  [ROOM_MESSAGE_IDS.m_room_join_tos, m_room_join_tos],
+  [ROOM_MESSAGE_IDS.m_room_result_tos, m_room_result_tos],
+  [ROOM_MESSAGE_IDS.m_room_start_tos, m_room_start_tos],
+  [ROOM_MESSAGE_IDS.m_room_update_user_tos, m_room_update_user_tos],
+  [ROOM_MESSAGE_IDS.m_car_status_bc, m_car_status_bc],
+  [ROOM_MESSAGE_IDS.m_room_seat_tos, m_room_seat_tos],
+  [ROOM_MESSAGE_IDS.m_room_leave_tos, m_room_leave_tos],
 ]);
 
 const idOf = new Map<unknown, number>(

@@ -14,10 +14,10 @@ const originOf = (name: string, value: string): string => {
 };
 
 /**
- * GAME_ALLOWED_ORIGINS (a comma-separated list), the origins of GAME_PAGE_URL and
- * GAME_PUBLIC_URL, and `own` (the origin a server serves its pages from), without repeats.
+ * GAME_ALLOWED_ORIGINS (a comma-separated list) and the origins of GAME_PAGE_URL and
+ * GAME_PUBLIC_URL, without repeats.
  */
-export function allowedOrigins(env: NodeJS.ProcessEnv, own: string[] = []): string[] {
+export function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
   const listed = (env.GAME_ALLOWED_ORIGINS ?? "")
     .split(",")
     .map((entry) => entry.trim())
@@ -26,5 +26,5 @@ export function allowedOrigins(env: NodeJS.ProcessEnv, own: string[] = []): stri
   const named = (["GAME_PAGE_URL", "GAME_PUBLIC_URL"] as const)
     .filter((name) => env[name])
     .map((name) => originOf(name, env[name] as string));
-  return [...new Set([...listed, ...named, ...own])];
+  return [...new Set([...listed, ...named])];
 }
