@@ -150,6 +150,8 @@ export class RecordLease {
     RecordLease.onLost();
   }
 
+  private static pageListening = false;
+
   private static listen(): void {
     RecordLease.channel?.close();
     const Broadcast = g.BroadcastChannel;
@@ -165,6 +167,9 @@ export class RecordLease {
         RecordLease.channel?.postMessage({ released: RecordLease.tabId } satisfies Message);
       };
     }
+    // the page's listeners read the record's name when they run: added once, whatever it is
+    if (RecordLease.pageListening) return;
+    RecordLease.pageListening = true;
     g.addEventListener?.("storage", ({ key, newValue }) => {
       if (key === RecordLease.markKey && RecordLease.takenElsewhere(newValue)) RecordLease.lose();
     });

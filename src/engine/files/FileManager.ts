@@ -255,8 +255,7 @@ export const FileManager = {
       },
       fail: (err: unknown) => tell(FILE_FAILED, err),
     });
-    if (!plainCopy)
-      task?.onProgressUpdate?.((p) => tell(FILE_PROGRESS, typeof p === "object" ? (p?.progress ?? p) : p));
+    if (!plainCopy) task?.onProgressUpdate?.((p) => tell(FILE_PROGRESS, typeof p === "number" ? p : (p.progress ?? p)));
   },
 
   /** The engine adapter's download: an indexed URL answers 0 at once, else the download entry. */

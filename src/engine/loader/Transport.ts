@@ -1,5 +1,7 @@
 import { FILE_STALL_MS, fetchBytes } from "./fetchBytes";
 
+const utf8 = new TextDecoder();
+
 /**
  * Where the loader's bytes come from. The browser one uses fetch, and bitmaps for pictures,
  * each failing when the server goes quiet for 10 s; tests install a MemoryTransport.
@@ -40,7 +42,7 @@ const arrayBufferOf = (bytes: Uint8Array): ArrayBuffer =>
     : (bytes.slice().buffer as ArrayBuffer);
 
 export const browserTransport: Transport = {
-  text: async (url) => new TextDecoder().decode((await fetchBytes(url)).bytes),
+  text: async (url) => utf8.decode((await fetchBytes(url)).bytes),
   binary: async (url) => arrayBufferOf((await fetchBytes(url)).bytes),
   // decoded off the page's thread while it loads, so its first drawing does not decode it
   image: async (url) => {

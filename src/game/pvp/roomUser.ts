@@ -10,8 +10,11 @@ export function roomUser(car: object): RowUser | null {
   return (car as { getUser?: () => RowUser | null }).getUser?.() ?? null;
 }
 
+// the race's player list reads the names every frame
+const utf8 = new TextDecoder();
+
 /** A room user's name, sent as UTF-8 bytes. */
 export function roomUserName(user: RowUser): string {
   const name = user.name ?? "";
-  return typeof name === "string" ? name : new TextDecoder().decode(name);
+  return typeof name === "string" ? name : utf8.decode(name);
 }

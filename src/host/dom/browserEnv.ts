@@ -1,4 +1,4 @@
-import { fetchBytes } from "../../engine/loader/fetchBytes";
+import { browserTransport } from "../../engine/loader/Transport";
 import type { HostEnv } from "../kit/HostKit";
 import { readAddress } from "../kit/query";
 import { browserScheduler } from "../kit/scheduler";
@@ -87,10 +87,6 @@ export async function loadFriends(
   }
 }
 
-async function fetchText(url: string): Promise<string> {
-  return new TextDecoder().decode((await fetchBytes(url)).bytes);
-}
-
 /** The page's localStorage, or one for this page only where the browser refuses it. */
 function pageStore(win: Window): KeyValueStore {
   try {
@@ -127,6 +123,6 @@ export function browserEnv(win: Window = window): HostEnv {
     },
     createCanvas: () => doc.createElement("canvas"),
     createImage: () => doc.createElement("img"),
-    loadFriends: () => loadFriends(win.location, fetchText),
+    loadFriends: () => loadFriends(win.location, browserTransport.text),
   };
 }
