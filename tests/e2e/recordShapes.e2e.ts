@@ -5,7 +5,7 @@ import { setAt } from "../../src/game/data/__fixtures__/recordMembers";
 import { RECORD_SHAPE } from "../../src/game/data/recordShape";
 import { ask, browserMissing, openPage, until, useBrowserSession } from "../support/browser";
 import { shown } from "./__fixtures__/lobbySupport";
-import { DATA, FACADE, RECORD_KEY } from "./__fixtures__/raceSupport";
+import { DATA, FACADE, RECORD_KEY, seedRecordOnce } from "./__fixtures__/raceSupport";
 
 const busyDay = () =>
   JSON.parse(readFileSync(new URL("../../src/game/data/__fixtures__/busyDay.json", import.meta.url), "utf8")) as Record<
@@ -32,14 +32,7 @@ describe.skipIf(browserMissing)("booting with members of the wrong shape", () =>
     "of %s reaches the lobby, reads each as its default and keeps the original aside",
     async (_shape, members, badText, mendedText) => {
       const { page, errors } = await openPage(session.browser, session.url, undefined, (p) =>
-        p.addInitScript(
-          ([key, value]) => {
-            if (sessionStorage.getItem("seeded")) return;
-            localStorage.setItem(key, value);
-            sessionStorage.setItem("seeded", "1");
-          },
-          [RECORD_KEY, JSON.stringify(badText)],
-        ),
+        seedRecordOnce(p, RECORD_KEY, JSON.stringify(badText)),
       );
       await until(page, `${FACADE}.recordLoaded && !!${shown("QXMainView")}`, 30_000);
       const kept = await page.evaluate(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, until, useBrowserSession } from "../support/browser";
+import { seedRecordOnce } from "./__fixtures__/raceSupport";
 
 const KEY = "wx:gameData1002";
 const deep = (depth: number) => `${'{"x":'.repeat(depth)}1${"}".repeat(depth)}`;
@@ -14,16 +15,9 @@ describe.skipIf(browserMissing)("booting with a damaged stored record", () => {
     ["a timestamp that is an object without toString", '{"timestamp":{"toString":0},"money":7}'],
     ["a map nested 20 000 deep", `{"timestamp":1,"money":7,"mapRecord":${deep(20_000)}}`],
   ])("with %s reaches the lobby without an alert and saves a readable record", async (_case, recordText) => {
+    // only into the first document: what the game saves must stay
     const { page, errors } = await openPage(session.browser, session.url, undefined, (p) =>
-      p.addInitScript(
-        ([key, value]) => {
-          // only into the first document: what the game saves must stay
-          if (sessionStorage.getItem("seeded")) return;
-          localStorage.setItem(key, value);
-          sessionStorage.setItem("seeded", "1");
-        },
-        [KEY, stored(recordText)],
-      ),
+      seedRecordOnce(p, KEY, stored(recordText)),
     );
     // the periodic save replaces the stored text with one the game can read back
     const first = JSON.stringify(stored(recordText));

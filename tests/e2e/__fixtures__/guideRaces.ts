@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { expect } from "vitest";
-import { frames, pointOf, type useBrowserSession } from "../../support/browser";
+import { FRAMES_PER_SECOND, frames, pointOf, type useBrowserSession } from "../../support/browser";
 import { shown } from "./lobbySupport";
 import { ask, DATA, FACADE, load, probe, SCENE, until } from "./raceSupport";
 
@@ -116,10 +116,11 @@ async function wheelPoint(page: Page): Promise<Point> {
   return (await pointOf(page, { x: hub.x + 90 * Math.cos(want), y: hub.y + 90 * Math.sin(want) }))!;
 }
 
+/** Steers a frame at a time until `done`, for at most `timeoutMs` of the game's frames. */
 async function driveWithWheel(page: Page, fingers: Fingers, done: () => Promise<boolean>, timeoutMs: number) {
-  const end = Date.now() + timeoutMs;
-  while (!(await done())) {
-    if (Date.now() > end) throw new Error(`still driving: ${JSON.stringify(await probe(page))}`);
+  const limit = (timeoutMs / 1000) * FRAMES_PER_SECOND;
+  for (let step = 0; !(await done()); step++) {
+    if (step > limit) throw new Error(`still driving: ${JSON.stringify(await probe(page))}`);
     await fingers.move(1, await wheelPoint(page));
     await frames(page, 1);
   }

@@ -75,6 +75,21 @@ async function firstSave(browser: Browser, url: string): Promise<{ text: string;
 }
 
 /**
+ * Puts `value` under `key` of local storage before the first page of a tab starts; only once
+ * per tab, so a reload then finds what the game stored itself.
+ */
+export async function seedRecordOnce(target: Pick<Page, "addInitScript">, key: string, value: string): Promise<void> {
+  await target.addInitScript(
+    ([k, v]) => {
+      if (sessionStorage.getItem("__recordSeeded") !== null) return;
+      sessionStorage.setItem("__recordSeeded", "1");
+      localStorage.setItem(k, v);
+    },
+    [key, value],
+  );
+}
+
+/**
  * Boots a new guest until its record is loaded; with `edit`, starts it from a new guest's first
  * save edited by `edit`, found in host storage before the game starts (a reload of that page
  * keeps what the game has stored since). The first save is made once per test file and address.
@@ -102,15 +117,7 @@ export async function bootGame(
     edit(record);
     const value =
       typeof JSON.parse(text) === "string" ? JSON.stringify(JSON.stringify(record)) : JSON.stringify(record);
-    // once per tab: a reload then finds what the game stored itself
-    await context.addInitScript(
-      ([key, v]) => {
-        if (sessionStorage.getItem("__recordSeeded") !== null) return;
-        sessionStorage.setItem("__recordSeeded", "1");
-        localStorage.setItem(key, v);
-      },
-      [RECORD_KEY, value],
-    );
+    await seedRecordOnce(context, RECORD_KEY, value);
   }
   const page = await context.newPage();
   watchErrors(page, errors);
