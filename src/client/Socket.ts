@@ -4,6 +4,9 @@ import { EventDispatcher } from "../engine/events/EventDispatcher";
 /** The browser's WebSocket, or one a test hands in (Node has none of its own). */
 export type WebSocketFactory = (url: string) => WebSocket;
 
+/** WebSocket.OPEN; Node, which runs the unit tests, has no WebSocket global to read it from. */
+const OPEN = 1;
+
 /**
  * One WebSocket connection with an outgoing byte buffer: what is written to `output` goes out
  * as one binary message at `flush`. Fires "open", "close", "message" (the data) and "error".
@@ -16,8 +19,9 @@ export class Socket extends EventDispatcher {
   private ws: WebSocket | null = null;
   private opened = false;
 
+  /** False from the moment a close begins, even one the browser starts before "close" fires. */
   get connected(): boolean {
-    return this.opened;
+    return this.opened && this.ws?.readyState === OPEN;
   }
 
   connectByUrl(url: string): void {

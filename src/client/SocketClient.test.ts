@@ -146,6 +146,17 @@ describe("SocketClient sending", () => {
     expect(sent[1]).toBe(sent[0]);
   });
 
+  it("stops sending as soon as a close begins on this side, before the close is reported", async () => {
+    await connected();
+    (client as unknown as { socket: { ws: WebSocket } }).socket.ws.close();
+    expect(client.isConnected).toBe(false);
+    const late = new CarStatus();
+    late.bytes = [1];
+    expect(() => client.send(late)).not.toThrow();
+    await until(() => reports.includes("close"));
+    expect(server.received).toHaveLength(0);
+  });
+
   it("reports a close by the server, but nothing after disconnect", async () => {
     const peer = await connected();
     peer.close();
