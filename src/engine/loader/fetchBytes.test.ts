@@ -1,12 +1,18 @@
 import { createServer, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { fetchBytes } from "./fetchBytes";
 
 /** Short for the test; the trickle's parts come five times as often, so load on the machine cannot stall it. */
 const STALL_MS = 2000;
 
-/** Answers by path: a whole file, one that trickles in, one that stops halfway, one that never answers. */
+/** Resolves when the server's end of the refused answer's connection closes. */
+let refusedClosed: Promise<void> = Promise.resolve();
+
+/**
+ * Answers by path: a whole file, one that trickles in, one that stops halfway, one that never
+ * answers, one not found, and one refused whose body never ends.
+ */
 const routes: Record<string, (res: ServerResponse) => void> = {
   "/whole": (res) => res.end("whole file"),
   "/trickle": (res) => {
@@ -28,6 +34,11 @@ const routes: Record<string, (res: ServerResponse) => void> = {
   "/gone": (res) => {
     res.statusCode = 404;
     res.end();
+  },
+  "/refused": (res) => {
+    refusedClosed = new Promise((resolve) => res.on("close", resolve));
+    res.writeHead(403, { "Content-Length": "100" });
+    res.write("a body nobody reads");
   },
 };
 const server = createServer((req, res) => routes[req.url ?? ""]?.(res));
@@ -59,5 +70,23 @@ describe("a page's file load", () => {
     ["/gone", "HTTP 404"],
   ])("fails for %s: %s", async (path, reason) => {
     await expect(text(path)).rejects.toThrow(reason);
+  });
+
+  it("closes the connection of a refused answer it does not read", async () => {
+    // the answers are kept, so only the load itself can let go of the connection
+    const kept: Response[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, "fetch").mockImplementation(async (...args) => {
+      const res = await realFetch(...args);
+      kept.push(res);
+      return res;
+    });
+    try {
+      await expect(text("/refused")).rejects.toThrow("HTTP 403");
+      await refusedClosed;
+      expect(kept).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -57,6 +57,8 @@ export async function fetchBytes(
     return await Promise.race([read(), stalled]);
   } finally {
     clearTimeout(timer);
+    // a refused answer's body is never read: abort it, or its connection stays open
+    abort.abort();
   }
 }
 
