@@ -1,16 +1,14 @@
-import { Animation } from "../../../../engine/anim/Animation";
-import { ResourceCache } from "../../../../engine/loader/ResourceCache";
-import { Handler } from "../../../../engine/time/Handler";
+import type { Animation } from "../../../../engine/anim/Animation";
 import { timer } from "../../../../engine/time/timers";
 import type { Image } from "../../../../engine/ui/Image";
-import { LoaderHelper } from "../../../../manager/LoaderHelper";
 import { QXRankMatchingViewUI } from "../../../../ui/game/ui/view/pvp/QXRankMatchingViewUI";
 import { CommonUtil } from "../../../../util/CommonUtil";
 import { LoopManager } from "../../../../util/LoopManager";
 import { WechatUtil } from "../../../../util/WechatUtil";
 import { QXConfig } from "../../../config/QXConfig";
 import { QXPVPManager } from "../../../pvp/QXPVPManager";
-import { loadCentred } from "../result/centredEffect";
+import { atlasReady } from "../result/atlasReady";
+import { addCentred } from "../result/centredEffect";
 
 const COUNT_IMAGES = 6;
 const TIP_MS = 3000;
@@ -57,23 +55,17 @@ export class QXRankMatchingView extends QXRankMatchingViewUI {
 
   /** The search light over the clock, once its four atlases are in. */
   private startAnimation(): void {
-    if (this.released || this.animation) return;
-    if (!this.atlasList.every((url) => ResourceCache.has(url))) {
-      LoaderHelper.instance.load(this.atlasList, Handler.create(this, this.startAnimation), null, "atlas");
-      return;
-    }
-    // a match found while the atlases loaded keeps its sign
-    this.PPflagImg.visible = !this.matched;
-    this.PPflagImg2.visible = this.matched;
-    const anim = new Animation();
-    anim.x = SEARCH_AT.x;
-    anim.y = SEARCH_AT.y;
-    // under the clock's figures
-    const box = this.txtTime.parent!;
-    box.addChildAt(anim, box.getChildIndex(this.txtTime));
-    this.animation = loadCentred(anim, SEARCH);
-    if (this.matched) anim.play(0, true, "ani1_0");
-    else anim.play(0, true);
+    atlasReady(this.atlasList, () => {
+      if (this.released) return;
+      // a match found while the atlases loaded keeps its sign
+      this.PPflagImg.visible = !this.matched;
+      this.PPflagImg2.visible = this.matched;
+      // under the clock's figures
+      const box = this.txtTime.parent!;
+      this.animation = addCentred(box, SEARCH, SEARCH_AT.x, SEARCH_AT.y, box.getChildIndex(this.txtTime));
+      if (this.matched) this.animation.play(0, true, "ani1_0");
+      else this.animation.play(0, true);
+    });
   }
 
   private showTip(): void {

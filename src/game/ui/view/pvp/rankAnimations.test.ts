@@ -90,6 +90,14 @@ describe("the matching dialog's animation", () => {
     expect([view.PPflagImg.visible, view.PPflagImg2.visible]).toEqual([false, true]);
   });
 
+  it("plays once a load in which an atlas failed has ended, and asks for it no more", () => {
+    const view = new QXRankMatchingView(() => {});
+    for (const url of SEARCH_ATLASES.slice(1)) ResourceCache.set(url, {});
+    loads[0][1]?.run();
+    expect([loads.length, searchLight().map((m) => m.plays)]).toEqual([1, [["all@0 loop"]]]);
+    expect(view.animation).toBe(searchLight()[0].anim);
+  });
+
   it("starts nothing once disposed while its atlases loaded", () => {
     const view = new QXRankMatchingView(() => {});
     view.dispose();
