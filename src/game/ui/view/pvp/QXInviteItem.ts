@@ -2,13 +2,11 @@ import type { p_user } from "../../../../proto/roomMessages";
 import { QXInviteItemUI } from "../../../../ui/game/ui/view/pvp/QXInviteItemUI";
 import { QXConfig } from "../../../config/QXConfig";
 import { RentCarState } from "../../../data/RentCarState";
+import { roomUserName } from "../../../pvp/roomUser";
 
 const OWN_NAME = "#ffeb62";
 const OTHER_NAME = "#eaf2ff";
 const NO_AVATAR = "resource/ui/g.jpg";
-
-const nameOf = (name: Uint8Array | string | null) =>
-  typeof name === "string" ? name : new TextDecoder().decode(name ?? new Uint8Array(0));
 
 /** One seat of the friend room: an invite button while empty, else the member and their car. */
 export class QXInviteItem extends QXInviteItemUI {
@@ -27,7 +25,7 @@ export class QXInviteItem extends QXInviteItemUI {
     const own = user.userId === myUserId;
     this.imgTitle.visible = true;
     this.imgIcon.skin = user.icon || NO_AVATAR;
-    this.txtName.text = nameOf(user.name);
+    this.txtName.text = roomUserName(user);
     this.txtName.color = own ? OWN_NAME : OTHER_NAME;
     // the player's own seat shows the test-drive car while one runs
     const carId = own && RentCarState.currRentCar ? RentCarState.currRentCar : user.carId;
