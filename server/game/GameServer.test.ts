@@ -372,6 +372,30 @@ describe("limits and bad input", () => {
     limited.server.close();
   });
 
+  it("counts a slow body's bytes from when it is all in, however long it took to come", async () => {
+    const limited = await listen({ bytesPerSecond: 1000 });
+    // about 560 bytes, counted twice (as sent and as decoded): past the limit, yet answered
+    const body = textBody({ action: "now", pad: "a".repeat(400) });
+    const arrived = new Promise((resolve) => limited.server.once("request", resolve));
+    const slow = request(limited.url, { method: "POST", headers: FORM });
+    const answer = new Promise<Uint8Array>((resolve) =>
+      slow.on("response", (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => resolve(new Uint8Array(Buffer.concat(chunks))));
+      }),
+    );
+    slow.write(body.slice(0, 10));
+    await arrived;
+    nowMs += 1500;
+    slow.end(body.slice(10));
+    expect(textReply(await answer)).toEqual({ code: 0, data: { now: Math.floor(nowMs / 1000) } });
+    const next = await rawPost(limited.url, textBody({ action: "now" }), { headers: FORM });
+    expect(textReply(next.body)).toEqual({ code: 1, data: "too many bytes" });
+    limited.server.closeAllConnections();
+    limited.server.close();
+  });
+
   it("never writes a game key, token or signature into its log", async () => {
     const player = await loginAs();
     await send("get_user_data", signedBody([], {}, { sign: "bad" }));

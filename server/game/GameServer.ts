@@ -96,12 +96,14 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
       req.resume();
       return;
     }
-    limit.charge(address, clock(), bytes.length);
+    // the body may have taken a while: its bytes count, and its action runs, from when it was all in
+    const now = clock();
+    limit.charge(address, now, bytes.length);
     const form = bodyForm(req.headers["content-type"], bytes);
-    const budget = Math.min(MAX_JSON_BYTES, limit.bytesLeft(address, clock()));
+    const budget = Math.min(MAX_JSON_BYTES, limit.bytesLeft(address, now));
     if (budget <= 0) return refused(form, "-", "too many bytes");
     const decoded = decodeBody(bytes, form, budget);
-    limit.charge(address, clock(), decoded.size);
+    limit.charge(address, now, decoded.size);
     if ("refused" in decoded) {
       if (decoded.tooLarge && budget < MAX_JSON_BYTES) return refused(form, "-", "too many bytes");
       return refused(form, "-", decoded.refused, decoded.tooLarge ? 413 : 200);
@@ -112,7 +114,7 @@ export function gameRequestHandler({ settings, store, clock = Date.now, log = co
     let answer: ActionAnswer;
     try {
       answer = run
-        ? await run({ body, store, settings, address, nowSeconds: Math.floor(clock() / 1000) })
+        ? await run({ body, store, settings, address, nowSeconds: Math.floor(now / 1000) })
         : unknownAction(action);
     } catch (e) {
       log(`error in ${logName(action)} from ${address}: ${e instanceof Error ? e.message : String(e)}`);
