@@ -240,6 +240,35 @@ describe("a session that a later login took", () => {
       ["The game is open in another tab", "Play here", false],
     ]);
   });
+
+  // the dialog above shows once a page, so these look at the saves alone
+  it.each([
+    ["an invitation record's write", () => DataManager.sendInviterDataToServer("friend")],
+    ["the invitation records' removal", () => DataManager.clearGameData()],
+  ])("stops this tab's saves when %s is refused for it", async (_, send) => {
+    DataManager.game_key = "gk";
+    DataManager.token = "tk";
+    DataManager.wxOpenId = "acc";
+    const replies = [
+      { code: 0, data: "" },
+      { code: 2, data: "unknown or replaced token" },
+    ];
+    setHttpTransport({
+      post: async () => ({
+        status: 200,
+        data: new TextEncoder().encode(Message.encode(replies.shift() ?? { code: 1, data: "" })).buffer,
+      }),
+    });
+    host.wx.setStorageSync(KEY, JSON.stringify({ timestamp: 5, gold: 5 }));
+    expect(await load()).toEqual({ timestamp: 5, gold: 5 });
+    send();
+    await vi.waitFor(async () => {
+      await host.settle();
+      expect(RecordLease.holds()).toBe(false);
+    });
+    DataManager.saveDataByKey(KEY, { timestamp: 5, gold: 0 }, false);
+    expect(JSON.parse(stored(KEY))).toEqual({ timestamp: 5, gold: 5 });
+  });
 });
 
 async function inflate(bytes: Uint8Array): Promise<Uint8Array> {

@@ -287,13 +287,11 @@ export class DataManager {
       CommonUtil.callback(failure);
       return;
     }
-    ClientFacade.client.sendMessageRepeat(
+    DataManager.sendSigned(
       ClientFacade.Get_User_Data,
-      DataManager.signed([]),
-      once((code: number, data: unknown) => {
-        DataManager.checkSession(code);
-        CommonUtil.callback(success, code === 0 ? parseRecord(data) : {});
-      }),
+      [],
+      {},
+      (code, data) => CommonUtil.callback(success, code === 0 ? parseRecord(data) : {}),
       once(() => CommonUtil.callback(failure)),
     );
   }
@@ -315,15 +313,30 @@ export class DataManager {
   }
 
   /**
-   * A signed request refused because a later login of the account took the session: this tab
-   * saves what it has, stops saving and tells the player, as when another tab takes the record.
+   * Sends a signed request (sent again after a failure). A refusal because a later login of the
+   * account took the session makes this tab save what it has, stop saving and tell the player,
+   * as when another tab takes the record; every answer then goes on to `answered`.
    */
-  private static checkSession(code: number): void {
-    if (code === SESSION_REPLACED) RecordLease.letGo();
+  private static sendSigned(
+    action: string,
+    signedParts: string[],
+    fields: SaveRecord,
+    answered: (code: number, data: unknown) => void = () => {},
+    failure: H = null,
+  ): void {
+    ClientFacade.client.sendMessageRepeat(
+      action,
+      DataManager.signed(signedParts, fields),
+      once((code: number, data: unknown) => {
+        if (code === SESSION_REPLACED) RecordLease.letGo();
+        answered(code, data);
+      }),
+      failure,
+    );
   }
 
   /** `token`, `token_ts`, the request's own members, `timestamp` and `sign` over the signed parts. */
-  private static signed(signedParts: string[], fields: SaveRecord = {}): SaveRecord {
+  private static signed(signedParts: string[], fields: SaveRecord): SaveRecord {
     const timestamp = DataManager.getNowTs();
     return {
       token: DataManager.token,
@@ -344,14 +357,11 @@ export class DataManager {
     if (!DataManager.isLoginSuc()) return;
     const key = `${target}${keyName}`;
     const gameData = JSON.stringify(data);
-    ClientFacade.client.sendMessageRepeat(
+    DataManager.sendSigned(
       ClientFacade.Set_Game_Data,
-      DataManager.signed([key, gameData], { key, target_account: target, game_data: gameData }),
-      once((code: number) => {
-        DataManager.checkSession(code);
-        console.log("set_game_data", code);
-      }),
-      null,
+      [key, gameData],
+      { key, target_account: target, game_data: gameData },
+      (code) => console.log("set_game_data", code),
     );
   }
 
@@ -367,12 +377,11 @@ export class DataManager {
   static deleteGameDataToServer(keyName: string, list: string): void {
     const own = DataManager.wxOpenId ?? "";
     const key = `${own}${keyName}`;
-    ClientFacade.client.sendMessageRepeat(
-      ClientFacade.Delete_Game_Data,
-      DataManager.signed([key, list], { key, target_account: own, del_key_list: list }),
-      once((code: number) => DataManager.checkSession(code)),
-      null,
-    );
+    DataManager.sendSigned(ClientFacade.Delete_Game_Data, [key, list], {
+      key,
+      target_account: own,
+      del_key_list: list,
+    });
   }
 
   /** The QR image of an account: a reply that reads as a JSON value is the server's error. */
