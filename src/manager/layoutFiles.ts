@@ -9,6 +9,7 @@ export const ACTIVITY_LAYOUT_FILE = "resource/layouts/activities.json";
 export const OFFER_LAYOUT_FILE = "resource/layouts/offers.json";
 export const PVP_LAYOUT_FILE = "resource/layouts/pvp.json";
 export const POPUP_LAYOUT_FILE = "resource/layouts/popups.json";
+export const CAREER_LAYOUT_FILE = "resource/layouts/career.json";
 /** The engine's sample screens, for the debug pages. */
 export const DEMO_LAYOUT_FILE = "resource/layouts/demo.json";
 
@@ -85,6 +86,7 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/rank/QXRankLevel",
       "game/ui/view/activity/QXinviteFriendGetCarView",
       "game/ui/view/activity/QXRecommendBuyCarView",
+      "game/ui/view/activity/QXLoginGetCarView",
       "game/ui/view/activity/QXPuzzleView",
       "game/ui/view/activity/PuzzleViewItem",
       "game/ui/view/activity/QXPuzzleUnoView",
@@ -102,7 +104,8 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/pvp/QXInviteItem",
     ],
   },
-  // the popups a player's action opens: a lack of gold or fuel, a new car, a confirmation
+  // the popups a player's action opens: a lack of gold or fuel, a new car, a confirmation, a
+  // test car run out, the favourites prompt, the service number
   [POPUP_LAYOUT_FILE]: {
     entry: "src/game/ui/view/lobbyPopups.ts",
     layouts: [
@@ -110,6 +113,19 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/QXgetCarShare",
       "game/ui/view/QXoilLackPopView",
       "game/ui/view/QXComPopupAffirmView",
+      "game/ui/view/QXTSCarGuoQiView",
+      "game/ui/view/QXServiceView",
+      "game/ui/view/activity/QXAddMyProgramView",
+    ],
+  },
+  // the career's chapter and level carousels, which the lobby opens at the player's tap
+  [CAREER_LAYOUT_FILE]: {
+    entry: "src/game/ui/view/careerScreens.ts",
+    layouts: [
+      "game/ui/view/QXChapterView",
+      "game/ui/view/QXChapterItem",
+      "game/ui/view/QXLevelView",
+      "game/ui/view/QXLevelItem",
     ],
   },
 };

@@ -341,7 +341,7 @@ export class QXMainScene extends QXMainSceneUI {
     this.addToStackAndShow(screen);
     screen.InItQXGameEndViewHs(best, time, stars);
     // the screens the result leads to load beside it, so their buttons answer the first tap
-    for (const next of ["QXRentCarView", "QXSelCarSkinView", "QXCarCultiveteList"]) this.preload(next);
+    for (const next of ["QXRentCarView", "QXSelCarSkinView", "QXCarCultiveteList", "QXLevelView"]) this.preload(next);
     const race = AppServices.raceScene();
     let from: unknown;
     try {
