@@ -130,9 +130,15 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
   },
 };
 
-const fileByLayout = new Map(
-  Object.entries(LATER_LAYOUT_FILES).flatMap(([file, { layouts }]) => layouts.map((path) => [path, file] as const)),
-);
+// built at the first ask: the game reads only the file names above, so the build leaves the
+// table (read by the content tools) out of the start-up code
+let fileByLayout: Map<string, string> | null = null;
+function laterFileOf(path: string): string | undefined {
+  fileByLayout ??= new Map(
+    Object.entries(LATER_LAYOUT_FILES).flatMap(([file, { layouts }]) => layouts.map((p) => [p, file] as const)),
+  );
+  return fileByLayout.get(path);
+}
 
 const TRACK = /^game\/map\/(QXMap\d+)$/;
 
@@ -148,5 +154,5 @@ export function layoutFileOf(path: string): string {
   // the tracks' parts (boost and slow areas) go with the race
   if (path.startsWith("game/map/")) return RACE_LAYOUT_FILE;
   if (path.startsWith("demo/")) return DEMO_LAYOUT_FILE;
-  return fileByLayout.get(path) ?? START_LAYOUT_FILE;
+  return laterFileOf(path) ?? START_LAYOUT_FILE;
 }
