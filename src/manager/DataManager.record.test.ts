@@ -236,9 +236,12 @@ describe("a session that a later login took", () => {
     });
     DataManager.saveDataByKey(KEY, { timestamp: 5, gold: 0 }, false);
     expect(JSON.parse(stored(KEY))).toEqual({ timestamp: 5, gold: 5 });
-    expect(modal.mock.calls.map(([o]: any[]) => [o.title, o.confirmText, o.showCancel])).toEqual([
-      ["The game is open in another tab", "Play here", false],
-    ]);
+    // the dialog's code loads when it is first needed
+    await vi.waitFor(() =>
+      expect(modal.mock.calls.map(([o]: any[]) => [o.title, o.confirmText, o.showCancel])).toEqual([
+        ["The game is open in another tab", "Play here", false],
+      ]),
+    );
   });
 
   // the dialog above shows once a page, so these look at the saves alone

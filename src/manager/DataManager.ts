@@ -13,7 +13,6 @@ import { SDKFacade } from "../sdk/SDKFacade";
 import { CommonUtil } from "../util/CommonUtil";
 import { md5 } from "../util/MD5";
 import { StatSink } from "../util/StatKeys";
-import { showPlayingElsewhere } from "./playingElsewhere";
 import { RecordLease } from "./RecordLease";
 import { chooseRecord, isRecord, type SaveRecord } from "./recordMerge";
 
@@ -28,6 +27,12 @@ const RANK_KEYS = { score: "zembrook", level: "zembrook_level", car: "zembrook_c
 const once = (method: Method) => Handler.create(null, method);
 const sdk = () => SDKFacade.sdk;
 const jsonDigest = (value: unknown) => md5(JSON.stringify(value) ?? "");
+/** The open-elsewhere dialog loads when another tab first takes the record: most runs never show it. */
+const showPlayingElsewhere = () =>
+  import("./playingElsewhere").then(
+    (dialog) => dialog.showPlayingElsewhere(),
+    (error: unknown) => console.error(`the open-elsewhere dialog did not load (${String(error)})`),
+  );
 
 /** Platform game ids, set by each adapter's init. */
 export const GameIds = { Wechat: 1002, ByteDance: 5001, QQ: 7001, Vivo: 9001 } as const;

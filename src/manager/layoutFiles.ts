@@ -9,6 +9,7 @@ export const ACTIVITY_LAYOUT_FILE = "resource/layouts/activities.json";
 export const OFFER_LAYOUT_FILE = "resource/layouts/offers.json";
 export const PVP_LAYOUT_FILE = "resource/layouts/pvp.json";
 export const POPUP_LAYOUT_FILE = "resource/layouts/popups.json";
+export const CAREER_LAYOUT_FILE = "resource/layouts/career.json";
 /** The engine's sample screens, for the debug pages. */
 export const DEMO_LAYOUT_FILE = "resource/layouts/demo.json";
 
@@ -85,6 +86,7 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/rank/QXRankLevel",
       "game/ui/view/activity/QXinviteFriendGetCarView",
       "game/ui/view/activity/QXRecommendBuyCarView",
+      "game/ui/view/activity/QXLoginGetCarView",
       "game/ui/view/activity/QXPuzzleView",
       "game/ui/view/activity/PuzzleViewItem",
       "game/ui/view/activity/QXPuzzleUnoView",
@@ -102,7 +104,8 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/pvp/QXInviteItem",
     ],
   },
-  // the popups a player's action opens: a lack of gold or fuel, a new car, a confirmation
+  // the popups a player's action opens: a lack of gold or fuel, a new car, a confirmation, a
+  // test car run out, the favourites prompt, the service number
   [POPUP_LAYOUT_FILE]: {
     entry: "src/game/ui/view/lobbyPopups.ts",
     layouts: [
@@ -110,13 +113,32 @@ export const LATER_LAYOUT_FILES: Record<string, LaterFile> = {
       "game/ui/view/QXgetCarShare",
       "game/ui/view/QXoilLackPopView",
       "game/ui/view/QXComPopupAffirmView",
+      "game/ui/view/QXTSCarGuoQiView",
+      "game/ui/view/QXServiceView",
+      "game/ui/view/activity/QXAddMyProgramView",
+    ],
+  },
+  // the career's chapter and level carousels, which the lobby opens at the player's tap
+  [CAREER_LAYOUT_FILE]: {
+    entry: "src/game/ui/view/careerScreens.ts",
+    layouts: [
+      "game/ui/view/QXChapterView",
+      "game/ui/view/QXChapterItem",
+      "game/ui/view/QXLevelView",
+      "game/ui/view/QXLevelItem",
     ],
   },
 };
 
-const fileByLayout = new Map(
-  Object.entries(LATER_LAYOUT_FILES).flatMap(([file, { layouts }]) => layouts.map((path) => [path, file] as const)),
-);
+// built at the first ask: the game reads only the file names above, so the build leaves the
+// table (read by the content tools) out of the start-up code
+let fileByLayout: Map<string, string> | null = null;
+function laterFileOf(path: string): string | undefined {
+  fileByLayout ??= new Map(
+    Object.entries(LATER_LAYOUT_FILES).flatMap(([file, { layouts }]) => layouts.map((p) => [p, file] as const)),
+  );
+  return fileByLayout.get(path);
+}
 
 const TRACK = /^game\/map\/(QXMap\d+)$/;
 
@@ -132,5 +154,5 @@ export function layoutFileOf(path: string): string {
   // the tracks' parts (boost and slow areas) go with the race
   if (path.startsWith("game/map/")) return RACE_LAYOUT_FILE;
   if (path.startsWith("demo/")) return DEMO_LAYOUT_FILE;
-  return fileByLayout.get(path) ?? START_LAYOUT_FILE;
+  return laterFileOf(path) ?? START_LAYOUT_FILE;
 }

@@ -2,22 +2,14 @@
 import { type AnyClass, ClassRegistry } from "../engine/core/ClassRegistry";
 import { QXMainSceneUI } from "./game/scene/QXMainSceneUI";
 import { QXNoviceguideViewUI } from "./game/ui/QXNoviceguideViewUI";
-import { QXChapterItemUI } from "./game/ui/view/QXChapterItemUI";
-import { QXChapterViewUI } from "./game/ui/view/QXChapterViewUI";
 import { QXCommonPopTextUI } from "./game/ui/view/QXCommonPopTextUI";
 import { QXGameUnoViewUI } from "./game/ui/view/QXGameUnoViewUI";
-import { QXLevelItemUI } from "./game/ui/view/QXLevelItemUI";
-import { QXLevelViewUI } from "./game/ui/view/QXLevelViewUI";
 import { QXLoadMapResViewUI } from "./game/ui/view/QXLoadMapResViewUI";
 import { QXLoginDialogUI } from "./game/ui/view/QXLoginDialogUI";
 import { QXMainViewUI } from "./game/ui/view/QXMainViewUI";
 import { QXMoreViewUI } from "./game/ui/view/QXMoreViewUI";
-import { QXServiceViewUI } from "./game/ui/view/QXServiceViewUI";
 import { QXSettingViewUI } from "./game/ui/view/QXSettingViewUI";
-import { QXTSCarGuoQiViewUI } from "./game/ui/view/QXTSCarGuoQiViewUI";
 import { QXTopInfoViewUI } from "./game/ui/view/QXTopInfoViewUI";
-import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
-import { QXLoginGetCarViewUI } from "./game/ui/view/activity/QXLoginGetCarViewUI";
 import { QXQRCodeViewUI } from "./game/ui/view/activity/QXQRCodeViewUI";
 import { QXrandomBoxViewUI } from "./game/ui/view/activity/QXrandomBoxViewUI";
 import { QXUserInfoAuthorizeViewUI } from "./game/ui/view/pvp/QXUserInfoAuthorizeViewUI";
@@ -27,22 +19,14 @@ import { CommonTipsViewUI } from "./view/CommonTipsViewUI";
 const layoutClasses: [string, AnyClass][] = [
   ["ui.game.scene.QXMainSceneUI", QXMainSceneUI],
   ["ui.game.ui.QXNoviceguideViewUI", QXNoviceguideViewUI],
-  ["ui.game.ui.view.QXChapterItemUI", QXChapterItemUI],
-  ["ui.game.ui.view.QXChapterViewUI", QXChapterViewUI],
   ["ui.game.ui.view.QXCommonPopTextUI", QXCommonPopTextUI],
   ["ui.game.ui.view.QXGameUnoViewUI", QXGameUnoViewUI],
-  ["ui.game.ui.view.QXLevelItemUI", QXLevelItemUI],
-  ["ui.game.ui.view.QXLevelViewUI", QXLevelViewUI],
   ["ui.game.ui.view.QXLoadMapResViewUI", QXLoadMapResViewUI],
   ["ui.game.ui.view.QXLoginDialogUI", QXLoginDialogUI],
   ["ui.game.ui.view.QXMainViewUI", QXMainViewUI],
   ["ui.game.ui.view.QXMoreViewUI", QXMoreViewUI],
-  ["ui.game.ui.view.QXServiceViewUI", QXServiceViewUI],
   ["ui.game.ui.view.QXSettingViewUI", QXSettingViewUI],
-  ["ui.game.ui.view.QXTSCarGuoQiViewUI", QXTSCarGuoQiViewUI],
   ["ui.game.ui.view.QXTopInfoViewUI", QXTopInfoViewUI],
-  ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
-  ["ui.game.ui.view.activity.QXLoginGetCarViewUI", QXLoginGetCarViewUI],
   ["ui.game.ui.view.activity.QXQRCodeViewUI", QXQRCodeViewUI],
   ["ui.game.ui.view.activity.QXrandomBoxViewUI", QXrandomBoxViewUI],
   ["ui.game.ui.view.pvp.QXUserInfoAuthorizeViewUI", QXUserInfoAuthorizeViewUI],

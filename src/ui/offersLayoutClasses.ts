@@ -2,6 +2,7 @@
 import { type AnyClass, ClassRegistry } from "../engine/core/ClassRegistry";
 import { QXAppIconViewUI } from "./game/ui/view/QXAppIconViewUI";
 import { PuzzleViewItemUI } from "./game/ui/view/activity/PuzzleViewItemUI";
+import { QXLoginGetCarViewUI } from "./game/ui/view/activity/QXLoginGetCarViewUI";
 import { QXPuzzleUnoViewUI } from "./game/ui/view/activity/QXPuzzleUnoViewUI";
 import { QXPuzzleViewUI } from "./game/ui/view/activity/QXPuzzleViewUI";
 import { QXRecommendBuyCarViewUI } from "./game/ui/view/activity/QXRecommendBuyCarViewUI";
@@ -15,6 +16,7 @@ import { QXRankingViewUI } from "./game/ui/view/rank/QXRankingViewUI";
 const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXAppIconViewUI", QXAppIconViewUI],
   ["ui.game.ui.view.activity.PuzzleViewItemUI", PuzzleViewItemUI],
+  ["ui.game.ui.view.activity.QXLoginGetCarViewUI", QXLoginGetCarViewUI],
   ["ui.game.ui.view.activity.QXPuzzleUnoViewUI", QXPuzzleUnoViewUI],
   ["ui.game.ui.view.activity.QXPuzzleViewUI", QXPuzzleViewUI],
   ["ui.game.ui.view.activity.QXRecommendBuyCarViewUI", QXRecommendBuyCarViewUI],

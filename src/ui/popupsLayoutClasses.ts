@@ -2,14 +2,20 @@
 import { type AnyClass, ClassRegistry } from "../engine/core/ClassRegistry";
 import { QXComPopupAffirmViewUI } from "./game/ui/view/QXComPopupAffirmViewUI";
 import { QXComWjNoViewUI } from "./game/ui/view/QXComWjNoViewUI";
+import { QXServiceViewUI } from "./game/ui/view/QXServiceViewUI";
+import { QXTSCarGuoQiViewUI } from "./game/ui/view/QXTSCarGuoQiViewUI";
 import { QXgetCarShareUI } from "./game/ui/view/QXgetCarShareUI";
 import { QXoilLackPopViewUI } from "./game/ui/view/QXoilLackPopViewUI";
+import { QXAddMyProgramViewUI } from "./game/ui/view/activity/QXAddMyProgramViewUI";
 
 const layoutClasses: [string, AnyClass][] = [
   ["ui.game.ui.view.QXComPopupAffirmViewUI", QXComPopupAffirmViewUI],
   ["ui.game.ui.view.QXComWjNoViewUI", QXComWjNoViewUI],
+  ["ui.game.ui.view.QXServiceViewUI", QXServiceViewUI],
+  ["ui.game.ui.view.QXTSCarGuoQiViewUI", QXTSCarGuoQiViewUI],
   ["ui.game.ui.view.QXgetCarShareUI", QXgetCarShareUI],
   ["ui.game.ui.view.QXoilLackPopViewUI", QXoilLackPopViewUI],
+  ["ui.game.ui.view.activity.QXAddMyProgramViewUI", QXAddMyProgramViewUI],
 ];
 
 /** Registers the layout classes of resource/layouts/popups.json under their dotted names, so layouts can create them by name. */

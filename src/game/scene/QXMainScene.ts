@@ -49,6 +49,8 @@ export class QXMainScene extends QXMainSceneUI {
   /** Kept screens by class name. */
   private readonly screens: Partial<ScreenTable> = {};
   private readonly classOf = new Map<LobbyScreen, string>();
+  /** Screens waiting for their files, each with the opening it runs once they are in. */
+  private readonly gated = new Map<string, () => void>();
   dialogStack: Dialog[] = [];
   readonly popupList = POPUP_CLASSES;
 
@@ -217,16 +219,23 @@ export class QXMainScene extends QXMainSceneUI {
    */
   private screenGate(name: string, open: () => void): boolean {
     if (AppServices.isLobbyScreenReady(name)) return true;
+    // asked again while it loads (a second tap): the screen opens once, as the last ask wants it
+    const loading = this.gated.has(name);
+    this.gated.set(name, open);
+    if (loading) return false;
     const sdk = SDKFacade.sdk;
     const race = AppServices.raceScene();
     sdk.showLoading(LOADING);
     AppServices.loadLobbyScreen(name).then(
       () => {
         sdk.hideLoading();
+        const opener = this.gated.get(name);
+        this.gated.delete(name);
         const stayed = race ? AppServices.raceScene() === race : this.parent !== null && !AppServices.raceScene();
-        if (stayed && !this.destroyed) open();
+        if (stayed && !this.destroyed) opener?.();
       },
       (error: unknown) => {
+        this.gated.delete(name);
         sdk.hideLoading();
         console.error(`${name} did not load (${String(error)})`);
         TopTips.addTips(LOAD_FAILED);
@@ -341,7 +350,7 @@ export class QXMainScene extends QXMainSceneUI {
     this.addToStackAndShow(screen);
     screen.InItQXGameEndViewHs(best, time, stars);
     // the screens the result leads to load beside it, so their buttons answer the first tap
-    for (const next of ["QXRentCarView", "QXSelCarSkinView", "QXCarCultiveteList"]) this.preload(next);
+    for (const next of ["QXRentCarView", "QXSelCarSkinView", "QXCarCultiveteList", "QXLevelView"]) this.preload(next);
     const race = AppServices.raceScene();
     let from: unknown;
     try {

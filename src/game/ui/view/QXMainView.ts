@@ -34,9 +34,9 @@ import {
   withServerTime,
 } from "./LobbyBoxes";
 import { LobbyLinks, type RandomBoxIcon } from "./LobbyLinks";
+import { tapOpener } from "./popupChunk";
 import { QXMoreView } from "./QXMoreView";
-import { QXServiceView } from "./QXServiceView";
-import { QXTSCarGuoQiView } from "./QXTSCarGuoQiView";
+import type { QXTSCarGuoQiView } from "./QXTSCarGuoQiView";
 import { isRankedOpen } from "./rankedOpen";
 import { addCentred } from "./result/centredEffect";
 
@@ -179,7 +179,7 @@ export class QXMainView extends QXMainViewUI {
         this.toggleRecord();
         break;
       case this.serviceSp:
-        if (SDKFacade.isQQ) DialogHelper.popupDialog(new QXServiceView());
+        if (SDKFacade.isQQ) this.openServiceView();
         break;
     }
   }
@@ -198,11 +198,17 @@ export class QXMainView extends QXMainViewUI {
 
   CheckCarIsGuoQiHs(): boolean {
     if (QXGameData.CarIsPastTimeHs(String(QXGameData.cuvusecarid)) !== 1 || Number(misc(64)) !== 1) return false;
-    this.TSCarGuoQiView ??= new QXTSCarGuoQiView();
-    this.TSCarGuoQiView.InitQXTSCarGuoQiView();
-    this.TSCarGuoQiView.popup(false, false);
+    this.openTestCarExpired();
     return true;
   }
+
+  private readonly openTestCarExpired = tapOpener((popups) => {
+    this.TSCarGuoQiView ??= popups.makeTestCarExpired();
+    this.TSCarGuoQiView.InitQXTSCarGuoQiView();
+    this.TSCarGuoQiView.popup(false, false);
+  });
+
+  private readonly openServiceView = tapOpener((popups) => DialogHelper.popupDialog(popups.makeServiceView()));
 
   ClickPVEBtnEventHs(): void {
     if (QXGameData.guideStep === 3) {

@@ -23,8 +23,9 @@ import { QXWishingData } from "../../data/QXWishingData";
 import { GameFacade } from "../../GameFacade";
 import { QXIconManager } from "../../helper/QXIconManager";
 import { QXSoundHelper } from "../../helper/QXSoundHelper";
-import { QXAddMyProgram } from "./activity/QXAddMyProgram";
+import type { QXAddMyProgram } from "./activity/QXAddMyProgram";
 import { LobbyLinks } from "./LobbyLinks";
+import { tapOpener } from "./popupChunk";
 import { QXGameUnoView } from "./QXGameUnoView";
 import { QXMainView } from "./QXMainView";
 
@@ -111,9 +112,13 @@ export class QXTopInfoView extends QXTopInfoViewUI {
 
   private onClickAddMyProgram(): void {
     QXSoundHelper.playClickBtn();
-    this.addMyProgram ??= new QXAddMyProgram();
-    this.addMyProgram.popup(false, false);
+    this.openAddMyProgram();
   }
+
+  private readonly openAddMyProgram = tapOpener((popups) => {
+    this.addMyProgram ??= popups.makeAddMyProgram();
+    this.addMyProgram.popup(false, false);
+  });
 
   hasOpenAddMyProgram(): boolean {
     return this.addMyProgram !== null;

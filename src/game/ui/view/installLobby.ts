@@ -1,46 +1,34 @@
 import { AppServices } from "../../../manager/AppServices";
-import { POPUP_LAYOUT_FILE } from "../../../manager/layoutFiles";
+import { CAREER_LAYOUT_FILE } from "../../../manager/layoutFiles";
 import { CommonUtil } from "../../../util/CommonUtil";
 import { DataServices } from "../../data/DataServices";
 import { QXIconManager } from "../../helper/QXIconManager";
 import { QXNoviceguideView } from "../QXNoviceguideView";
 import { installHouseBanner } from "./houseBanner";
 import { LobbyLinks } from "./LobbyLinks";
-import { QXChapterView } from "./QXChapterView";
+import { withPopups } from "./popupChunk";
 import { QXCommonPopText } from "./QXCommonPopText";
-import { QXLevelView } from "./QXLevelView";
 import { QXMainView } from "./QXMainView";
 import { QXSettingView } from "./QXSettingView";
 import { QXTopInfoView } from "./QXTopInfoView";
-import { loadOnce, screenChunk } from "./screenChunk";
+import { screenChunk } from "./screenChunk";
 import type { ScreenMakers } from "./screenTable";
 
 /** The lobby's screens by the class names the router asks for. */
 const SCREENS: ScreenMakers = {
   QXMainView: () => new QXMainView(),
   QXTopInfoView: () => new QXTopInfoView(),
-  QXChapterView: () => new QXChapterView(),
-  QXLevelView: () => new QXLevelView(),
   QXNoviceguideView: () => new QXNoviceguideView(),
 };
 
-type LobbyPopups = typeof import("./lobbyPopups");
-
-const loadPopupChunk = screenChunk(POPUP_LAYOUT_FILE, () => import("./lobbyPopups"));
-const loadPopups = loadOnce(async (): Promise<LobbyPopups> => {
-  const loaded = await loadPopupChunk();
-  loaded.registerLobbyPopups();
-  return loaded;
-});
-
-/** Opens a popup once the popups' code and layouts are in (loaded at the first; tried again at the next when they did not load). */
-function withPopups(open: (popups: LobbyPopups) => void): void {
-  loadPopups().then(open, (error: unknown) => console.error(`the popups did not load (${String(error)})`));
-}
+/** The career's carousels, which load with their layouts at the first tap on the career's button. */
+const CAREER_SCREENS = ["QXChapterView", "QXLevelView"];
+const loadCareer = screenChunk(CAREER_LAYOUT_FILE, () => import("./careerScreens"));
 
 /** Plugs the lobby's screens and popups into the router's and the dialog openers' slots. */
 export function installLobby(): void {
   for (const [name, make] of Object.entries(SCREENS)) LobbyLinks.register(name, make);
+  LobbyLinks.registerLater(CAREER_SCREENS, async () => (await loadCareer()).registerCareerScreens());
   installHouseBanner();
   const previous = AppServices.createLobbyScreen;
   AppServices.createLobbyScreen = (name) => LobbyLinks.create(name) ?? previous(name);

@@ -1,42 +1,51 @@
 import { ResourceCache } from "../../../../engine/loader/ResourceCache";
 import { Handler } from "../../../../engine/time/Handler";
+import type { Dialog } from "../../../../engine/ui/Dialog";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
 import { LoaderHelper } from "../../../../manager/LoaderHelper";
-import { QXLoginGetCarView } from "./QXLoginGetCarView";
+import { LobbyLinks } from "../LobbyLinks";
 
+/** The login-gift dialog's screen name; its code loads with the car offers' chunk. */
+export const LOGIN_GIFT_SCREEN = "QXLoginGetCarView";
 const ATLAS = "resource/acy7daysongCar.atlas";
 /** Loads of the atlas tried per request before giving up (a broken file must not loop). */
 const TRIES = 3;
 
-let kept: QXLoginGetCarView | null = null;
-
-/** The one login-gift dialog, built on first use. */
-export function loginGiftView(): QXLoginGetCarView {
-  kept ??= new QXLoginGetCarView();
-  return kept;
+/** Whether the atlas is in, loading it first when it is not. */
+function atlasLoaded(triesLeft = TRIES): Promise<boolean> {
+  if (ResourceCache.has(ATLAS)) return Promise.resolve(true);
+  if (triesLeft <= 0) return Promise.resolve(false);
+  return new Promise((resolve) =>
+    LoaderHelper.instance.load(
+      ATLAS,
+      Handler.create(null, () => resolve(atlasLoaded(triesLeft - 1))),
+      null,
+      "atlas",
+    ),
+  );
 }
 
-/** Opens the kept dialog modal without effect once its atlas is cached, loading it first (no notice). */
-export function openLoginGift(triesLeft = TRIES): void {
-  if (ResourceCache.has(ATLAS)) {
-    loginGiftView().popup(false, false);
-    return;
-  }
-  if (triesLeft <= 0) return;
-  LoaderHelper.instance.load(
-    ATLAS,
-    Handler.create(null, () => openLoginGift(triesLeft - 1)),
-    null,
-    "atlas",
-  );
+/** An open waits for the dialog's code and atlas: taps meanwhile add nothing. */
+let waiting = false;
+
+/** Opens the one login-gift dialog modal without effect once its code and atlas are in (no notice). */
+export function openLoginGift(): void {
+  if (waiting) return;
+  waiting = true;
+  Promise.all([LobbyLinks.load(LOGIN_GIFT_SCREEN), atlasLoaded()])
+    .then(
+      ([, atlas]) => {
+        const gift: Pick<Dialog, "popup"> | null = atlas ? LobbyLinks.create(LOGIN_GIFT_SCREEN) : null;
+        gift?.popup(false, false);
+      },
+      (error: unknown) => console.error(`the login gift did not load (${String(error)})`),
+    )
+    .finally(() => {
+      waiting = false;
+    });
 }
 
 /** The top bar's "onShowLoginGetCar" (link code 17). */
 export function listenForLoginGift(): void {
-  CommonEventDispatcher.instance.on("onShowLoginGetCar", null, () => openLoginGift());
-}
-
-/** Tests: forgets the kept dialog. */
-export function resetLoginGift(): void {
-  kept = null;
+  CommonEventDispatcher.instance.on("onShowLoginGetCar", null, openLoginGift);
 }
