@@ -65,15 +65,34 @@ async function frozenFrame(page: Page): Promise<Buffer> {
 }
 
 const ANIMATION_FRAMES = 20;
+/** Longer than the lobby's and the cards' longest loop (the mode buttons' shine round, 2.6 s). */
+const LOOP_SPAN_MS = 3000;
+const LOOK_EVERY_MS = 250;
 
-/** Two frozen frames a third of a second apart. */
-async function frames(page: Page): Promise<Buffer[]> {
-  const first = await frozenFrame(page);
-  await ask(
-    page,
-    `new Promise((done) => { let n = ${ANIMATION_FRAMES}; const f = () => (--n > 0 ? requestAnimationFrame(f) : done(true)); requestAnimationFrame(f); })`,
-  );
-  return [first, await frozenFrame(page)];
+/**
+ * Frozen frames to tell what animates: two a third of a second apart, or with `spanMs` one every
+ * quarter second of game time over that span, so a loop that rests for a while still shows as moving.
+ */
+async function frames(page: Page, spanMs = 0): Promise<Buffer[]> {
+  const shots = [await frozenFrame(page)];
+  if (spanMs === 0) {
+    await ask(
+      page,
+      `new Promise((done) => { let n = ${ANIMATION_FRAMES}; const f = () => (--n > 0 ? requestAnimationFrame(f) : done(true)); requestAnimationFrame(f); })`,
+    );
+    return [...shots, await frozenFrame(page)];
+  }
+  const clock = `${load("/src/engine/time/timers.ts")}.timer.currTimer`;
+  for (let waited = 0; waited < spanMs; waited += LOOK_EVERY_MS) {
+    await ask(
+      page,
+      `(async () => { const end = (await ${clock}) + ${LOOK_EVERY_MS};
+        while ((await ${clock}) < end) await new Promise((done) => requestAnimationFrame(done));
+        return true; })()`,
+    );
+    shots.push(await frozenFrame(page));
+  }
+  return shots;
 }
 
 async function pixels(png: Buffer | string) {
@@ -96,18 +115,18 @@ const FAILED = join(".build", "pictures");
 
 /**
  * The share of pixels of the first frame off the kept picture `name`, leaving out the pixels
- * that changed between the two frames (what animates) and those from row `rows` down. Past
+ * that change in any later frame (what animates) and those from row `rows` down. Past
  * `limit`, the frame, the kept picture and a difference picture (what differs in red over the
  * kept one greyed) go to one folder, named in the failure.
  */
-async function expectLike(name: string, [first, second]: Buffer[], limit: number, rows = Infinity): Promise<void> {
+async function expectLike(name: string, [first, ...later]: Buffer[], limit: number, rows = Infinity): Promise<void> {
   const file = join(DIR, `${name}.png`);
   if (process.env.UPDATE_SCREENS === "1" || !existsSync(file)) {
     mkdirSync(DIR, { recursive: true });
     writeFileSync(file, first);
     return;
   }
-  const [now, later, kept] = await Promise.all([pixels(first), pixels(second), pixels(file)]);
+  const [now, kept, ...moved] = await Promise.all([pixels(first), pixels(file), ...later.map(pixels)]);
   let share = 1;
   let difference: Buffer | null = null;
   if (now.width === kept.width && now.height === kept.height) {
@@ -116,7 +135,7 @@ async function expectLike(name: string, [first, second]: Buffer[], limit: number
     let count = 0;
     const end = Math.min(now.data.length, Math.floor(rows) * now.width * 4);
     for (let i = 0; i < now.data.length; i += 4) {
-      const differs = i < end && !off(now, later, i) && off(now, kept, i);
+      const differs = i < end && !moved.some((other) => off(now, other, i)) && off(now, kept, i);
       if (differs) count++;
       const grey = (kept.data[i] + kept.data[i + 1] + kept.data[i + 2]) / 6 + 64;
       diff.data.set(differs ? [255, 0, 0, 255] : [grey, grey, grey, 255], i);
@@ -157,12 +176,12 @@ describe.skipIf(browserMissing || fontsMissing)(`drawing against the kept pictur
       await until(page, `${BANNER} != null`);
       const bannerTop = await ask<number>(page, `${BANNER}.y * ${STAGE}.renderScale`);
       await atRest(page, `${MAIN}.btnPVE`);
-      await expectLike("lobby", await frames(page), 0.01, bannerTop);
+      await expectLike("lobby", await frames(page, LOOP_SPAN_MS), 0.01, bannerTop);
 
       await tap(page, `${MAIN}.btnPVE`);
       await until(page, `${CHAPTERS}?.slh != null`);
       await atRest(page, `${CHAPTERS}.items[0]`);
-      await expectLike("chapter", await frames(page), 0.01);
+      await expectLike("chapter", await frames(page, LOOP_SPAN_MS), 0.01);
 
       await ask(page, `${DATA}.setChapterAndLevel(1, 5)`);
       await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
