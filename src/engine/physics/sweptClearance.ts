@@ -1,10 +1,10 @@
 import { Settings, type World } from "planck";
-import { Outline, type Point, relativeTransform, type ShapeFields, type TransformFields } from "./outline";
+import { Outline, type Point, type ShapeFields } from "./outline";
 
 /*
- * Each step planck searches a time of impact for every solid contact between a moving body and
- * a static one whose boxes overlap: a car beside the track's wall has a dozen wall edges in its
- * box, and the search is the largest part of a step. A pair whose outlines stay farther apart
+ * Each step planck searches a time of impact for every solid contact of a moving body with a
+ * static one or of a bullet (the cars are bullets) whose boxes overlap: a car beside the track's
+ * wall has a dozen wall edges in its box, and the search is the largest part of a step. A pair whose outlines stay farther apart
  * than the search's touching distance over the whole step would come out "no impact" (the
  * search's time is then the step's end, which changes nothing), so it is left out of the search
  * until an impact moves its body. planck's contact list, its order and every other pair stay as
@@ -22,8 +22,6 @@ interface SweepFields {
 interface BodyFields {
   readonly m_type: string;
   readonly m_bulletFlag: boolean;
-  readonly m_awakeFlag: boolean;
-  readonly m_xf: TransformFields;
   readonly m_sweep: SweepFields;
   readonly m_contactList: ContactEdgeFields | null;
 }
@@ -54,23 +52,46 @@ interface WorldFields {
   findNewContacts(): void;
 }
 
-const still = new Outline();
-const moving = new Outline();
-const toStill = new Float64Array(4);
-const start = { p: { x: 0, y: 0 }, q: { c: 1, s: 0 } };
+const outlineA = new Outline();
+const outlineB = new Outline();
+/** For each body of the pair: its centre's way over the step (x, y) and its turn times its reach. */
+const motion = new Float64Array(6);
 
 /**
- * The least gap over the step between a moving polygon and a still outline, both in the still
- * one's space, or less: the best edge normal's gap at the step's start, less how far the
- * polygon can come along it (its centre's way toward it and its turn times its reach).
+ * Puts the outline where the body starts the step, in world space, the way planck's sweep
+ * places it (turned about the centre of mass); notes the body's motion at `at` in `motion`.
  */
-function clearance(movedX: number, movedY: number, reachTurn: number): number {
+function placeAtStart(outline: Outline, body: BodyFields, at: number): void {
+  const sweep = body.m_sweep;
+  const lc = sweep.localCenter;
+  const { x, y } = outline;
+  let reach2 = 0;
+  for (let i = 0; i < outline.count; i++) {
+    x[i] -= lc.x;
+    y[i] -= lc.y;
+    const r2 = x[i] * x[i] + y[i] * y[i];
+    if (r2 > reach2) reach2 = r2;
+  }
+  outline.place(Math.cos(sweep.a0), Math.sin(sweep.a0), sweep.c0.x, sweep.c0.y);
+  motion[at] = sweep.c.x - sweep.c0.x;
+  motion[at + 1] = sweep.c.y - sweep.c0.y;
+  motion[at + 2] = Math.sqrt(reach2) * Math.abs(sweep.a - sweep.a0);
+}
+
+/**
+ * The least gap over the step between the two outlines, or less: the best edge normal's gap at
+ * the step's start, less how far the two can come together along it (their centres' ways and
+ * their turns times their reach).
+ */
+function clearance(): number {
+  const turns = motion[2] + motion[5];
   let best = Number.NEGATIVE_INFINITY;
   for (let pass = 0; pass < 2; pass++) {
-    const a = pass === 0 ? still : moving;
-    const b = pass === 0 ? moving : still;
-    // the still outline's normals face the polygon when it comes nearer against them; its own, with it
-    const toward = pass === 0 ? -1 : 1;
+    const a = pass === 0 ? outlineA : outlineB;
+    const b = pass === 0 ? outlineB : outlineA;
+    // how far a moves toward b, along a's outward normals
+    const mx = pass === 0 ? motion[0] - motion[3] : motion[3] - motion[0];
+    const my = pass === 0 ? motion[1] - motion[4] : motion[4] - motion[1];
     const { x, y, nx, ny } = a;
     for (let i = 0; i < a.count; i++) {
       const px = x[i];
@@ -82,53 +103,31 @@ function clearance(movedX: number, movedY: number, reachTurn: number): number {
         const s = qx * (b.x[j] - px) + qy * (b.y[j] - py);
         if (s < min) min = s;
       }
-      const come = toward * (qx * movedX + qy * movedY);
-      const gap = min - Math.max(come, 0) - reachTurn;
+      const gap = min - Math.max(qx * mx + qy * my, 0) - turns;
       if (gap > best) best = gap;
     }
   }
   return best;
 }
 
-/** Whether this solid pair of a moving and a static body surely has no impact within the step. */
+/**
+ * Whether this solid pair, one the search would look at (a static body or a bullet in it),
+ * surely has no impact within the step.
+ */
 function staysClear(contact: ContactFields, margin: number): boolean {
-  let fixture = contact.m_fixtureA;
-  let other = contact.m_fixtureB;
-  let index = contact.m_indexA;
-  let otherIndex = contact.m_indexB;
-  if (fixture.m_body.m_type === "static") {
-    fixture = contact.m_fixtureB;
-    other = contact.m_fixtureA;
-    index = contact.m_indexB;
-    otherIndex = contact.m_indexA;
+  const fixtureA = contact.m_fixtureA;
+  const fixtureB = contact.m_fixtureB;
+  if (fixtureA.m_isSensor || fixtureB.m_isSensor) return false;
+  const bodyA = fixtureA.m_body;
+  const bodyB = fixtureB.m_body;
+  const searched = bodyA.m_type === "static" || bodyB.m_type === "static" || bodyA.m_bulletFlag || bodyB.m_bulletFlag;
+  if (!searched) return false;
+  if (!outlineA.load(fixtureA.m_shape, contact.m_indexA) || !outlineB.load(fixtureB.m_shape, contact.m_indexB)) {
+    return false;
   }
-  const body = fixture.m_body;
-  const ground = other.m_body;
-  if (fixture.m_isSensor || other.m_isSensor || ground.m_type !== "static") return false;
-  if (body.m_type !== "dynamic" || !body.m_awakeFlag) return false;
-  const shape = fixture.m_shape;
-  if (shape.m_type !== "polygon" || !moving.load(shape, index) || !still.load(other.m_shape, otherIndex)) return false;
-  const sweep = body.m_sweep;
-  const lc = sweep.localCenter;
-  // the polygon about its centre of mass, the way planck's sweep turns it
-  let reach2 = 0;
-  for (let i = 0; i < moving.count; i++) {
-    moving.x[i] -= lc.x;
-    moving.y[i] -= lc.y;
-    const r2 = moving.x[i] * moving.x[i] + moving.y[i] * moving.y[i];
-    if (r2 > reach2) reach2 = r2;
-  }
-  start.p.x = sweep.c0.x;
-  start.p.y = sweep.c0.y;
-  start.q.c = Math.cos(sweep.a0);
-  start.q.s = Math.sin(sweep.a0);
-  relativeTransform(ground.m_xf, start, toStill);
-  moving.place(toStill[0], toStill[1], toStill[2], toStill[3]);
-  const q = ground.m_xf.q;
-  const dx = sweep.c.x - sweep.c0.x;
-  const dy = sweep.c.y - sweep.c0.y;
-  const turn = Math.abs(sweep.a - sweep.a0);
-  return clearance(q.c * dx + q.s * dy, q.c * dy - q.s * dx, Math.sqrt(reach2) * turn) > margin;
+  placeAtStart(outlineA, bodyA, 0);
+  placeAtStart(outlineB, bodyB, 3);
+  return clearance() > margin;
 }
 
 /**
