@@ -3,12 +3,12 @@ import { Outline, type Point, type ShapeFields } from "./outline";
 
 /*
  * Each step planck searches a time of impact for every solid contact of a moving body with a
- * static one or of a bullet (the cars are bullets) whose boxes overlap: a car beside the track's
- * wall has a dozen wall edges in its box, and the search is the largest part of a step. A pair whose outlines stay farther apart
- * than the search's touching distance over the whole step would come out "no impact" (the
- * search's time is then the step's end, which changes nothing), so it is left out of the search
- * until an impact moves its body. planck's contact list, its order and every other pair stay as
- * they are.
+ * static one, or of a bullet (the cars are bullets), whose boxes overlap: a car beside the
+ * track's wall has a dozen wall edges in its box, and the search is the largest part of a step.
+ * A pair whose outlines stay farther apart than the search's touching distance over the whole
+ * step would come out "no impact" (its time is then the step's end, which changes nothing), so
+ * it is left out of the search until an impact moves one of its bodies. planck's contact list,
+ * its order and every other pair stay as they are.
  */
 
 interface SweepFields {
@@ -114,7 +114,7 @@ function clearance(): number {
  * Whether this solid pair, one the search would look at (a static body or a bullet in it),
  * surely has no impact within the step.
  */
-function staysClear(contact: ContactFields, margin: number): boolean {
+function staysClear(contact: ContactFields): boolean {
   const fixtureA = contact.m_fixtureA;
   const fixtureB = contact.m_fixtureB;
   if (fixtureA.m_isSensor || fixtureB.m_isSensor) return false;
@@ -127,7 +127,10 @@ function staysClear(contact: ContactFields, margin: number): boolean {
   }
   placeAtStart(outlineA, bodyA, 0);
   placeAtStart(outlineB, bodyB, 3);
-  return clearance() > margin;
+  // the search's touching distance (its target and tolerance), and a slop more
+  const slop = Settings.linearSlop;
+  const radii = fixtureA.m_shape.m_radius + fixtureB.m_shape.m_radius;
+  return clearance() > Math.max(slop, radii - 3 * slop) + 0.25 * slop + slop;
 }
 
 /**
@@ -143,13 +146,8 @@ export function skipClearSweeps(world: World): void {
   const findNewContacts = fields.findNewContacts;
   const left = new Set<ContactFields>();
   solver.solveWorldTOI = function (this: unknown, step: unknown): void {
-    const slop = Settings.linearSlop;
     for (let c = fields.m_contactList; c; c = c.m_next) {
-      if (!c.m_enabledFlag) continue;
-      // the search's touching distance (its target and tolerance), and a slop more
-      const radii = c.m_fixtureA.m_shape.m_radius + c.m_fixtureB.m_shape.m_radius;
-      const margin = Math.max(slop, radii - 3 * slop) + 0.25 * slop + slop;
-      if (!staysClear(c, margin)) continue;
+      if (!c.m_enabledFlag || !staysClear(c)) continue;
       c.m_enabledFlag = false;
       left.add(c);
     }
