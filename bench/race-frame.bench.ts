@@ -23,6 +23,9 @@ import type { FrameBenchResult } from "./raceFrame.page";
 const ROUNDS = 30;
 const PER_ROUND = 10;
 const PROFILED_FRAMES = 1500;
+// the first seconds of a race are the page's code compiling and the grid pulling apart: timed
+// from then on, a frame is what the rest of the race costs
+const SETTLE_FRAMES = 600;
 // a low-end phone: the CPU slowed four times, frames timed one by one
 const THROTTLE = 4;
 const THROTTLED_FRAMES = 1200;
@@ -82,6 +85,7 @@ try {
   const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
   await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
   await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+  await ask(page, `${PAGE}.runWholeFrames(${SETTLE_FRAMES})`);
   if (DRIFT) {
     // steer hard once rolling: the car drifts and lays skid marks
     await ask(page, `${PAGE}.runWholeFrames(200)`);

@@ -5,6 +5,8 @@ import { physicsTimer } from "../time/timers";
 import { ContactQueue } from "./ContactQueue";
 import { PhysicsDebugDraw } from "./PhysicsDebugDraw";
 import type { RigidBody } from "./RigidBody";
+import { installSensorOverlap } from "./sensorOverlap";
+import { skipClearSweeps } from "./sweptClearance";
 
 /**
  * The physics world: gravity (0, 0), 50 px to the metre, one 1/60 s step per frame on the
@@ -40,6 +42,8 @@ export class Physics {
   private debug: PhysicsDebugDraw | null = null;
 
   private constructor() {
+    installSensorOverlap();
+    skipClearSweeps(this.world);
     this.world.on("begin-contact", (c: Contact) => this.onContact(true, c));
     this.world.on("end-contact", (c: Contact) => this.onContact(false, c));
     physicsTimer.frameLoop(1, this, this.step);
