@@ -8,11 +8,12 @@ try {
   const db = await openEmbedded(dir, (line) => console.log(line));
   await db.exec("CREATE TABLE IF NOT EXISTS marks (pid int)");
   await db.query("INSERT INTO marks VALUES ($1)", [process.pid]);
-  console.log("open");
+  // the handler goes first: the test may send SIGTERM the moment it reads "open"
   process.once("SIGTERM", async () => {
     await db.close();
     process.exit(0);
   });
+  console.log("open");
   setInterval(() => {}, 1000);
 } catch (e) {
   console.log(e instanceof StoreInUse ? e.message : `failed: ${e}`);
