@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
 import { expectHudNames, joinFrom, ownRoom, player, ROOM } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
-import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { ask, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { driveRoomRace } from "./__fixtures__/roomRace";
+import { runningRooms } from "./__fixtures__/roomServer";
 
 const SESSION = `${load("/src/game/pvp/QXPVPManager.ts")}.QXPVPManager.instance`;
 describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", () => {
@@ -13,7 +15,7 @@ describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", ()
     const b = await joinFrom(session.browser, await ownRoom(a.page));
     await tap(a.page, `${ROOM}.btnStart`);
     for (const { page } of [a, b]) await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-    const driving = Promise.all([driveToFinish(a.page, 150_000), driveToFinish(b.page, 150_000)]);
+    const driving = driveRoomRace([a.page, b.page], runningRooms(session.server));
     // a failed check below ends the test; the drivers then stop on the closed pages
     driving.catch(() => {});
 

@@ -11,8 +11,8 @@ export const FRAME_MS = 1000 / 60;
  * that the game's wall clock then reads: the race clock, the timers and the physics all move by
  * whole frames however loaded the machine is, and only the last frame of a batch is drawn.
  * Once taken over, the page stays on the game clock (1 is the normal pace); call it only after
- * the game has started its engine. Games on two pages that talk to one server stay at 1: the
- * server keeps the wall clock.
+ * the game has started its engine. Pages of one room race go through driveRoomRace
+ * (e2e/__fixtures__/roomRace.ts), which paces the room server's status allowance to match.
  */
 export async function setGameSpeed(page: Page, speed: number): Promise<void> {
   if (!Number.isInteger(speed) || speed < 1) throw new Error(`a game speed is a whole number of frames: ${speed}`);

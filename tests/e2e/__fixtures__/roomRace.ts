@@ -2,8 +2,9 @@
 // the room test files.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { RoomServer } from "../../../server/room/RoomServer";
 import { frames, type useBrowserSession } from "../../support/browser";
-import { ask, bootGame, pastGuide, SCENE, until } from "./raceSupport";
+import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./raceSupport";
 
 export const ROOM = "window.__room";
 
@@ -26,6 +27,24 @@ const look = (page: Page, otherId: number): Promise<Seen> =>
   );
 
 type Session = ReturnType<typeof useBrowserSession>;
+
+/** Game frames a shown frame for a race between pages of one room. */
+const ROOM_RACE_SPEED = 4;
+
+/**
+ * Drives every page of one room race to the finish in game time, the room server's status
+ * allowance paced to match. Each page steps its own game clock, so the cars race alike; the
+ * room server keeps the wall clock for its timers, which then last longer in game time than for
+ * players, never shorter. A built game has no game clock to step: its races keep the wall
+ * clock's pace (driveToFinish without a speed).
+ */
+export function driveRoomRace(pages: Page[], rooms: RoomServer | null): Promise<void> {
+  if (!rooms) throw new Error("no room server is running");
+  rooms.paceStatuses(ROOM_RACE_SPEED);
+  return Promise.all(pages.map((page) => driveToFinish(page, 150_000, { speed: ROOM_RACE_SPEED }))).then(
+    () => undefined,
+  );
+}
 
 /** Two players in the room, the first its owner, started and on the track. */
 export async function startedRoom(session: Session, roomId: string) {
