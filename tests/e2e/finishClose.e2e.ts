@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, load } from "../support/browser";
-import { setGameSpeed } from "../support/gameTime";
+import { atGameSpeed } from "../support/gameTime";
 import {
   ask,
   DATA,
@@ -43,11 +43,11 @@ const COUNTDOWN_SPEED = 4;
 
 /** Races level 1-1 to its finish: gives the gold held before the race and after the finish. */
 async function finishRace(page: Page): Promise<{ before: number; after: number }> {
-  await setGameSpeed(page, COUNTDOWN_SPEED);
-  await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
-  await until(page, `${SCENE}?.isGameStarted === true`, 25_000);
+  await atGameSpeed(page, COUNTDOWN_SPEED, async () => {
+    await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
+    await until(page, `${SCENE}?.isGameStarted === true`, 25_000);
+  });
   // the finish and the close after it at the game's own pace: no timer of the game runs ahead of the wall
-  await setGameSpeed(page, 1);
   const before = await ask<number>(page, `${DATA}._money`);
   // the finish line, as crossing it ends the race
   const after = await ask<number>(page, `(async () => { ${SCENE}.handleGameEnd(); return ${DATA}._money; })()`);

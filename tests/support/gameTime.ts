@@ -51,3 +51,13 @@ export async function setGameSpeed(page: Page, speed: number): Promise<void> {
     })()`,
   );
 }
+
+/** Runs `wait` with the game at `speed` frames a shown frame; then the game keeps its own pace again. */
+export async function atGameSpeed<T>(page: Page, speed: number, wait: () => Promise<T>): Promise<T> {
+  await setGameSpeed(page, speed);
+  try {
+    return await wait();
+  } finally {
+    await setGameSpeed(page, 1).catch(() => undefined);
+  }
+}

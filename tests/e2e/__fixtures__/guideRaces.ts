@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { expect } from "vitest";
 import { FRAMES_PER_SECOND, frames, pointOf, type useBrowserSession } from "../../support/browser";
-import { setGameSpeed } from "../../support/gameTime";
+import { atGameSpeed } from "../../support/gameTime";
 import { shown } from "./lobbySupport";
 import { ask, DATA, FACADE, load, probe, SCENE, until } from "./raceSupport";
 
@@ -97,12 +97,8 @@ const raceState = (page: Page) =>
         cars: [s.myCar, ...s.aiCarList].map((c) => [Math.round(c.x), Math.round(c.y)]) }; })()`,
   );
 
-/** Reads the bubble for 8 s of game frames; the game keeps its own pace again after. */
-async function read(page: Page): Promise<void> {
-  await setGameSpeed(page, READING_SPEED);
-  await frames(page, READING_FRAMES, 30_000);
-  await setGameSpeed(page, 1);
-}
+/** Reads the bubble for 8 s of game frames. */
+const read = (page: Page) => atGameSpeed(page, READING_SPEED, () => frames(page, READING_FRAMES, 30_000));
 
 /** Reads the bubble while the race stands still under it. */
 async function readHeldLesson(page: Page): Promise<void> {
