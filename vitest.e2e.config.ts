@@ -7,23 +7,24 @@ const GiB = 1024 ** 3;
 
 // The order browser test files start in: the long ones first, so none of them is left to run
 // alone at the end. Vitest orders by the last run's times where it has them; a fresh clone has
-// none, so the files known to be long (races between pages of one room run at the wall clock's
-// pace) lead, longest first.
+// none, so the files known to be long lead, longest first (the built game's room race keeps the
+// wall clock's pace; the others run their races and waits in game time).
 const LONG_FIRST = [
-  "tests/e2e/inviteRoom.e2e.ts",
   "tests/e2e/serve.e2e.ts",
-  "tests/e2e/room.e2e.ts",
-  "tests/e2e/roomCleanClose.e2e.ts",
-  "tests/e2e/roomRejoin.e2e.ts",
+  "tests/e2e/inviteRoom.e2e.ts",
   "tests/e2e/guideRaces.e2e.ts",
   "tests/e2e/guideRacesDesign.e2e.ts",
-  "tests/e2e/rankedScreen.e2e.ts",
-  "tests/e2e/layout.e2e.ts",
   "tests/e2e/layoutWide.e2e.ts",
-  "tests/e2e/recordShapes.e2e.ts",
   "tests/e2e/activities.e2e.ts",
   "tests/e2e/screensWide.e2e.ts",
+  "tests/e2e/roomCleanClose.e2e.ts",
+  "tests/e2e/layout.e2e.ts",
+  "tests/e2e/popups.e2e.ts",
+  "tests/e2e/rankedScreen.e2e.ts",
+  "tests/e2e/roomRejoin.e2e.ts",
   "tests/e2e/screens.e2e.ts",
+  "tests/e2e/room.e2e.ts",
+  "tests/e2e/race.e2e.ts",
 ];
 
 class LongFirstSequencer extends BaseSequencer {
