@@ -43,16 +43,18 @@ class LongFirstSequencer extends BaseSequencer {
 }
 
 /**
- * Browser test files run side by side: each holds a Chromium (a page draws on about one core)
- * and most a dev server, about 1.5 GB in all. Two cores and 3 GiB a file leave the machine room
- * to draw every page; the waits count the pages' frames, so a busier machine is slower, not red.
- * BROWSER_WORKERS sets the number by hand.
+ * Browser test files run side by side: each holds a Chromium and most a dev server, about
+ * 1.5 GB at the most. A file spends most of its time waiting on the pages' frames, which come
+ * 60 a second however many cores are free (seven files at once kept about four of 15 busy), so
+ * two files share three cores; 2 GiB a file leaves memory to spare. The waits count the pages'
+ * frames, so a busier machine is slower, not red. The cores are those this process may run on
+ * (`taskset` narrows them); BROWSER_WORKERS sets the number by hand.
  */
 function browserWorkers(): number {
   const byHand = Number(process.env.BROWSER_WORKERS);
   if (Number.isInteger(byHand) && byHand > 0) return byHand;
-  const byCores = Math.floor(availableParallelism() / 2);
-  const byMemory = Math.floor(totalmem() / (3 * GiB));
+  const byCores = Math.floor((availableParallelism() * 2) / 3);
+  const byMemory = Math.floor(totalmem() / (2 * GiB));
   return Math.max(1, Math.min(byCores, byMemory));
 }
 
