@@ -7,8 +7,7 @@ const GiB = 1024 ** 3;
 
 // The order browser test files start in: the long ones first, so none of them is left to run
 // alone at the end. Vitest orders by the last run's times where it has them; a fresh clone has
-// none, so the files known to be long lead, longest first (the built game's room race keeps the
-// wall clock's pace; the others run their races and waits in game time).
+// none, so the files known to be long lead, longest first.
 const LONG_FIRST = [
   "tests/e2e/serve.e2e.ts",
   "tests/e2e/inviteRoom.e2e.ts",

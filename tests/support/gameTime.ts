@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { ask, load } from "./browser";
 
 /** Milliseconds of game time a frame advances under `setGameSpeed`. */
-export const FRAME_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
 
 /**
  * Runs the game `speed` frames for each frame the page shows, each one 1/60 s on a game clock
@@ -20,12 +20,15 @@ export async function setGameSpeed(page: Page, speed: number): Promise<void> {
     page,
     `(async () => {
       const { FrameLoop } = ${load("/src/engine/loop/FrameLoop.ts")};
-      const { ManualClock, setWallClock, wallClock } = ${load("/src/engine/loop/Clock.ts")};
+      const { wallClock } = ${load("/src/engine/loop/Clock.ts")};
       const { Engine } = ${load("/src/engine/Engine.ts")};
       if (!Engine.renderer) throw new Error("the game's engine has not started");
       globalThis.__gameSpeed ??= (() => {
-        const clock = new ManualClock(wallClock().now());
-        setWallClock(clock);
+        // the game's own clock object made to read the test's time: a built game keeps no way
+        // to swap it, only what the game itself calls
+        const wall = wallClock();
+        let time = wall.now();
+        wall.now = () => time;
         FrameLoop.stop();
         FrameLoop.reset();
         const state = { speed: 1, drawing: true };
@@ -38,9 +41,9 @@ export async function setGameSpeed(page: Page, speed: number): Promise<void> {
           requestAnimationFrame(step);
           const n = state.speed;
           for (let i = 0; i < n; i++) {
-            clock.advance(${FRAME_MS});
+            time += ${FRAME_MS};
             state.drawing = i === n - 1;
-            FrameLoop.tick(clock.now());
+            FrameLoop.tick(time);
           }
           state.drawing = true;
         };

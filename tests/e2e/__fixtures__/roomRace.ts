@@ -28,22 +28,21 @@ const look = (page: Page, otherId: number): Promise<Seen> =>
 
 type Session = ReturnType<typeof useBrowserSession>;
 
-/** Game frames a shown frame for a race between pages of one room. */
-const ROOM_RACE_SPEED = 4;
+/** Game frames a shown frame for a room race whose room server lets its statuses come that much faster. */
+const PACED_ROOM_SPEED = 4;
+/** ... on a room server the test cannot reach: 10 statuses a game second, 20 a second, stay in its allowance. */
+const UNPACED_ROOM_SPEED = 2;
 
 /**
- * Drives every page of one room race to the finish in game time, the room server's status
- * allowance paced to match. Each page steps its own game clock, so the cars race alike; the
- * room server keeps the wall clock for its timers, which then last longer in game time than for
- * players, never shorter. A built game has no game clock to step: its races keep the wall
- * clock's pace (driveToFinish without a speed).
+ * Drives every page of one room race to the finish in game time. Each page steps its own game
+ * clock, so the cars race alike; the room server keeps the wall clock for its timers, which
+ * then last longer in game time than for players, never shorter. `rooms`: the room server,
+ * its status allowance paced to the pages' speed; null for one in another process.
  */
 export function driveRoomRace(pages: Page[], rooms: RoomServer | null): Promise<void> {
-  if (!rooms) throw new Error("no room server is running");
-  rooms.paceStatuses(ROOM_RACE_SPEED);
-  return Promise.all(pages.map((page) => driveToFinish(page, 150_000, { speed: ROOM_RACE_SPEED }))).then(
-    () => undefined,
-  );
+  const speed = rooms ? PACED_ROOM_SPEED : UNPACED_ROOM_SPEED;
+  rooms?.paceStatuses(speed);
+  return Promise.all(pages.map((page) => driveToFinish(page, 150_000, { speed }))).then(() => undefined);
 }
 
 /** Two players in the room, the first its owner, started and on the track. */
