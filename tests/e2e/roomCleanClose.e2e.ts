@@ -3,7 +3,7 @@ import { browserMissing, frames, tap, useBrowserSession } from "../support/brows
 import { expectHudNames, joinFrom, ownRoom, player, ROOM } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
 import { ask, load, SCENE, until } from "./__fixtures__/raceSupport";
-import { driveRoomRace } from "./__fixtures__/roomRace";
+import { atOwnPace, driveRoomRace } from "./__fixtures__/roomRace";
 import { runningRooms } from "./__fixtures__/roomServer";
 
 const SESSION = `${load("/src/game/pvp/QXPVPManager.ts")}.QXPVPManager.instance`;
@@ -25,15 +25,17 @@ describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", ()
 
     // a browser that closes a page's socket: a clean close, without the player's leave
     await until(b.page, `${SCENE}.myCar.speed > 0`, 10_000);
-    await ask(
-      b.page,
-      `(async () => { window.__closed = ${SESSION}.client; ${SESSION}.client.socket.ws.close(); return true; })()`,
-    );
-    await until(
-      b.page,
-      `${SESSION}.client !== window.__closed && ${SESSION}.client?.isConnected === true && !${SESSION}.isReconnect`,
-      10_000,
-    );
+    await atOwnPace([a.page, b.page], async () => {
+      await ask(
+        b.page,
+        `(async () => { window.__closed = ${SESSION}.client; ${SESSION}.client.socket.ws.close(); return true; })()`,
+      );
+      await until(
+        b.page,
+        `${SESSION}.client !== window.__closed && ${SESSION}.client?.isConnected === true && !${SESSION}.isReconnect`,
+        10_000,
+      );
+    });
     expect(await ask(b.page, `${SESSION}.getMyUserId()`)).toBe(2);
     await driving;
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { browserMissing, useBrowserSession } from "../support/browser";
 import { ask, SCENE, until } from "./__fixtures__/raceSupport";
-import { bothPlaced, driveRoomRace, ROOM, startedRoom } from "./__fixtures__/roomRace";
+import { atOwnPace, bothPlaced, driveRoomRace, ROOM, startedRoom } from "./__fixtures__/roomRace";
 import { runningRooms } from "./__fixtures__/roomServer";
 
 describe.skipIf(browserMissing)("a friend room", () => {
@@ -13,14 +13,16 @@ describe.skipIf(browserMissing)("a friend room", () => {
     const [a, b] = await startedRoom(session, "t2");
     const driving = driveRoomRace([a.page, b.page], rooms());
     await until(b.page, `${SCENE}.myCar.speed > 0`, 10_000);
-    const lost = await ask(b.page, `(async () => { window.__lost = ${ROOM}.session.client; return true; })()`);
-    expect(lost).toBe(true);
-    expect(rooms()?.cut("t2", 2)).toBe(true);
-    await until(
-      b.page,
-      `${ROOM}.session.client !== window.__lost && ${ROOM}.session.client.isConnected && !${ROOM}.session.isReconnect`,
-      10_000,
-    );
+    await atOwnPace([a.page, b.page], async () => {
+      const lost = await ask(b.page, `(async () => { window.__lost = ${ROOM}.session.client; return true; })()`);
+      expect(lost).toBe(true);
+      expect(rooms()?.cut("t2", 2)).toBe(true);
+      await until(
+        b.page,
+        `${ROOM}.session.client !== window.__lost && ${ROOM}.session.client.isConnected && !${ROOM}.session.isReconnect`,
+        10_000,
+      );
+    });
     expect(await ask(b.page, `${ROOM}.session.getMyUserId()`)).toBe(2);
     await driving;
     await bothPlaced([a.page, b.page]);

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { RoomServer } from "../../../server/room/RoomServer";
 import { frames, type useBrowserSession } from "../../support/browser";
+import { setGameSpeed } from "../../support/gameTime";
 import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./raceSupport";
 
 export const ROOM = "window.__room";
@@ -43,6 +44,21 @@ export function driveRoomRace(pages: Page[], rooms: RoomServer | null): Promise<
   const speed = rooms ? PACED_ROOM_SPEED : UNPACED_ROOM_SPEED;
   rooms?.paceStatuses(speed);
   return Promise.all(pages.map((page) => driveToFinish(page, 150_000, { speed }))).then(() => undefined);
+}
+
+/**
+ * Runs `during` with the pages of a room race on a paced room server (driveRoomRace) back at
+ * the game's own pace: a car steers by its inputs as the room echoes them, which a lost socket
+ * holds back until the rejoin, and at four game frames a shown frame the car would drive blind
+ * four times as far as a player's.
+ */
+export async function atOwnPace<T>(pages: Page[], during: () => Promise<T>): Promise<T> {
+  for (const page of pages) await setGameSpeed(page, 1);
+  try {
+    return await during();
+  } finally {
+    for (const page of pages) await setGameSpeed(page, PACED_ROOM_SPEED).catch(() => undefined);
+  }
 }
 
 /** Two players in the room, the first its owner, started and on the track. */
