@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, load } from "../support/browser";
-import { atGameSpeed } from "../support/gameTime";
 import {
   ask,
   DATA,
@@ -9,6 +8,7 @@ import {
   parseRecord,
   pastGuide,
   RECORD_KEY,
+  raceStarted,
   SCENE,
   startRaceSession,
   until,
@@ -38,15 +38,10 @@ async function openGame(context: BrowserContext, url: string, errors: string[]):
   return page;
 }
 
-/** Game frames a shown frame through the race's countdown; from the start on, one. */
-const COUNTDOWN_SPEED = 4;
-
 /** Races level 1-1 to its finish: gives the gold held before the race and after the finish. */
 async function finishRace(page: Page): Promise<{ before: number; after: number }> {
-  await atGameSpeed(page, COUNTDOWN_SPEED, async () => {
-    await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
-    await until(page, `${SCENE}?.isGameStarted === true`, 25_000);
-  });
+  await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
+  await raceStarted(page, 25_000);
   // the finish and the close after it at the game's own pace: no timer of the game runs ahead of the wall
   const before = await ask<number>(page, `${DATA}._money`);
   // the finish line, as crossing it ends the race

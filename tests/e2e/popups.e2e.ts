@@ -5,7 +5,18 @@ import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, openPage, tap, useBrowserSession } from "../support/browser";
 import { lobbyPastGuide, shown, videoReady } from "./__fixtures__/lobbySupport";
-import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import {
+  ask,
+  BUS,
+  bootGame,
+  DATA,
+  FACADE,
+  load,
+  pastGuide,
+  raceStarted,
+  SCENE,
+  until,
+} from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const AWARD = shown("QXCommonPopText");
@@ -58,7 +69,7 @@ describe.skipIf(browserMissing)("popups and daily tasks", () => {
   it("leads from a result through the test drive and back home, and from the test drive to the puzzle and back", async () => {
     const { page, errors } = await bootGame(session.browser, session.url, pastGuide(10), { width: 390, height: 844 });
     await ask(page, `(async () => { ${DATA}.setChapterAndLevel(1, 5); ${FACADE}.instance.enterMap(1, 1); })()`);
-    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+    await raceStarted(page);
     await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
     const result = open("QXGameEndView");
     await until(page, `${result}?.cuvmapnameText.text !== ""`, 10_000);
