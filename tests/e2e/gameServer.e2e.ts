@@ -50,7 +50,8 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
   it("logs in with a server clock, keeps the account and a saved level across a reload, and makes a second context a second player", async () => {
     const context = await newContext();
     const first = await openGame(context);
-    expect(await ask(first.page, `${SESSION}.isLoginSuc()`)).toBe(true);
+    // the page's lines say why a login did not take
+    expect(await ask(first.page, `${SESSION}.isLoginSuc()`), first.console.join("\n")).toBe(true);
     const id = await account(first.page);
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     const clock = await ask<number>(first.page, `${SESSION}.getNowTs()`);
