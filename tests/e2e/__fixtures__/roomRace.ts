@@ -29,9 +29,9 @@ const look = (page: Page, otherId: number): Promise<Seen> =>
 
 type Session = ReturnType<typeof useBrowserSession>;
 
-/** Game frames a shown frame for a room race whose room server lets its statuses come that much faster. */
+/** Game frames a shown frame for a room race whose room server's status allowance the test paces. */
 const PACED_ROOM_SPEED = 4;
-/** ... on a room server the test cannot reach: 10 statuses a game second, 20 a second, stay in its allowance. */
+/** ... for one it cannot reach: 10 statuses a game second make 20 a second, within its 30. */
 const UNPACED_ROOM_SPEED = 2;
 
 /**
