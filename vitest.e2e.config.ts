@@ -7,23 +7,23 @@ const GiB = 1024 ** 3;
 
 // The order browser test files start in: the long ones first, so none of them is left to run
 // alone at the end. Vitest orders by the last run's times where it has them; a fresh clone has
-// none, so the files known to be long (races between pages of one room run at the wall clock's
-// pace) lead, longest first.
+// none, so the files known to be long lead, longest first.
 const LONG_FIRST = [
-  "tests/e2e/inviteRoom.e2e.ts",
   "tests/e2e/serve.e2e.ts",
-  "tests/e2e/room.e2e.ts",
-  "tests/e2e/roomCleanClose.e2e.ts",
-  "tests/e2e/roomRejoin.e2e.ts",
+  "tests/e2e/inviteRoom.e2e.ts",
   "tests/e2e/guideRaces.e2e.ts",
   "tests/e2e/guideRacesDesign.e2e.ts",
-  "tests/e2e/rankedScreen.e2e.ts",
-  "tests/e2e/layout.e2e.ts",
   "tests/e2e/layoutWide.e2e.ts",
-  "tests/e2e/recordShapes.e2e.ts",
   "tests/e2e/activities.e2e.ts",
   "tests/e2e/screensWide.e2e.ts",
+  "tests/e2e/roomCleanClose.e2e.ts",
+  "tests/e2e/layout.e2e.ts",
+  "tests/e2e/popups.e2e.ts",
+  "tests/e2e/rankedScreen.e2e.ts",
+  "tests/e2e/roomRejoin.e2e.ts",
   "tests/e2e/screens.e2e.ts",
+  "tests/e2e/room.e2e.ts",
+  "tests/e2e/race.e2e.ts",
 ];
 
 class LongFirstSequencer extends BaseSequencer {
@@ -42,16 +42,18 @@ class LongFirstSequencer extends BaseSequencer {
 }
 
 /**
- * Browser test files run side by side: each holds a Chromium (a page draws on about one core)
- * and most a dev server, about 1.5 GB in all. Two cores and 3 GiB a file leave the machine room
- * to draw every page; the waits count the pages' frames, so a busier machine is slower, not red.
- * BROWSER_WORKERS sets the number by hand.
+ * Browser test files run side by side: each holds a Chromium and most a dev server, about
+ * 1.5 GB at the most. A file spends most of its time waiting on the pages' frames, which come
+ * 60 a second however many cores are free (seven files at once kept about four of 15 busy), so
+ * two files share three cores; 2 GiB a file leaves memory to spare. The waits count the pages'
+ * frames, so a busier machine is slower, not red. The cores are those this process may run on
+ * (`taskset` narrows them); BROWSER_WORKERS sets the number by hand.
  */
 function browserWorkers(): number {
   const byHand = Number(process.env.BROWSER_WORKERS);
   if (Number.isInteger(byHand) && byHand > 0) return byHand;
-  const byCores = Math.floor(availableParallelism() / 2);
-  const byMemory = Math.floor(totalmem() / (3 * GiB));
+  const byCores = Math.floor((availableParallelism() * 2) / 3);
+  const byMemory = Math.floor(totalmem() / (2 * GiB));
   return Math.max(1, Math.min(byCores, byMemory));
 }
 

@@ -237,16 +237,21 @@ describe("racing", () => {
     expect(b.all(10002).map((s) => s.x)).toEqual([2, 4]);
   });
 
-  it("drops statuses over thirty a second", async () => {
+  // a paced server: browser tests whose pages run their games several frames a shown frame
+  it.each([
+    { pace: 1, sent: 40, most: 30 },
+    { pace: 4, sent: 130, most: 120 },
+  ])("drops statuses over thirty a second times the pace $pace", async ({ pace, sent, most }) => {
+    if (pace > 1) server.rooms.paceStatuses(pace);
     const [a, b] = await room(2);
     await race([a, b]);
     // the server's clock held in one second: a burst that straddles two would get two allowances
     vi.useFakeTimers({ toFake: ["Date"] });
     try {
-      for (let i = 0; i < 40; i++) a.status({ x: i });
-      await b.next(10002, 20);
+      for (let i = 0; i < sent; i++) a.status({ x: i });
+      await b.next(10002, most);
       await new Promise((r) => setTimeout(r, 100));
-      expect(b.all(10002).length).toBeLessThanOrEqual(30);
+      expect(b.all(10002)).toHaveLength(most);
     } finally {
       vi.useRealTimers();
     }

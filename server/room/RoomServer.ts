@@ -119,14 +119,14 @@ class Connection implements Peer {
     return true;
   }
 
-  /** Within the per-second allowance of its kind. */
-  allows(id: number, nowMs: number): boolean {
+  /** Within the per-second allowance of its kind; a status allowance `pace` times the usual. */
+  allows(id: number, nowMs: number, pace: number): boolean {
     const second = Math.floor(nowMs / 1000);
     if (second !== this.second) {
       this.second = second;
       this.statuses = this.others = 0;
     }
-    if (id === ID.m_car_status_bc) return ++this.statuses <= STATUSES_PER_SECOND;
+    if (id === ID.m_car_status_bc) return ++this.statuses <= STATUSES_PER_SECOND * pace;
     return ++this.others <= OTHERS_PER_SECOND;
   }
 }
@@ -146,6 +146,7 @@ export class RoomServer {
   private readonly times: RoomTimes & { join: number; ping: number };
   private readonly pinger: ReturnType<typeof setInterval>;
   private readonly log: (line: string) => void;
+  private statusPace = 1;
 
   constructor(private readonly options: RoomServerOptions) {
     this.times = { ...ROOM_TIMES, join: 10_000, ping: 15_000, ...options.times };
@@ -160,6 +161,16 @@ export class RoomServer {
 
   get connectionCount(): number {
     return this.connections.size;
+  }
+
+  /**
+   * For browser tests that run the pages' games `pace` frames a shown frame: their cars send
+   * statuses that many times as often, and the status allowance grows alike. The game's own
+   * servers never call it.
+   */
+  paceStatuses(pace: number): void {
+    if (!Number.isInteger(pace) || pace < 1) throw new Error(`a status pace is a whole number: ${pace}`);
+    this.statusPace = pace;
   }
 
   /** Drops a member's connection without a closing handshake, as a lost network would. */
@@ -243,7 +254,7 @@ export class RoomServer {
     }
     const { id, message } = decoded;
     // the seat message goes with the join and is taken once: it costs none of the allowance
-    if (id !== ID.m_room_seat_tos && !connection.allows(id, Date.now())) return;
+    if (id !== ID.m_room_seat_tos && !connection.allows(id, Date.now(), this.statusPace)) return;
     const room = connection.room;
     const account = connection.account;
     if (!room || !account) {

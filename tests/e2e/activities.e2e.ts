@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
-import { shown, videoReady } from "./__fixtures__/lobbySupport";
+import { lobbyPastGuide, shown, videoReady } from "./__fixtures__/lobbySupport";
 import { ask, BUS, DATA, FACADE, load, recordStored, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -14,23 +14,11 @@ const AWARD = shown("QXCommonPopText");
 async function boot(browser: Browser, url: string) {
   const { page, errors } = await openPage(browser, `${url}index.html?videoSeconds=0`);
   await until(page, `${FACADE}.recordLoaded`);
-  await until(page, `${MAIN}?.isPopup === true`, 30_000);
-  await pastGuide(page);
+  await lobbyPastGuide(page);
   await ask(page, `(async () => { ${DATA}.setChapterAndLevel(2, 1); ${BUS}.event("onUpdateTopIcon"); })()`);
   await until(page, `${icon(15)} != null`);
   return { page, errors };
 }
-
-/** Closes the guide and counts the player past it. */
-const pastGuide = (page: Page) =>
-  ask(
-    page,
-    `(async () => {
-      ${DATA}.setinitguideStep(99);
-      ${shown("QXNoviceguideView")}?.close();
-      ${BUS}.event("onUpdateTopIcon");
-    })()`,
-  );
 
 /** Waits until the saved record shows `day` days signed. */
 const savedSignIn = (page: Page, day: number) => recordStored(page, `record.signCountObj?.day === ${day}`, 15_000);
@@ -75,8 +63,8 @@ describe.skipIf(browserMissing)("the daily activities", () => {
     await takeAward(page);
     await savedSignIn(page, 1);
     await page.reload();
-    await until(page, `${MAIN}?.isPopup === true`, 30_000);
-    await pastGuide(page);
+    await lobbyPastGuide(page);
+    await ask(page, `${BUS}.event("onUpdateTopIcon")`);
     await tap(page, icon(3));
     await until(page, `${sign}?.lbNoThanks.text === "Signed in"`);
     expect(await ask(page, `${DATA}.diamond`)).toBe(diamonds + 10);

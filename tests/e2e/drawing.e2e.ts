@@ -7,9 +7,8 @@ import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { backstopMs, browserMissing, pointOf, tap } from "../support/browser";
+import { atRest, browserMissing, tap } from "../support/browser";
 import { FONT_PACKAGES, missingFonts } from "../support/fonts";
-import { FRAME_MS } from "../support/gameTime";
 import {
   ask,
   BUS,
@@ -31,20 +30,6 @@ const RESULT = `${DIALOGS}.find((d) => d.constructor.name === "QXGameEndView")`;
 const STAGE = `${load("/src/engine/display/Stage.ts")}.stage`;
 const BANNER = `${load("/src/game/other/BottomBannerView.ts")}.BottomBannerView._instance`;
 const CHANNEL_TOLERANCE = 24;
-
-/** Waits until the node stands still on screen (a popup grows in, a list slides), for up to 10 s of frames. */
-async function atRest(page: Page, node: string): Promise<void> {
-  const end = Date.now() + backstopMs(10_000);
-  let last: { x: number; y: number } | null = null;
-  for (let look = 0; ; look++) {
-    const at = await pointOf(page, node);
-    if (at && last && at.x === last.x && at.y === last.y) return;
-    // two shown frames a look
-    if (look > 10_000 / FRAME_MS / 2 || Date.now() > end) throw new Error(`never at rest: ${node}`);
-    last = at;
-    await until(page, "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))");
-  }
-}
 
 /** The stage drawn once with the frame loop held, as PNG bytes. */
 async function frozenFrame(page: Page): Promise<Buffer> {

@@ -8,6 +8,7 @@ import {
   parseRecord,
   pastGuide,
   RECORD_KEY,
+  raceStarted,
   SCENE,
   startRaceSession,
   until,
@@ -40,7 +41,8 @@ async function openGame(context: BrowserContext, url: string, errors: string[]):
 /** Races level 1-1 to its finish: gives the gold held before the race and after the finish. */
 async function finishRace(page: Page): Promise<{ before: number; after: number }> {
   await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
-  await until(page, `${SCENE}?.isGameStarted === true`, 25_000);
+  await raceStarted(page, 25_000);
+  // the finish and the close after it at the game's own pace: no timer of the game runs ahead of the wall
   const before = await ask<number>(page, `${DATA}._money`);
   // the finish line, as crossing it ends the race
   const after = await ask<number>(page, `(async () => { ${SCENE}.handleGameEnd(); return ${DATA}._money; })()`);

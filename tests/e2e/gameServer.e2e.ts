@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, tap, useBrowserSession } from "../support/browser";
 import { useGameDataDir } from "../support/gameData";
-import { shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
+import { lobbyPastGuide, shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
 import { ask, BUS, DATA, FACADE, load, parseRecord, RECORD_KEY, until } from "./__fixtures__/raceSupport";
 
 const SESSION = `${load("/src/manager/DataManager.ts")}.DataManager`;
@@ -50,7 +50,8 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
   it("logs in with a server clock, keeps the account and a saved level across a reload, and makes a second context a second player", async () => {
     const context = await newContext();
     const first = await openGame(context);
-    expect(await ask(first.page, `${SESSION}.isLoginSuc()`)).toBe(true);
+    // the page's lines say why a login did not take
+    expect(await ask(first.page, `${SESSION}.isLoginSuc()`), first.console.join("\n")).toBe(true);
     const id = await account(first.page);
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     const clock = await ask<number>(first.page, `${SESSION}.getNowTs()`);
@@ -117,8 +118,7 @@ describe.skipIf(browserMissing)("the game on the local game server", () => {
   async function lobbyWithBoxes() {
     const game = await openGame(await newContext(), "?videoSeconds=1");
     const { page, actions } = game;
-    await until(page, `${MAIN}?.isPopup === true`, 30_000);
-    await ask(page, `(async () => { ${DATA}.setinitguideStep(99); ${shown("QXNoviceguideView")}?.close(); })()`);
+    await lobbyPastGuide(page);
     const popup = `${shown("QXCommonPopText")}`;
     const openBox = async (open: string, paid: string) => {
       const asked = actions.filter((a) => a === "now").length;

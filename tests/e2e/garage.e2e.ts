@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
-import { cancelShareSheet, shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
+import { cancelShareSheet, lobbyPastGuide, shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
 import { ask, bootGame, DATA, load, pastGuide, recordStored, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -159,8 +159,7 @@ describe.skipIf(browserMissing)("the test panel without a host", () => {
     await until(page, `${DIALOG}?.constructor.name === "QXLoginDialog"`);
     await type(page, `${DIALOG}.txtInput`, "garage");
     await tap(page, `${DIALOG}.btnOK`);
-    await until(page, `${MAIN}?.isPopup === true`, 30_000);
-    await ask(page, `(async () => { ${DATA}.setinitguideStep(99); ${shown("QXNoviceguideView")}?.close(); })()`);
+    await lobbyPastGuide(page);
     const PANEL = shown("QXGMView");
     await tap(page, `${MAIN}.GMBTN`);
     await until(page, `${PANEL} !== null`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
-import { ask, bootGame, DATA, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import { ask, bootGame, DATA, FACADE, load, pastGuide, raceStarted, SCENE, until } from "./__fixtures__/raceSupport";
 
 const RESULT = `${load("/src/engine/ui/Dialog.ts")}.Dialog.manager.topModal()`;
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -26,7 +26,7 @@ describe.skipIf(browserMissing)("the friend race's result", () => {
         ${FACADE}.instance.enterInviteMap(1, [me]);
       })()`,
     );
-    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+    await raceStarted(page);
     await frames(page, 30);
     await ask(page, `${SCENE}.pvp.handlePVPEnd()`);
     await until(page, `${RESULT}?.constructor?.name === "QXInviteResultView"`, 10_000);

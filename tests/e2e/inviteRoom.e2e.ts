@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
 import { expectSameResult, inviteRoomSteps, MAIN, ROOM, seats, USERS } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
-import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { ask, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { driveRoomRace } from "./__fixtures__/roomRace";
 import { runningRooms } from "./__fixtures__/roomServer";
 
 describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
@@ -18,7 +19,7 @@ describe.skipIf(browserMissing)("friends in a room made from the lobby", () => {
     for (const page of [owner, member]) await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
     const [trackA, trackB] = await Promise.all([owner, member].map((page) => ask<number>(page, `${SCENE}.getMapId()`)));
     expect(trackB).toBe(trackA);
-    await Promise.all([driveToFinish(owner, 150_000), driveToFinish(member, 150_000)]);
+    await driveRoomRace([owner, member], rooms());
     for (const page of [owner, member]) await until(page, `${SCENE}?.pvp?.isPVPAllEnd === true`, 30_000);
     return trackA;
   }

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
 import { useGameDataDir } from "../support/gameData";
-import { shown } from "./__fixtures__/lobbySupport";
+import { lobbyPastGuide, shown } from "./__fixtures__/lobbySupport";
 import { ask, BUS, DATA, load, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -38,15 +38,7 @@ async function lobby(session: { url: string; browser: import("playwright-core").
     `${session.url}index.html?videoSeconds=0&friends=/tests/e2e/__fixtures__/friends.json`,
     { width: 390, height: 844 },
   );
-  const { page } = opened;
-  await until(page, `${MAIN}?.isPopup === true`, 30_000);
-  await ask(
-    page,
-    `(async () => {
-      ${DATA}.setinitguideStep(99);
-      ${shown("QXNoviceguideView")}?.close();
-    })()`,
-  );
+  await lobbyPastGuide(opened.page);
   return opened;
 }
 

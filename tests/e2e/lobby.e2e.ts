@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, canvasVariety, frames, openPage, pointOf, tap, useBrowserSession } from "../support/browser";
-import { shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
+import { lobbyPastGuide, shown, videoReady, watchVideo } from "./__fixtures__/lobbySupport";
 import { ask, load, recordStored, until } from "./__fixtures__/raceSupport";
 
 const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
@@ -15,16 +15,8 @@ const DIALOGS = `${load("/src/util/DialogHelper.ts")}.DialogHelper`;
 
 /** Boots the game and waits for the main view; `veteran` takes the guide out of the way. */
 async function boot(page: Page, veteran = true): Promise<void> {
-  await until(page, `${MAIN}.instance?.isPopup === true`, 30_000);
-  if (!veteran) return;
-  await ask(
-    page,
-    `(async () => {
-      ${DATA}.setinitguideStep(99);
-      const guide = ${shown("QXNoviceguideView")};
-      guide?.close();
-    })()`,
-  );
+  if (veteran) await lobbyPastGuide(page);
+  else await until(page, `${MAIN}.instance?.isPopup === true`, 30_000);
 }
 
 describe.skipIf(browserMissing)("the lobby", () => {

@@ -4,8 +4,19 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, openPage, tap, useBrowserSession } from "../support/browser";
-import { shown, videoReady } from "./__fixtures__/lobbySupport";
-import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, until } from "./__fixtures__/raceSupport";
+import { lobbyPastGuide, shown, videoReady } from "./__fixtures__/lobbySupport";
+import {
+  ask,
+  BUS,
+  bootGame,
+  DATA,
+  FACADE,
+  load,
+  pastGuide,
+  raceStarted,
+  SCENE,
+  until,
+} from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
 const AWARD = shown("QXCommonPopText");
@@ -17,16 +28,19 @@ const task = (tid: number) => `${DATA}.usertasklist.find((t) => t.tid === ${tid}
 async function boot(browser: Browser, url: string) {
   const { page, errors } = await openPage(browser, `${url}index.html?videoSeconds=0`);
   await until(page, `${FACADE}.recordLoaded`);
-  await until(page, `${MAIN}?.isPopup === true`, 30_000);
-  await ask(
-    page,
-    `(async () => {
-      ${DATA}.setinitguideStep(99);
-      ${shown("QXNoviceguideView")}?.close();
-
-    })()`,
-  );
+  await lobbyPastGuide(page);
   return { page, errors };
+}
+
+/** With the test drive opening: the puzzle shown over it and closed gives it back, then declined. */
+async function puzzleOverTestDrive(page: Page): Promise<void> {
+  const testDrive = shown("QXRentCarView");
+  await until(page, `${testDrive} != null`);
+  await ask(page, `${BUS}.event("onShowPuzzleView")`);
+  await until(page, `${shown("QXPuzzleView")} != null`);
+  await tap(page, `${shown("QXPuzzleView")}.closeBtn`);
+  await until(page, `${testDrive} != null`);
+  await tap(page, `${testDrive}.noThinkLb`);
 }
 
 /** Closes the host's video, which pays at once; the game's spacing of videos is waived. */
@@ -55,7 +69,7 @@ describe.skipIf(browserMissing)("popups and daily tasks", () => {
   it("leads from a result through the test drive and back home, and from the test drive to the puzzle and back", async () => {
     const { page, errors } = await bootGame(session.browser, session.url, pastGuide(10), { width: 390, height: 844 });
     await ask(page, `(async () => { ${DATA}.setChapterAndLevel(1, 5); ${FACADE}.instance.enterMap(1, 1); })()`);
-    await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+    await raceStarted(page);
     await ask(page, `${BUS}.event("onShowPVEEngGameView", [62000, 60750, 2])`);
     const result = open("QXGameEndView");
     await until(page, `${result}?.cuvmapnameText.text !== ""`, 10_000);
@@ -75,12 +89,7 @@ describe.skipIf(browserMissing)("popups and daily tasks", () => {
     }
     // the puzzle over the test drive, closed, gives the test drive back, and that the result
     await tap(page, `${result}.rentCarBtn`);
-    await until(page, `${shown("QXRentCarView")} != null`);
-    await ask(page, `${BUS}.event("onShowPuzzleView")`);
-    await until(page, `${shown("QXPuzzleView")} != null`);
-    await tap(page, `${shown("QXPuzzleView")}.closeBtn`);
-    await until(page, `${shown("QXRentCarView")} != null`);
-    await tap(page, `${shown("QXRentCarView")}.noThinkLb`);
+    await puzzleOverTestDrive(page);
     await until(page, `${result}?.displayedInStage === true`);
     await tap(page, `${result}.BackHomeBtn`);
     await until(page, `!${SCENE} && ${MAIN}?.isPopup === true`, 20_000);
@@ -89,12 +98,7 @@ describe.skipIf(browserMissing)("popups and daily tasks", () => {
     const whole = `[${MAIN}.CuvUseCarTex.displayedInStage, ${MAIN}.btnPVE.displayedInStage]`;
     expect(await ask(page, whole)).toEqual([true, true]);
     await ask(page, `${BUS}.event("onRentCarView")`);
-    await until(page, `${shown("QXRentCarView")} != null`);
-    await ask(page, `${BUS}.event("onShowPuzzleView")`);
-    await until(page, `${shown("QXPuzzleView")} != null`);
-    await tap(page, `${shown("QXPuzzleView")}.closeBtn`);
-    await until(page, `${shown("QXRentCarView")} != null`);
-    await tap(page, `${shown("QXRentCarView")}.noThinkLb`);
+    await puzzleOverTestDrive(page);
     await until(page, `${MAIN}?.isPopup === true`);
     await frames(page, 30);
     expect(await ask(page, whole)).toEqual([true, true]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { browserMissing, useBrowserSession } from "../support/browser";
+import { atGameSpeed } from "../support/gameTime";
 import {
   ask,
   BUS,
@@ -67,7 +68,8 @@ describe.skipIf(browserMissing)("the one-player ranked race", () => {
     expect(cars).toEqual({ names: ["bot", "bot", "bot", "bot"], slots: true });
     await until(page, `${SCENE}.isGameStarted`, 8_000);
     await driveToFinish(page, 100_000, { speed: SOLO_RACE_SPEED });
-    await until(page, "window.__ranked.orders.length === 1", 15_000);
+    // the computer cars' last seconds too
+    await atGameSpeed(page, SOLO_RACE_SPEED, () => until(page, "window.__ranked.orders.length === 1", 15_000));
     const ranked = await ask<{ digits: string[]; shown: number[][]; orders: number[] }>(page, "window.__ranked");
     const place = ranked.orders[0];
     expect(place).toBeGreaterThanOrEqual(1);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
+import { atGameSpeed } from "../support/gameTime";
 import { videoReady, watchVideo } from "./__fixtures__/lobbySupport";
 import {
   ask,
@@ -72,7 +73,10 @@ describe.skipIf(browserMissing)("ranked mode from the lobby", () => {
     // the race with the scripted driver, then the result
     await until(page, `${SCENE}.isGameStarted`, 8_000);
     await driveToFinish(page, 100_000, { speed: SOLO_RACE_SPEED });
-    await until(page, `${RESULT}?.constructor?.name === "QXRankResultView"`, 20_000);
+    // the computer cars' last seconds too
+    await atGameSpeed(page, SOLO_RACE_SPEED, () =>
+      until(page, `${RESULT}?.constructor?.name === "QXRankResultView"`, 20_000),
+    );
     const result = await ask<{ points: string; rows: number; me: number; score: number }>(
       page,
       `(async () => {

@@ -9,6 +9,7 @@ import {
   FACADE,
   load,
   pastGuide,
+  raceStarted,
   SCENE,
   startRaceSession,
   until,
@@ -25,7 +26,7 @@ const click = (view: string, control: string) =>
 async function race(page: Page): Promise<void> {
   await ask(page, `${DATA}.setChapterAndLevel(1, 5)`);
   await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
-  await until(page, `${SCENE}?.isGameStarted === true`, 25_000);
+  await raceStarted(page, 25_000);
 }
 
 describe.skipIf(browserMissing)("the race's end and pause", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { browserMissing, useBrowserSession } from "../support/browser";
-import { driveToFinish } from "./__fixtures__/raceSupport";
-import { bothPlaced, compareCars, startedRoom } from "./__fixtures__/roomRace";
+import { bothPlaced, compareCars, driveRoomRace, startedRoom } from "./__fixtures__/roomRace";
+import { runningRooms } from "./__fixtures__/roomServer";
 
 describe.skipIf(browserMissing)("a friend room", () => {
   const session = useBrowserSession({ watch: false });
@@ -10,8 +10,7 @@ describe.skipIf(browserMissing)("a friend room", () => {
     const [a, b] = await startedRoom(session, "t1");
     const [compared] = await Promise.all([
       compareCars(a.page, b.page),
-      driveToFinish(a.page, 150_000),
-      driveToFinish(b.page, 150_000),
+      driveRoomRace([a.page, b.page], runningRooms(session.server)),
     ]);
     expect(compared).toBeGreaterThan(0);
     await bothPlaced([a.page, b.page]);

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { browserMissing, frames, tap, useBrowserSession } from "../support/browser";
 import { expectHudNames, joinFrom, ownRoom, player, ROOM } from "./__fixtures__/friendRoom";
 import { shown } from "./__fixtures__/lobbySupport";
-import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { ask, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { atOwnPace, driveRoomRace } from "./__fixtures__/roomRace";
+import { runningRooms } from "./__fixtures__/roomServer";
 
 const SESSION = `${load("/src/game/pvp/QXPVPManager.ts")}.QXPVPManager.instance`;
 describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", () => {
@@ -13,7 +15,7 @@ describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", ()
     const b = await joinFrom(session.browser, await ownRoom(a.page));
     await tap(a.page, `${ROOM}.btnStart`);
     for (const { page } of [a, b]) await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-    const driving = Promise.all([driveToFinish(a.page, 150_000), driveToFinish(b.page, 150_000)]);
+    const driving = driveRoomRace([a.page, b.page], runningRooms(session.server));
     // a failed check below ends the test; the drivers then stop on the closed pages
     driving.catch(() => {});
 
@@ -23,15 +25,17 @@ describe.skipIf(browserMissing)("a friend race with a socket closed cleanly", ()
 
     // a browser that closes a page's socket: a clean close, without the player's leave
     await until(b.page, `${SCENE}.myCar.speed > 0`, 10_000);
-    await ask(
-      b.page,
-      `(async () => { window.__closed = ${SESSION}.client; ${SESSION}.client.socket.ws.close(); return true; })()`,
-    );
-    await until(
-      b.page,
-      `${SESSION}.client !== window.__closed && ${SESSION}.client?.isConnected === true && !${SESSION}.isReconnect`,
-      10_000,
-    );
+    await atOwnPace([a.page, b.page], async () => {
+      await ask(
+        b.page,
+        `(async () => { window.__closed = ${SESSION}.client; ${SESSION}.client.socket.ws.close(); return true; })()`,
+      );
+      await until(
+        b.page,
+        `${SESSION}.client !== window.__closed && ${SESSION}.client?.isConnected === true && !${SESSION}.isReconnect`,
+        10_000,
+      );
+    });
     expect(await ask(b.page, `${SESSION}.getMyUserId()`)).toBe(2);
     await driving;
 

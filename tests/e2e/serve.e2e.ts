@@ -15,7 +15,8 @@ import {
   startRace,
   USERS,
 } from "./__fixtures__/friendRoom";
-import { ask, driveToFinish, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { ask, load, SCENE, until } from "./__fixtures__/raceSupport";
+import { driveRoomRace } from "./__fixtures__/roomRace";
 
 const root = resolve(import.meta.dirname, "../..");
 const DATA_MANAGER = `${load("/src/manager/DataManager.ts")}.DataManager`;
@@ -116,7 +117,8 @@ describe.skipIf(browserMissing)("the build under npm run serve", () => {
     const [trackA, trackB] = await startRace(a.page, b.page);
     expect(trackB).toBe(trackA);
     await expectHudNames(a.page, b.page);
-    await Promise.all([driveToFinish(a.page, 150_000), driveToFinish(b.page, 150_000)]);
+    // its room server runs in the served process
+    await driveRoomRace([a.page, b.page], null);
     for (const page of [a.page, b.page]) await until(page, `${SCENE}?.pvp?.isPVPAllEnd === true`, 30_000);
     await expectSameResult([a.page, b.page]);
     expect([...a.errors, ...b.errors]).toEqual([]);

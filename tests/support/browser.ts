@@ -2,6 +2,7 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, inject } from "vitest";
+import type { GameServerApi } from "../../tools/dev/gameServer";
 import { findChromium } from "./chromium";
 import { pinnedFontEnv } from "./fonts";
 
@@ -49,6 +50,9 @@ export async function startServer({ watch = true }: ServerOptions = {}): Promise
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("dev server has no URL");
+  // the game server opens its store once the dev server listens, slowly on a loaded machine:
+  // a page's first request would spend its timeout waiting on that
+  await (server.config.plugins.find((p) => p.name === "game-server")?.api as GameServerApi | undefined)?.ready;
   return { server, url };
 }
 

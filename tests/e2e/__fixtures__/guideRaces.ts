@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { expect } from "vitest";
 import { FRAMES_PER_SECOND, frames, pointOf, type useBrowserSession } from "../../support/browser";
+import { atGameSpeed } from "../../support/gameTime";
 import { shown } from "./lobbySupport";
 import { ask, DATA, FACADE, load, probe, SCENE, until } from "./raceSupport";
 
@@ -15,6 +16,8 @@ const INPUT = `${load("/src/game/controller/QXGameController.ts")}.QXGameControl
 const LOOPS = `${load("/src/util/LoopManager.ts")}.LoopManager`;
 /** 8 s of the game's frames at 60 a second. */
 const READING_FRAMES = 480;
+/** Game frames a shown frame while a bubble is read: nothing the test does moves in that time. */
+const READING_SPEED = 4;
 const SHOTS = ".build/guide";
 
 type Point = { x: number; y: number };
@@ -94,10 +97,13 @@ const raceState = (page: Page) =>
         cars: [s.myCar, ...s.aiCarList].map((c) => [Math.round(c.x), Math.round(c.y)]) }; })()`,
   );
 
-/** Reads the bubble for 8 s of game frames while the race stands still under it. */
+/** Reads the bubble for 8 s of game frames. */
+const read = (page: Page) => atGameSpeed(page, READING_SPEED, () => frames(page, READING_FRAMES, 30_000));
+
+/** Reads the bubble while the race stands still under it. */
 async function readHeldLesson(page: Page): Promise<void> {
   const before = await raceState(page);
-  await frames(page, READING_FRAMES, 30_000);
+  await read(page);
   expect(await ask(page, `!!${GUIDE}`)).toBe(true);
   expect(await raceState(page)).toEqual(before);
 }
@@ -155,7 +161,7 @@ export async function playGuideRaces(
   await frames(page, 40);
   expectOn(await highlight(page), await stageBox(page, `${MAIN}.btnPVE`), "career button");
   await shot(page, "step02-career");
-  await frames(page, READING_FRAMES, 30_000);
+  await read(page);
   await fingers.tap(2, centre(await toPage(page, await highlight(page))));
 
   // 1-1: the wheel lesson holds the race before its countdown
@@ -188,7 +194,7 @@ export async function playGuideRaces(
   await frames(page, 40);
   expectOn(await highlight(page), await stageBox(page, `${END_VIEW}.InNextLevelmapBtn`), "next level");
   await shot(page, "step06-next");
-  await frames(page, READING_FRAMES, 30_000);
+  await read(page);
   // anywhere inside the glow is the button, its right edge too
   const next = await toPage(page, await highlight(page));
   await fingers.tap(2, { x: next.x + 0.92 * next.width, y: next.y + next.height / 2 });

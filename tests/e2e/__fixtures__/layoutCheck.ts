@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { frames, type useBrowserSession } from "../../support/browser";
+import { setGameSpeed } from "../../support/gameTime";
 import { ask, BUS, bootGame, load, pastGuide, until } from "./raceSupport";
 
 /** The four phone shapes every screen is checked at. */
@@ -245,12 +246,19 @@ const RACE: Screen[] = [
   { name: "test drive", open: `${BUS}.event("onRentCarView")`, ready: topIs("QXRentCarView"), close: back },
 ];
 
+/**
+ * Game frames a shown frame while the screens settle: they are checked by hit tests, not by
+ * their pixels, so three of every four frames need no drawing.
+ */
+const SETTLING_SPEED = 4;
+
 /** Walks every screen at one size and fails on the faults of each, by screen. */
 export async function checkLayout(
   session: ReturnType<typeof useBrowserSession>,
   size: { width: number; height: number },
 ) {
   const { page, errors } = await bootGame(session.browser, session.url, pastGuide(10), size);
+  await setGameSpeed(page, SETTLING_SPEED);
   const found: Record<string, string[]> = {};
   for (const screen of [...LOBBY, ...RACE]) {
     await ask(page, screen.open);

@@ -1,6 +1,10 @@
-// Page-side helpers of the lobby tests: screens found on the stage and the host's rewarded video.
+// Page-side helpers of the lobby tests: screens found on the stage, the lobby past the guide
+// and the host's rewarded video.
 import type { Page } from "playwright-core";
-import { load, STAGE, until } from "../../support/browser";
+import { ask, load, STAGE, until } from "../../support/browser";
+
+const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
+const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
 
 /** The shown instance of the screen class `name`, searched through the stage. */
 export const shown = (name: string) => `(await (async () => {
@@ -14,6 +18,12 @@ export const shown = (name: string) => `(await (async () => {
   };
   return walk(${STAGE});
 })())`;
+/** Waits for the lobby, then counts the player past the novice guide and closes the guide's view. */
+export async function lobbyPastGuide(page: Page): Promise<void> {
+  await until(page, `${MAIN}?.isPopup === true`, 30_000);
+  await ask(page, `(async () => { ${DATA}.setinitguideStep(99); ${shown("QXNoviceguideView")}?.close(); })()`);
+}
+
 /** Waits for the host's rewarded video to be loaded. */
 export const videoReady = (page: Page) =>
   until(page, `${load("/src/util/WechatAD.ts")}.WechatAD.instance?._isLoadVideoAdSucc === true`);

@@ -2,7 +2,7 @@
 // a phone-sized page that boots with a prepared save record, and page-side reads of the game.
 import type { Browser, Page } from "playwright-core";
 import { ask, type BrowserSession, FRAMES_PER_SECOND, load, openSession, until } from "../../support/browser";
-import { setGameSpeed } from "../../support/gameTime";
+import { atGameSpeed, setGameSpeed } from "../../support/gameTime";
 
 export { ask, load, until };
 export const DATA = `${load("/src/game/data/QXGameData.ts")}.QXGameData`;
@@ -160,6 +160,10 @@ export const probe = (page: Page): Promise<Probe> =>
 
 /** Game frames a shown frame for a race against computer cars alone (no server keeps its time). */
 export const SOLO_RACE_SPEED = 4;
+
+/** Waits for the page's race to start, its countdown run at SOLO_RACE_SPEED; then the game's own pace. */
+export const raceStarted = (page: Page, timeoutMs = 30_000) =>
+  atGameSpeed(page, SOLO_RACE_SPEED, () => until(page, `${SCENE}?.isGameStarted === true`, timeoutMs));
 
 export interface DriveOptions {
   /** Game frames run for each frame the page shows (see setGameSpeed); the race's own pace when left out. */

@@ -2,8 +2,10 @@
 // the room test files.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { RoomServer } from "../../../server/room/RoomServer";
 import { frames, type useBrowserSession } from "../../support/browser";
-import { ask, bootGame, pastGuide, SCENE, until } from "./raceSupport";
+import { setGameSpeed } from "../../support/gameTime";
+import { ask, bootGame, driveToFinish, pastGuide, SCENE, until } from "./raceSupport";
 
 export const ROOM = "window.__room";
 
@@ -26,6 +28,38 @@ const look = (page: Page, otherId: number): Promise<Seen> =>
   );
 
 type Session = ReturnType<typeof useBrowserSession>;
+
+/** Game frames a shown frame for a room race whose room server's status allowance the test paces. */
+const PACED_ROOM_SPEED = 4;
+/** ... for one it cannot reach: 10 statuses a game second make 20 a second, within its 30. */
+const UNPACED_ROOM_SPEED = 2;
+
+/**
+ * Drives every page of one room race to the finish in game time. Each page steps its own game
+ * clock, so the cars race alike; the room server keeps the wall clock for its timers, which
+ * then last longer in game time than for players, never shorter. `rooms`: the room server,
+ * its status allowance paced to the pages' speed; null for one in another process.
+ */
+export function driveRoomRace(pages: Page[], rooms: RoomServer | null): Promise<void> {
+  const speed = rooms ? PACED_ROOM_SPEED : UNPACED_ROOM_SPEED;
+  rooms?.paceStatuses(speed);
+  return Promise.all(pages.map((page) => driveToFinish(page, 150_000, { speed }))).then(() => undefined);
+}
+
+/**
+ * Runs `during` with the pages of a room race on a paced room server (driveRoomRace) back at
+ * the game's own pace: a car steers by its inputs as the room echoes them, which a lost socket
+ * holds back until the rejoin, and at four game frames a shown frame the car would drive blind
+ * four times as far as a player's.
+ */
+export async function atOwnPace<T>(pages: Page[], during: () => Promise<T>): Promise<T> {
+  for (const page of pages) await setGameSpeed(page, 1);
+  try {
+    return await during();
+  } finally {
+    for (const page of pages) await setGameSpeed(page, PACED_ROOM_SPEED).catch(() => undefined);
+  }
+}
 
 /** Two players in the room, the first its owner, started and on the track. */
 export async function startedRoom(session: Session, roomId: string) {

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { frames, type useBrowserSession } from "../../support/browser";
-import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, SCENE, until } from "./raceSupport";
+import { ask, BUS, bootGame, DATA, FACADE, load, pastGuide, raceStarted, SCENE, until } from "./raceSupport";
 
 export const PHONE_SHAPES = [
   { width: 375, height: 667 },
@@ -82,7 +82,7 @@ export async function walkScreens(
   await ask(page, `${BUS}.event("onShowLevelView", [1, 0])`);
   await shot("levels");
   await ask(page, `(async () => { ${DATA}.setChapterAndLevel(1, 5); ${FACADE}.instance.enterMap(1, 1); })()`);
-  await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+  await raceStarted(page);
   await shot("race");
   await ask(page, `${SCENE}.uiView.onGamePauseBtnHs()`);
   await shot("pause");
