@@ -42,6 +42,9 @@ export async function startServer({ watch = true }: ServerOptions = {}): Promise
   server: ViteDevServer;
   url: string;
 }> {
+  // every page of every browser file asks from loopback, ten files at once: one player's
+  // request allowance would refuse their logins at a busy moment (the limit has tests of its own)
+  process.env.GAME_REQUESTS_PER_SECOND ??= "0";
   const server = await createServer({
     server: watch ? { port: 0, host: "127.0.0.1" } : { port: 0, host: "127.0.0.1", hmr: false, watch: null },
     logLevel: "error",
