@@ -97,6 +97,22 @@ export class Outline {
       ny[i] = sin * mx + cos * my;
     }
   }
+
+  /** The least gap between `other`'s vertices and this outline's edge `i`, along the edge's outward normal. */
+  edgeGap(i: number, other: Outline): number {
+    const px = this.x[i];
+    const py = this.y[i];
+    const qx = this.nx[i];
+    const qy = this.ny[i];
+    const ox = other.x;
+    const oy = other.y;
+    let min = Number.POSITIVE_INFINITY;
+    for (let j = 0; j < other.count; j++) {
+      const s = qx * (ox[j] - px) + qy * (oy[j] - py);
+      if (s < min) min = s;
+    }
+    return min;
+  }
 }
 
 /** The transform from B's space to A's, as (cos, sin, tx, ty) into `out`. */

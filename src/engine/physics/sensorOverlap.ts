@@ -42,21 +42,9 @@ const toA = new Float64Array(4);
  * first one past `enough` when there is one.
  */
 function maxSeparation(a: Outline, b: Outline, enough: number): number {
-  const { x, y, nx, ny } = a;
-  const ox = b.x;
-  const oy = b.y;
-  const countB = b.count;
   let max = Number.NEGATIVE_INFINITY;
   for (let i = 0; i < a.count; i++) {
-    const px = x[i];
-    const py = y[i];
-    const qx = nx[i];
-    const qy = ny[i];
-    let min = Number.POSITIVE_INFINITY;
-    for (let j = 0; j < countB; j++) {
-      const s = qx * (ox[j] - px) + qy * (oy[j] - py);
-      if (s < min) min = s;
-    }
+    const min = a.edgeGap(i, b);
     if (min > enough) return min;
     if (min > max) max = min;
   }

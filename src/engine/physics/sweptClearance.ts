@@ -92,18 +92,9 @@ function clearance(): number {
     // how far a moves toward b, along a's outward normals
     const mx = pass === 0 ? motion[0] - motion[3] : motion[3] - motion[0];
     const my = pass === 0 ? motion[1] - motion[4] : motion[4] - motion[1];
-    const { x, y, nx, ny } = a;
+    const { nx, ny } = a;
     for (let i = 0; i < a.count; i++) {
-      const px = x[i];
-      const py = y[i];
-      const qx = nx[i];
-      const qy = ny[i];
-      let min = Number.POSITIVE_INFINITY;
-      for (let j = 0; j < b.count; j++) {
-        const s = qx * (b.x[j] - px) + qy * (b.y[j] - py);
-        if (s < min) min = s;
-      }
-      const gap = min - Math.max(qx * mx + qy * my, 0) - turns;
+      const gap = a.edgeGap(i, b) - Math.max(nx[i] * mx + ny[i] * my, 0) - turns;
       if (gap > best) best = gap;
     }
   }
