@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, openPage, tap, useBrowserSession } from "../support/browser";
-import { lobbyPastGuide, shown, videoReady } from "./__fixtures__/lobbySupport";
+import { lobbyPastGuide, shown, videoReady, watchNextVideo } from "./__fixtures__/lobbySupport";
 import { ask, BUS, DATA, FACADE, load, recordStored, until } from "./__fixtures__/raceSupport";
 
 const MAIN = `${load("/src/game/ui/view/QXMainView.ts")}.QXMainView.instance`;
@@ -25,14 +25,6 @@ const savedSignIn = (page: Page, day: number) => recordStored(page, `record.sign
 
 /** Closes the award popup: OK, or its close button where it offers a video. */
 const takeAward = (page: Page) => tap(page, `(${AWARD}?.btnOK.visible ? ${AWARD}.btnOK : ${AWARD}?.btnClose)`);
-
-/** Closes the host's video, which pays at once with no seconds to watch; the next may follow at once. */
-async function watchNextVideo(page: Page): Promise<void> {
-  await page.waitForSelector(".wxk-close", { timeout: 60_000 });
-  await page.click(".wxk-close");
-  // the game spaces videos by misc setting 29
-  await ask(page, `(async () => { ${DATA}.playVideoT = 0; })()`);
-}
 
 describe.skipIf(browserMissing)("the daily activities", () => {
   const session = useBrowserSession({ shared: true });

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserMissing, frames, openPage, tap, useBrowserSession } from "../support/browser";
-import { lobbyPastGuide, shown, videoReady } from "./__fixtures__/lobbySupport";
+import { lobbyPastGuide, shown, videoReady, watchNextVideo } from "./__fixtures__/lobbySupport";
 import {
   ask,
   BUS,
@@ -41,13 +41,6 @@ async function puzzleOverTestDrive(page: Page): Promise<void> {
   await tap(page, `${shown("QXPuzzleView")}.closeBtn`);
   await until(page, `${testDrive} != null`);
   await tap(page, `${testDrive}.noThinkLb`);
-}
-
-/** Closes the host's video, which pays at once; the game's spacing of videos is waived. */
-async function watchNextVideo(page: Page): Promise<void> {
-  await page.waitForSelector(".wxk-close", { timeout: 10_000 });
-  await page.click(".wxk-close");
-  await ask(page, `(async () => { ${DATA}.playVideoT = 0; })()`);
 }
 
 describe.skipIf(browserMissing)("popups and daily tasks", () => {

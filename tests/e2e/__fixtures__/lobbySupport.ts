@@ -34,6 +34,13 @@ export async function watchVideo(page: Page): Promise<void> {
   await page.click(".wxk-close");
 }
 
+/** Closes the host's video, which pays at once with no seconds to watch; the game's spacing of videos (misc setting 29) is waived, so the next may follow at once. */
+export async function watchNextVideo(page: Page): Promise<void> {
+  await page.waitForSelector(".wxk-close", { timeout: 60_000 });
+  await page.click(".wxk-close");
+  await ask(page, `(async () => { ${DATA}.playVideoT = 0; })()`);
+}
+
 /** Cancels the host's share sheet when one is open (it stands over the page). */
 export async function cancelShareSheet(page: Page): Promise<void> {
   if (await page.$(".wxk-sheet")) await page.click(".wxk-sheet >> text=Cancel");

@@ -1,5 +1,5 @@
 import { POPUP_LAYOUT_FILE } from "../../../manager/layoutFiles";
-import { loadOnce, screenChunk } from "./screenChunk";
+import { loadOnce, oneAtATime, screenChunk } from "./screenChunk";
 
 export type LobbyPopups = typeof import("./lobbyPopups");
 
@@ -19,24 +19,7 @@ export function withPopups(open: (popups: LobbyPopups) => void): void {
   loadPopups().then(open, failed);
 }
 
-/**
- * An opener for a popup that a tap opens: taps while its popup waits for the chunk add nothing,
- * so a popup opens once however often the player tapped meanwhile.
- */
+/** An opener for a popup that a tap opens: it opens once however often the player tapped while the chunk loaded. */
 export function tapOpener<A extends unknown[]>(open: (popups: LobbyPopups, ...args: A) => void): (...args: A) => void {
-  let waiting = false;
-  return (...args) => {
-    if (waiting) return;
-    waiting = true;
-    loadPopups().then(
-      (popups) => {
-        waiting = false;
-        open(popups, ...args);
-      },
-      (error: unknown) => {
-        waiting = false;
-        failed(error);
-      },
-    );
-  };
+  return oneAtATime((...args: A) => loadPopups().then((popups) => open(popups, ...args), failed));
 }

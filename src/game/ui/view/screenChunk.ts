@@ -14,3 +14,18 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       throw error;
     }));
 }
+
+/**
+ * `open` run at a call unless an earlier call's run is still waiting: taps while a screen loads
+ * add nothing, so it opens once however often the player tapped meanwhile.
+ */
+export function oneAtATime<A extends unknown[]>(open: (...args: A) => Promise<void>): (...args: A) => void {
+  let waiting = false;
+  return (...args) => {
+    if (waiting) return;
+    waiting = true;
+    open(...args).finally(() => {
+      waiting = false;
+    });
+  };
+}

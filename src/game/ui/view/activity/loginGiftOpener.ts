@@ -4,6 +4,7 @@ import type { Dialog } from "../../../../engine/ui/Dialog";
 import { CommonEventDispatcher } from "../../../../event/CommonEventDispatcher";
 import { LoaderHelper } from "../../../../manager/LoaderHelper";
 import { LobbyLinks } from "../LobbyLinks";
+import { oneAtATime } from "../screenChunk";
 
 /** The login-gift dialog's screen name; its code loads with the car offers' chunk. */
 export const LOGIN_GIFT_SCREEN = "QXLoginGetCarView";
@@ -25,25 +26,16 @@ function atlasLoaded(triesLeft = TRIES): Promise<boolean> {
   );
 }
 
-/** An open waits for the dialog's code and atlas: taps meanwhile add nothing. */
-let waiting = false;
-
-/** Opens the one login-gift dialog modal without effect once its code and atlas are in (no notice). */
-export function openLoginGift(): void {
-  if (waiting) return;
-  waiting = true;
-  Promise.all([LobbyLinks.load(LOGIN_GIFT_SCREEN), atlasLoaded()])
-    .then(
-      ([, atlas]) => {
-        const gift: Pick<Dialog, "popup"> | null = atlas ? LobbyLinks.create(LOGIN_GIFT_SCREEN) : null;
-        gift?.popup(false, false);
-      },
-      (error: unknown) => console.error(`the login gift did not load (${String(error)})`),
-    )
-    .finally(() => {
-      waiting = false;
-    });
-}
+/** Opens the one login-gift dialog modal without effect once its code and atlas are in (no notice); taps meanwhile add nothing. */
+export const openLoginGift = oneAtATime(() =>
+  Promise.all([LobbyLinks.load(LOGIN_GIFT_SCREEN), atlasLoaded()]).then(
+    ([, atlas]) => {
+      const gift: Pick<Dialog, "popup"> | null = atlas ? LobbyLinks.create(LOGIN_GIFT_SCREEN) : null;
+      gift?.popup(false, false);
+    },
+    (error: unknown) => console.error(`the login gift did not load (${String(error)})`),
+  ),
+);
 
 /** The top bar's "onShowLoginGetCar" (link code 17). */
 export function listenForLoginGift(): void {
