@@ -238,11 +238,12 @@ function chapterPicture(n: number): Canvas {
   });
 }
 
-function congratsTitle(): Canvas {
+// The award popups play the congratulation effect under their title, so the title names the award instead.
+function rewardTitle(): Canvas {
   return canvasOf(460, 96, (ctx) => {
     outlinedText(
       ctx,
-      "CONGRATULATIONS!",
+      "YOU GOT",
       230,
       50,
       44,
@@ -371,7 +372,7 @@ export function lobbyPictures(): LobbyPicture[] {
     { path: "resource/guideImg/guide_frame.png", draw: guideFrame },
     { path: "resource/guideImg/guide_tip.png", draw: guideTip },
     { path: "resource/guideImg/guide_racer.png", draw: guideRacer },
-    { path: "resource/ui/wz_gxhd.png", draw: congratsTitle },
+    { path: "resource/ui/wz_gxhd.png", draw: rewardTitle },
     { path: "resource/ui/baoxiang_5d.png", draw: () => treasureChest(180) },
     { path: "resource/ui/f_kqlp.png", draw: () => recordButton(false) },
     { path: "resource/ui/f_gblp.png", draw: () => recordButton(true) },
