@@ -18,10 +18,10 @@ import {
 } from "../tests/e2e/__fixtures__/raceSupport";
 import type { FrameBenchResult } from "./raceFrame.page";
 
-// The page's clock ticks in 0.1 ms: ten frames a round make a round's mean fine enough to compare
-// (the same 600 frames of the race as sixty rounds of five).
+// The page's clock ticks in 0.1 ms and a lean frame takes under one tick: forty frames a round
+// make a round's mean fine to a fortieth of a tick.
 const ROUNDS = 30;
-const PER_ROUND = 10;
+const PER_ROUND = 40;
 const PROFILED_FRAMES = 1500;
 // the first seconds of a race are the page's code compiling and the grid pulling apart: timed
 // from then on, a frame is what the rest of the race costs
@@ -97,13 +97,20 @@ try {
     await ask(page, `${PAGE}.runWholeFrames(60)`);
   }
   const cars = await ask<number>(page, `${SCENE}.aiCarList.length + 1`);
+  // every figure must be of the race itself, not of the result screen after it
+  const ended: string[] = [];
+  const raceOnAfter = async (stage: string) => {
+    if (await ask<boolean>(page, `${SCENE}.isGameEnd === true || ${SCENE}.isGameStarted !== true`)) ended.push(stage);
+  };
   const r = await ask<FrameBenchResult>(page, `${PAGE}.runFrameBench(${ROUNDS}, ${PER_ROUND})`);
+  await raceOnAfter("the side-by-side rounds");
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await cdp.send("Profiler.start");
   await ask(page, `${PAGE}.runWholeFrames(${PROFILED_FRAMES})`);
   const { profile } = await cdp.send("Profiler.stop");
+  await raceOnAfter("the profile");
   if (process.argv.includes("--profile-out") && PROFILE_OUT) writeFileSync(PROFILE_OUT, JSON.stringify(profile));
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   const throttled = await ask<{ submit: number[]; total: number[] }>(
@@ -111,6 +118,7 @@ try {
     `${PAGE}.timeWholeFrames(${THROTTLED_FRAMES})`,
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await raceOnAfter("the throttled frames");
   const jit = simulationMs(false);
   const noJit = simulationMs(true);
 
@@ -163,6 +171,8 @@ try {
   }
   console.log(`profile of ${PROFILED_FRAMES} whole frames, shares of the time in page code:`);
   for (const line of busiest(profile as { nodes: ProfileNode[] }, 15, 8, 25)) console.log(`  ${line}`);
+  if (ended.length)
+    console.log(`warning: the race was over by the end of ${ended.join(", ")}: those figures are not of a race`);
   if (errors.length) console.log(`page errors: ${errors.join(" | ")}`);
 } finally {
   await session.close();
