@@ -26,10 +26,17 @@ interface BodyFields {
   readonly m_contactList: ContactEdgeFields | null;
 }
 
+interface BoxFields {
+  readonly lowerBound: Point;
+  readonly upperBound: Point;
+}
+
 interface FixtureFields {
   readonly m_body: BodyFields;
   readonly m_shape: ShapeFields;
   readonly m_isSensor: boolean;
+  /** Per child, its box in the broad phase: around the shape, skin included, at both ends of the step. */
+  readonly m_proxies: readonly { readonly aabb: BoxFields }[];
 }
 
 interface ContactEdgeFields {
@@ -102,6 +109,20 @@ function clearance(): number {
 }
 
 /**
+ * The gap between the two children's boxes; negative when they overlap. A body that keeps its
+ * angle over the step sweeps its shape along a straight line, all within the box around its two
+ * ends that planck keeps for each child.
+ */
+function boxGap(a: BoxFields, b: BoxFields): number {
+  return Math.max(
+    b.lowerBound.x - a.upperBound.x,
+    a.lowerBound.x - b.upperBound.x,
+    b.lowerBound.y - a.upperBound.y,
+    a.lowerBound.y - b.upperBound.y,
+  );
+}
+
+/**
  * Whether this solid pair, one the search would look at (a static body or a bullet in it),
  * surely has no impact within the step.
  */
@@ -113,15 +134,23 @@ function staysClear(contact: ContactFields): boolean {
   const bodyB = fixtureB.m_body;
   const searched = bodyA.m_type === "static" || bodyB.m_type === "static" || bodyA.m_bulletFlag || bodyB.m_bulletFlag;
   if (!searched) return false;
+  // the search's touching distance (its target and tolerance), and a slop more
+  const slop = Settings.linearSlop;
+  const radii = fixtureA.m_shape.m_radius + fixtureB.m_shape.m_radius;
+  const clear = Math.max(slop, radii - 3 * slop) + 0.25 * slop + slop;
+  const sweepA = bodyA.m_sweep;
+  const sweepB = bodyB.m_sweep;
+  if (sweepA.a0 === sweepA.a && sweepB.a0 === sweepB.a) {
+    // the boxes hold both skins, so the outlines are at least both radii farther apart
+    const gap = boxGap(fixtureA.m_proxies[contact.m_indexA].aabb, fixtureB.m_proxies[contact.m_indexB].aabb);
+    if (gap > clear) return true;
+  }
   if (!outlineA.load(fixtureA.m_shape, contact.m_indexA) || !outlineB.load(fixtureB.m_shape, contact.m_indexB)) {
     return false;
   }
   placeAtStart(outlineA, bodyA, 0);
   placeAtStart(outlineB, bodyB, 3);
-  // the search's touching distance (its target and tolerance), and a slop more
-  const slop = Settings.linearSlop;
-  const radii = fixtureA.m_shape.m_radius + fixtureB.m_shape.m_radius;
-  return clearance() > Math.max(slop, radii - 3 * slop) + 0.25 * slop + slop;
+  return clearance() > clear;
 }
 
 /**
