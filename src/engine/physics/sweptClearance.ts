@@ -1,5 +1,5 @@
 import { Settings, type World } from "planck";
-import { Outline, type Point, type ShapeFields } from "./outline";
+import { type BoxFields, boxGap, Outline, type Point, type ShapeFields } from "./outline";
 
 /*
  * Each step planck searches a time of impact for every solid contact of a moving body with a
@@ -24,11 +24,6 @@ interface BodyFields {
   readonly m_bulletFlag: boolean;
   readonly m_sweep: SweepFields;
   readonly m_contactList: ContactEdgeFields | null;
-}
-
-interface BoxFields {
-  readonly lowerBound: Point;
-  readonly upperBound: Point;
 }
 
 interface FixtureFields {
@@ -109,20 +104,6 @@ function clearance(): number {
 }
 
 /**
- * The gap between the two children's boxes; negative when they overlap. A body that keeps its
- * angle over the step sweeps its shape along a straight line, all within the box around its two
- * ends that planck keeps for each child.
- */
-function boxGap(a: BoxFields, b: BoxFields): number {
-  return Math.max(
-    b.lowerBound.x - a.upperBound.x,
-    a.lowerBound.x - b.upperBound.x,
-    b.lowerBound.y - a.upperBound.y,
-    a.lowerBound.y - b.upperBound.y,
-  );
-}
-
-/**
  * Whether this solid pair, one the search would look at (a static body or a bullet in it),
  * surely has no impact within the step.
  */
@@ -141,7 +122,8 @@ function staysClear(contact: ContactFields): boolean {
   const sweepA = bodyA.m_sweep;
   const sweepB = bodyB.m_sweep;
   if (sweepA.a0 === sweepA.a && sweepB.a0 === sweepB.a) {
-    // the boxes hold both skins, so the outlines are at least both radii farther apart
+    // a body that keeps its angle sweeps its shape along a straight line, all within the box
+    // around the step's two ends; the boxes hold the outlines, so these are farther apart
     const gap = boxGap(fixtureA.m_proxies[contact.m_indexA].aabb, fixtureB.m_proxies[contact.m_indexB].aabb);
     if (gap > clear) return true;
   }
