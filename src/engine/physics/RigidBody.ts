@@ -10,8 +10,9 @@ export type BodyType = "static" | "dynamic" | "kinematic";
 
 const DEG = 180 / Math.PI;
 const scratch = new Matrix();
-// planck copies the place it is given, so one vector serves every sync
+// planck copies the place and the speed it is given, so one vector serves each
 const place = Vec2(0, 0);
+const velocity = Vec2(0, 0);
 
 /**
  * A planck body for its node. The body's origin is the node's pivot, placed in the world
@@ -107,8 +108,15 @@ export class RigidBody extends Component {
     return { x: v.x, y: v.y };
   }
   set linearVelocity(v: Vec2Value) {
-    this._linearVelocity = { x: v.x, y: v.y };
-    this._body?.setLinearVelocity(Vec2(v.x, v.y));
+    const body = this._body;
+    // a body's own speed is kept for a later re-enable when it goes (onDisable)
+    if (!body) {
+      this._linearVelocity = { x: v.x, y: v.y };
+      return;
+    }
+    velocity.x = v.x;
+    velocity.y = v.y;
+    body.setLinearVelocity(velocity);
   }
 
   get angularVelocity(): number {
