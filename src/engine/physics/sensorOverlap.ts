@@ -15,8 +15,9 @@ import { recallTouching, rememberTouching } from "./sensorMemo";
  * race step's cost: the track's gates, areas and strips are sensors, polygons or one-edge
  * chains, and each car half is a polygon. For those shapes the same answer comes from separating
  * axes and, only within a radius of touching, the exact distance between the two outlines; a
- * pair whose boxes in the broad phase lie apart is apart, and a pair whose shapes have moved less
- * than its last answer's margin keeps that answer (sensorMemo.ts). The contact list, its order and the begin and end calls stay planck's own.
+ * pair whose boxes in the broad phase lie apart is apart, and a pair whose shapes have moved
+ * less than its last answer's margin keeps that answer (sensorMemo.ts). The contact list, its
+ * order and the begin and end calls stay planck's own.
  */
 
 interface FixtureFields {
@@ -162,7 +163,7 @@ export function installSensorOverlap(): void {
       const indexB = this.m_indexB;
       const xfA = bodyA.m_xf;
       const xfB = bodyB.m_xf;
-      // the boxes hold the outlines (a chain's leave its skin out): past both skins, apart
+      // the boxes hold the outlines (a chain's leaves its skin out): past both skins, apart
       const apart = shapeA.m_radius + shapeB.m_radius + SURE;
       if (boxGap(fixtureA.m_proxies[indexA].aabb, fixtureB.m_proxies[indexB].aabb) > apart) touching = false;
       else touching = recallTouching(this, fixtureA, indexA, xfA, fixtureB, indexB, xfB);

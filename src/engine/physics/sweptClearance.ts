@@ -30,7 +30,7 @@ interface FixtureFields {
   readonly m_body: BodyFields;
   readonly m_shape: ShapeFields;
   readonly m_isSensor: boolean;
-  /** Per child, its box in the broad phase: around the shape, skin included, at both ends of the step. */
+  /** Per child, its box in the broad phase: around its outline at both ends of the step. */
   readonly m_proxies: readonly { readonly aabb: BoxFields }[];
 }
 
