@@ -1,7 +1,7 @@
 import { Box, Chain, Polygon, type Shape, Transform, testOverlap, Vec2 } from "planck";
 import { describe, expect, it } from "vitest";
 import { Random } from "../../util/Random";
-import { recallTouching, rememberTouching } from "./sensorMemo";
+import { forgetTouching, recallTouching, rememberTouching } from "./sensorMemo";
 import { lastTouchingMargin, sensorTouching } from "./sensorOverlap";
 
 type Fields = Parameters<typeof sensorTouching>[0];
@@ -69,7 +69,7 @@ describe("a sensor pair's kept answer", () => {
     expect(recalled).toBeGreaterThan(1000);
   });
 
-  it("is not given for another pair on a recycled contact, nor for another child", () => {
+  it("is not given for another pair on a recycled contact, nor for another child, nor once the contact ended", () => {
     const contact = {};
     const gate = new Chain([Vec2(0, -2), Vec2(0.3, 2), Vec2(4, 2)]);
     const [carA, carB] = [carHalf(), carHalf()];
@@ -79,6 +79,9 @@ describe("a sensor pair's kept answer", () => {
     expect(recallTouching(contact, gate, 0, xf, carB, 0, xf)).toBeNull();
     expect(recallTouching(contact, gate, 1, xf, carA, 0, xf)).toBeNull();
     expect(recallTouching({}, gate, 0, xf, carA, 0, xf)).toBeNull();
+    // ended: nothing of the pair stays on the pooled contact
+    forgetTouching(contact);
+    expect(recallTouching(contact, gate, 0, xf, carA, 0, xf)).toBeNull();
   });
 
   it("is found again once a turn could have carried the shape's far corner across", () => {

@@ -22,7 +22,8 @@ class PairMemo {
   margin = 0;
 }
 
-// planck recycles its contacts: a memo is only used for the pair it was made for
+// planck recycles its contacts: a memo goes when its contact ends (`forgetTouching`), and is only
+// used for the pair it was made for
 const memos = new WeakMap<object, PairMemo>();
 const vertices = new Outline();
 
@@ -102,4 +103,9 @@ export function rememberTouching(
   at[7] = xfB.q.s;
   memo.touching = touching;
   memo.margin = margin;
+}
+
+/** Drops the contact's kept answer as planck ends it: a pooled contact holds no ended pair's fixtures. */
+export function forgetTouching(contact: object): void {
+  memos.delete(contact);
 }

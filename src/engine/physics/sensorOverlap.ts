@@ -8,7 +8,7 @@ import {
   type ShapeFields,
   type TransformFields,
 } from "./outline";
-import { recallTouching, rememberTouching } from "./sensorMemo";
+import { forgetTouching, recallTouching, rememberTouching } from "./sensorMemo";
 
 /*
  * planck decides whether a sensor pair touches with a general GJK distance, which is most of a
@@ -148,6 +148,12 @@ let installed = false;
 export function installSensorOverlap(): void {
   if (installed) return;
   installed = true;
+  const contacts = Contact as unknown as { destroy(contact: ContactFields, listener: ContactListener): void };
+  const planckDestroy = contacts.destroy;
+  contacts.destroy = function (contact: ContactFields, listener: ContactListener): void {
+    forgetTouching(contact);
+    planckDestroy.call(this, contact, listener);
+  };
   const proto = Contact.prototype as unknown as { update(this: ContactFields, listener?: ContactListener): void };
   const planckUpdate = proto.update;
   proto.update = function (this: ContactFields, listener?: ContactListener): void {
