@@ -55,4 +55,38 @@ describe("components", () => {
     ]);
     expect(probe.owner).toBeNull();
   });
+
+  it("update in the order they started, among components with no update of their own coming and going", () => {
+    const stage = new Stage();
+    const log: string[] = [];
+    class Named extends Component {
+      constructor(readonly name: string) {
+        super();
+      }
+      override onUpdate() {
+        log.push(this.name);
+      }
+    }
+    const node = stage.addChild(new Sprite());
+    const plain = [new Component(), new Component(), new Component()];
+    node.addComponent(plain[0]);
+    const a = node.addComponent(new Named("a"));
+    node.addComponent(plain[1]);
+    const b = node.addComponent(new Named("b"));
+    node.addComponent(plain[2]);
+    node.addComponent(new Named("c"));
+    updateComponents();
+    // a plain one going must not take an updating one with it
+    plain[2].enabled = false;
+    plain[0].destroy();
+    updateComponents();
+    b.enabled = false;
+    b.enabled = true;
+    plain[2].enabled = true;
+    updateComponents();
+    a.destroy();
+    updateComponents();
+    expect(log).toEqual(["a", "b", "c", "a", "b", "c", "a", "c", "b", "c", "b"]);
+    expect([plain[1].enabled, plain[2].isAwake]).toEqual([true, true]);
+  });
 });

@@ -1,13 +1,16 @@
 import type { Node } from "./Node";
 
-const active: Component[] = [];
-// the frame's copy of `active`, kept to be filled again; a nested update makes its own
+// the running components that have an onUpdate of their own, in the order they started: a
+// track's hundreds of colliders have none, and calling the empty one would be all they cost
+const updating: Component[] = [];
+// the frame's copy of `updating`, kept to be filled again; a nested update makes its own
 const frameList: Component[] = [];
-let updating = false;
+let inUpdate = false;
 
 /**
  * A script attached to a node. Awake and enable run once the node is on the stage;
- * `onUpdate` runs every frame while enabled there; `onDestroy` runs with the node.
+ * `onUpdate` runs every frame while enabled there (the one it has when it starts running);
+ * `onDestroy` runs with the node.
  */
 export class Component {
   owner: Node | null = null;
@@ -48,11 +51,12 @@ export class Component {
         if (!this._enabled || !this.owner?.displayedInStage || this.destroyed) return;
       }
       this.running = true;
-      active.push(this);
+      if (this.onUpdate !== Component.prototype.onUpdate) updating.push(this);
       this.onEnable();
     } else {
       this.running = false;
-      active.splice(active.indexOf(this), 1);
+      const at = updating.indexOf(this);
+      if (at >= 0) updating.splice(at, 1);
       this.onDisable();
     }
   }
@@ -69,13 +73,13 @@ export class Component {
 /** Runs `onUpdate` of every running component, in the order they started; the engine calls it each frame. */
 export function updateComponents(): void {
   // the frame runs over the list as it stood at its start, copied into a kept array
-  const nested = updating;
-  const list = nested ? active.slice() : frameList;
+  const nested = inUpdate;
+  const list = nested ? updating.slice() : frameList;
   if (!nested) {
-    for (let i = 0; i < active.length; i++) list[i] = active[i];
-    list.length = active.length;
+    for (let i = 0; i < updating.length; i++) list[i] = updating[i];
+    list.length = updating.length;
   }
-  updating = true;
+  inUpdate = true;
   try {
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
@@ -87,6 +91,6 @@ export function updateComponents(): void {
       }
     }
   } finally {
-    updating = nested;
+    inUpdate = nested;
   }
 }

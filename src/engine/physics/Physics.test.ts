@@ -138,6 +138,31 @@ describe("node and body", () => {
     expect(node.rotation).toBeCloseTo(90, 9);
   });
 
+  it("keep the speed set before the body exists, and the body's own across a disable", () => {
+    const node = new Sprite();
+    const rb = Object.assign(new RigidBody(), { gravityScale: 0, allowSleeping: false });
+    rb.linearVelocity = { x: 30, y: 0 };
+    node.addComponent(rb);
+    node.addComponent(box("car", -5, -5, 10, 10));
+    root.addChild(node);
+    Physics.I.step();
+    expect(node.x).toBeCloseTo(25, 6);
+    const given = { x: 0, y: -60 };
+    rb.linearVelocity = given;
+    given.y = 600; // the caller's object is not kept
+    expect(rb.linearVelocity).toEqual({ x: 0, y: -60 });
+    rb.enabled = false;
+    expect(rb.linearVelocity).toEqual({ x: 0, y: -60 });
+    rb.enabled = true;
+    Physics.I.step();
+    expect([node.x, node.y]).toEqual([expect.closeTo(25, 6), expect.closeTo(-50, 6)]);
+    root.removeChild(node);
+    rb.linearVelocity = { x: 60, y: 0 };
+    root.addChild(node);
+    Physics.I.step();
+    expect([node.x, node.y]).toEqual([expect.closeTo(75, 6), expect.closeTo(-50, 6)]);
+  });
+
   it("builds a track layout's colliders in file order and bakes its prefabs' places into their bodies", () => {
     registerPhysicsClasses();
     ClassRegistry.register("engine.display.Sprite", Sprite);

@@ -10,8 +10,9 @@ export type BodyType = "static" | "dynamic" | "kinematic";
 
 const DEG = 180 / Math.PI;
 const scratch = new Matrix();
-// planck copies the place it is given, so one vector serves every sync
+// planck copies the place and the speed it is given, so one vector serves each
 const place = Vec2(0, 0);
+const velocity = Vec2(0, 0);
 
 /**
  * A planck body for its node. The body's origin is the node's pivot, placed in the world
@@ -107,8 +108,15 @@ export class RigidBody extends Component {
     return { x: v.x, y: v.y };
   }
   set linearVelocity(v: Vec2Value) {
-    this._linearVelocity = { x: v.x, y: v.y };
-    this._body?.setLinearVelocity(Vec2(v.x, v.y));
+    const body = this._body;
+    // a body's own speed is kept for a later re-enable when it goes (onDisable)
+    if (!body) {
+      this._linearVelocity = { x: v.x, y: v.y };
+      return;
+    }
+    velocity.x = v.x;
+    velocity.y = v.y;
+    body.setLinearVelocity(velocity);
   }
 
   get angularVelocity(): number {
@@ -127,7 +135,7 @@ export class RigidBody extends Component {
   }
   set angle(radians: number) {
     const node = this.sprite();
-    node.rotation = (radians - this.parentAngle()) * DEG;
+    node.rotation = (radians - this.parentAngle(node)) * DEG;
     if (!this._body) return;
     this.pullFromNode(true);
     this._body.setTransform(this._body.getPosition(), radians);
@@ -184,7 +192,7 @@ export class RigidBody extends Component {
     const node = this.owner as Sprite | null;
     if (!body || !node) return;
     if (!force && node.x === this.lastX && node.y === this.lastY && node.rotation === this.lastRotation) return;
-    const angle = this.nodeAngle();
+    const angle = this.nodeAngle(node);
     const m = toRootMatrix(node, Physics.I.worldRoot, scratch);
     const px = node.pivotX;
     const py = node.pivotY;
@@ -227,7 +235,7 @@ export class RigidBody extends Component {
   /** A point in the node's own space (pixels), in the body's space (metres). */
   localToBodyMapper(): (x: number, y: number) => Vec2 {
     const node = this.sprite();
-    const angle = this.nodeAngle();
+    const angle = this.nodeAngle(node);
     const m = toRootMatrix(node, Physics.I.worldRoot, new Matrix());
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
@@ -250,12 +258,12 @@ export class RigidBody extends Component {
   }
 
   /** The body's angle for the node: the parents' turn plus the node's rotation, not wrapped. */
-  private nodeAngle(): number {
-    return this.parentAngle() + this.sprite().rotation / DEG;
+  private nodeAngle(node = this.sprite()): number {
+    return this.parentAngle(node) + node.rotation / DEG;
   }
 
-  private parentAngle(): number {
-    const parent = this.sprite().parent;
+  private parentAngle(node = this.sprite()): number {
+    const parent = node.parent;
     const root = Physics.I.worldRoot;
     if (!parent || parent === root) return 0;
     const m = toRootMatrix(parent, root, scratch);

@@ -24,6 +24,12 @@ export interface ShapeFields {
   readonly m_vertex2: Point;
 }
 
+/** planck's box around a fixture's child in the broad phase (its `AABB`, not the fattened one). */
+export interface BoxFields {
+  readonly lowerBound: Point;
+  readonly upperBound: Point;
+}
+
 /** planck's `EPSILON`. */
 export const EPSILON = 1e-9;
 const MAX_VERTICES = 8;
@@ -125,4 +131,18 @@ export function relativeTransform(xfA: TransformFields, xfB: TransformFields, ou
   out[1] = qa.c * qb.s - qa.s * qb.c;
   out[2] = qa.c * dx + qa.s * dy;
   out[3] = qa.c * dy - qa.s * dx;
+}
+
+/**
+ * The gap between two of planck's boxes, negative when they overlap. The box planck keeps for a
+ * child holds its outline (a polygon's skin too, a chain's not) wherever it was placed since its
+ * body last synced it: at the end of the last step (and its start), or where it was last put by hand.
+ */
+export function boxGap(a: BoxFields, b: BoxFields): number {
+  return Math.max(
+    b.lowerBound.x - a.upperBound.x,
+    a.lowerBound.x - b.upperBound.x,
+    b.lowerBound.y - a.upperBound.y,
+    a.lowerBound.y - b.upperBound.y,
+  );
 }

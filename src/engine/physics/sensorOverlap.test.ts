@@ -1,7 +1,20 @@
-import { Box, Chain, Circle, Edge, Polygon, type Shape, Transform, testOverlap, Vec2 } from "planck";
+import {
+  Box,
+  Chain,
+  Circle,
+  type Contact,
+  Edge,
+  type Fixture,
+  Polygon,
+  type Shape,
+  Transform,
+  testOverlap,
+  Vec2,
+  World,
+} from "planck";
 import { describe, expect, it } from "vitest";
 import { Random } from "../../util/Random";
-import { sensorTouching } from "./sensorOverlap";
+import { installSensorOverlap, sensorTouching } from "./sensorOverlap";
 
 type Fields = Parameters<typeof sensorTouching>[0];
 const touching = (a: Shape, ia: number, xfA: Transform, b: Shape, ib: number, xfB: Transform) =>
@@ -70,5 +83,72 @@ describe("a sensor pair's touching test", () => {
     const xf = Transform.identity();
     expect(touching(new Circle(1), 0, xf, carHalf(), 0, xf)).toBeNull();
     expect(touching(carHalf(), 0, xf, new Circle(1), 0, xf)).toBeNull();
+  });
+});
+
+describe("the sensor pairs of a world's step", () => {
+  it("touch as planck's overlap test says after every step of cars driven by speed and moved by hand", () => {
+    installSensorOverlap();
+    const world = new World({ gravity: Vec2(0, 0), allowSleep: false });
+    const track = world.createBody();
+    for (const shape of [gate(), octagon(), new Box(1, 0.5, Vec2(-4, 1), 0.3), wall()]) {
+      track.createFixture(shape, { isSensor: true });
+    }
+    const random = new Random(5);
+    const cars = Array.from({ length: 6 }, () => {
+      const car = world.createBody({
+        type: "dynamic",
+        bullet: true,
+        position: Vec2(12 * random.next() - 6, 8 * random.next() - 4),
+      });
+      car.createFixture(carHalf(), { density: 10 });
+      return car;
+    });
+    let checked = 0;
+    let touched = 0;
+    for (let step = 0; step < 600; step++) {
+      for (const car of cars) {
+        // now and then the game turns a car or puts it somewhere, as a respawn does
+        const roll = random.next();
+        if (roll < 0.2) car.setTransform(car.getPosition(), car.getAngle() + random.next() - 0.5);
+        else if (roll < 0.23) car.setTransform(Vec2(12 * random.next() - 6, 8 * random.next() - 4), 7 * random.next());
+        if (roll > 0.9 || car.getPosition().lengthSquared() > 80) {
+          const p = car.getPosition();
+          car.setLinearVelocity(
+            Vec2(
+              -p.x * random.next() * 3 + 20 * random.next() - 10,
+              -p.y * random.next() * 3 + 20 * random.next() - 10,
+            ),
+          );
+        }
+      }
+      // sensor pairs are answered as a step begins, where the bodies stand now
+      // (planck recycles a contact ended in the step for a pair found in it)
+      const listed = new Map<Contact, unknown[]>();
+      const pair = (c: Contact) => [c.getFixtureA(), c.getChildIndexA(), c.getFixtureB(), c.getChildIndexB()];
+      const samePair = (c: Contact) => pair(c).every((v, i) => listed.get(c)?.[i] === v);
+      for (let c = world.getContactList(); c; c = c.getNext()) listed.set(c, pair(c));
+      const placed = new Map(cars.map((car) => [car, Transform.clone(car.getTransform())]));
+      const at = (f: Fixture) => placed.get(f.getBody()) ?? f.getBody().getTransform();
+      world.step(1 / 60, 8, 3);
+      for (let c = world.getContactList(); c; c = c.getNext()) {
+        const fa = c.getFixtureA();
+        const fb = c.getFixtureB();
+        if ((!fa.isSensor() && !fb.isSensor()) || !samePair(c)) continue;
+        const planck = testOverlap(
+          fa.getShape(),
+          c.getChildIndexA(),
+          fb.getShape(),
+          c.getChildIndexB(),
+          at(fa),
+          at(fb),
+        );
+        expect(c.isTouching(), `step ${step}`).toBe(planck);
+        checked++;
+        if (planck) touched++;
+      }
+    }
+    expect(touched).toBeGreaterThan(200);
+    expect(checked - touched).toBeGreaterThan(200);
   });
 });

@@ -1,18 +1,30 @@
 import { Contact } from "planck";
-import { EPSILON, Outline, relativeTransform, type ShapeFields, type TransformFields } from "./outline";
+import {
+  type BoxFields,
+  boxGap,
+  EPSILON,
+  Outline,
+  relativeTransform,
+  type ShapeFields,
+  type TransformFields,
+} from "./outline";
+import { forgetTouching, recallTouching, rememberTouching } from "./sensorMemo";
 
 /*
  * planck decides whether a sensor pair touches with a general GJK distance, which is most of a
  * race step's cost: the track's gates, areas and strips are sensors, polygons or one-edge
  * chains, and each car half is a polygon. For those shapes the same answer comes from separating
- * axes and, only within a radius of touching, the exact distance between the two outlines. The
- * contact list, its order and the begin and end calls stay planck's own.
+ * axes and, only within a radius of touching, the exact distance between the two outlines; a
+ * pair whose boxes in the broad phase lie apart is apart, and a pair whose shapes have moved
+ * less than its last answer's margin keeps that answer (sensorMemo.ts). The contact list, its
+ * order and the begin and end calls stay planck's own.
  */
 
 interface FixtureFields {
   readonly m_body: { readonly m_xf: TransformFields } | null;
   readonly m_shape: ShapeFields | null;
   readonly m_isSensor: boolean;
+  readonly m_proxies: readonly { readonly aabb: BoxFields }[];
 }
 
 interface ContactFields {
@@ -80,6 +92,17 @@ function minDistanceSquared(a: Outline, b: Outline): number {
   return min;
 }
 
+let margin = 0;
+
+/**
+ * How far the last answer of `sensorTouching` stood from turning, in metres: while the two
+ * shapes' points move less than this between them, its answer stays (0 when it was too close
+ * to tell).
+ */
+export function lastTouchingMargin(): number {
+  return margin > SURE ? margin - SURE : 0;
+}
+
 /**
  * Whether two shapes touch, as planck's own overlap test (`testOverlap`) answers it, for
  * polygons and chain or edge segments; null for other shapes. Both outlines are taken in A's
@@ -93,6 +116,7 @@ export function sensorTouching(
   indexB: number,
   xfB: TransformFields,
 ): boolean | null {
+  margin = 0;
   if (!outlineA.load(shapeA, indexA) || !outlineB.load(shapeB, indexB)) return null;
   relativeTransform(xfA, xfB, toA);
   outlineB.place(toA[0], toA[1], toA[2], toA[3]);
@@ -100,13 +124,17 @@ export function sensorTouching(
   // the outlines are at least as far apart as any of these gaps
   const apart = radii + SURE;
   const gapA = maxSeparation(outlineA, outlineB, apart);
+  margin = gapA - apart;
   if (gapA > apart) return false;
   const gapB = maxSeparation(outlineB, outlineA, apart);
+  margin = gapB - apart;
   if (gapB > apart) return false;
-  // no edge separates them: they overlap
+  // no edge separates them: they overlap, as deep as the shallowest of these gaps
+  margin = -Math.max(gapA, gapB);
   if (gapA <= 0 && gapB <= 0) return true;
   const distance = Math.sqrt(Math.min(minDistanceSquared(outlineA, outlineB), minDistanceSquared(outlineB, outlineA)));
   // planck's rule: the distance less both radii, when it is more than them, under ten EPSILON
+  margin = Math.abs(distance - radii - 10 * EPSILON);
   if (distance > radii && distance > EPSILON) return distance - radii < 10 * EPSILON;
   return true;
 }
@@ -120,6 +148,12 @@ let installed = false;
 export function installSensorOverlap(): void {
   if (installed) return;
   installed = true;
+  const contacts = Contact as unknown as { destroy(contact: ContactFields, listener: ContactListener): void };
+  const planckDestroy = contacts.destroy;
+  contacts.destroy = function (contact: ContactFields, listener: ContactListener): void {
+    forgetTouching(contact);
+    planckDestroy.call(this, contact, listener);
+  };
   const proto = Contact.prototype as unknown as { update(this: ContactFields, listener?: ContactListener): void };
   const planckUpdate = proto.update;
   proto.update = function (this: ContactFields, listener?: ContactListener): void {
@@ -129,10 +163,35 @@ export function installSensorOverlap(): void {
     const bodyB = fixtureB?.m_body;
     const shapeA = fixtureA?.m_shape;
     const shapeB = fixtureB?.m_shape;
-    const touching =
-      bodyA && bodyB && shapeA && shapeB && (fixtureA.m_isSensor || fixtureB.m_isSensor)
-        ? sensorTouching(shapeA, this.m_indexA, bodyA.m_xf, shapeB, this.m_indexB, bodyB.m_xf)
-        : null;
+    let touching: boolean | null = null;
+    if (bodyA && bodyB && shapeA && shapeB && (fixtureA.m_isSensor || fixtureB.m_isSensor)) {
+      const indexA = this.m_indexA;
+      const indexB = this.m_indexB;
+      const xfA = bodyA.m_xf;
+      const xfB = bodyB.m_xf;
+      // the boxes hold the outlines (a chain's leaves its skin out): past both skins, apart
+      const apart = shapeA.m_radius + shapeB.m_radius + SURE;
+      if (boxGap(fixtureA.m_proxies[indexA].aabb, fixtureB.m_proxies[indexB].aabb) > apart) touching = false;
+      else touching = recallTouching(this, fixtureA, indexA, xfA, fixtureB, indexB, xfB);
+      if (touching === null) {
+        touching = sensorTouching(shapeA, indexA, xfA, shapeB, indexB, xfB);
+        if (touching !== null) {
+          rememberTouching(
+            this,
+            fixtureA,
+            shapeA,
+            indexA,
+            xfA,
+            fixtureB,
+            shapeB,
+            indexB,
+            xfB,
+            touching,
+            lastTouchingMargin(),
+          );
+        }
+      }
+    }
     if (touching === null) {
       planckUpdate.call(this, listener);
       return;

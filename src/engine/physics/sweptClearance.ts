@@ -1,5 +1,5 @@
 import { Settings, type World } from "planck";
-import { Outline, type Point, type ShapeFields } from "./outline";
+import { type BoxFields, boxGap, Outline, type Point, type ShapeFields } from "./outline";
 
 /*
  * Each step planck searches a time of impact for every solid contact of a moving body with a
@@ -30,6 +30,8 @@ interface FixtureFields {
   readonly m_body: BodyFields;
   readonly m_shape: ShapeFields;
   readonly m_isSensor: boolean;
+  /** Per child, its box in the broad phase: around its outline at both ends of the step. */
+  readonly m_proxies: readonly { readonly aabb: BoxFields }[];
 }
 
 interface ContactEdgeFields {
@@ -113,15 +115,24 @@ function staysClear(contact: ContactFields): boolean {
   const bodyB = fixtureB.m_body;
   const searched = bodyA.m_type === "static" || bodyB.m_type === "static" || bodyA.m_bulletFlag || bodyB.m_bulletFlag;
   if (!searched) return false;
+  // the search's touching distance (its target and tolerance), and a slop more
+  const slop = Settings.linearSlop;
+  const radii = fixtureA.m_shape.m_radius + fixtureB.m_shape.m_radius;
+  const clear = Math.max(slop, radii - 3 * slop) + 0.25 * slop + slop;
+  const sweepA = bodyA.m_sweep;
+  const sweepB = bodyB.m_sweep;
+  if (sweepA.a0 === sweepA.a && sweepB.a0 === sweepB.a) {
+    // a body that keeps its angle sweeps its shape along a straight line, all within the box
+    // around the step's two ends; the boxes hold the outlines, so these are farther apart
+    const gap = boxGap(fixtureA.m_proxies[contact.m_indexA].aabb, fixtureB.m_proxies[contact.m_indexB].aabb);
+    if (gap > clear) return true;
+  }
   if (!outlineA.load(fixtureA.m_shape, contact.m_indexA) || !outlineB.load(fixtureB.m_shape, contact.m_indexB)) {
     return false;
   }
   placeAtStart(outlineA, bodyA, 0);
   placeAtStart(outlineB, bodyB, 3);
-  // the search's touching distance (its target and tolerance), and a slop more
-  const slop = Settings.linearSlop;
-  const radii = fixtureA.m_shape.m_radius + fixtureB.m_shape.m_radius;
-  return clearance() > Math.max(slop, radii - 3 * slop) + 0.25 * slop + slop;
+  return clearance() > clear;
 }
 
 /**
