@@ -59,6 +59,7 @@ export interface HudRace {
   readonly networkCarList: readonly QXCar[];
   /** Where the car is, as fractions of the track's size, written into `out`; the middle without a car. */
   placeOnTrack(car: QXCar | null, out: Point): Point;
+  /** The room race's cars, in a new list each call. */
   getMultipleCarList(): QXCar[];
   getTotalGameTime(): number;
   getNeedRound(): number;
@@ -100,6 +101,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   imgIcons: Image[] = [];
   txtNames: Label[] = [];
   imgDelays: Sprite[] = [];
+  /** Each player row's background, whose picture marks the player's own row. */
+  private rowBacks: Image[] = [];
   cuvChapter = 0;
   cuvLevel = 0;
   TsAwTip = "";
@@ -198,6 +201,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
         this.imgIcons.push(row.getChildByName(`imgIcon${i}`) as Image);
         this.txtNames.push(row.getChildByName(`txtName${i}`) as Label);
         this.imgDelays.push(row.getChildByName(`imgDelay${i}`) as Sprite);
+        this.rowBacks.push(row.getChildByName("bg") as Image);
         row.visible = false;
       }
       return;
@@ -582,7 +586,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   updatePVPPlayers(): void {
     if (this.isSinglePlayer) return;
     const ranks = QXWayPointManager.instance;
-    const cars = [...this.race.getMultipleCarList()].sort((a, b) => {
+    // the race hands over a new list each call: it is sorted where it lies
+    const cars = this.race.getMultipleCarList().sort((a, b) => {
       const ra = a.getRank();
       const rb = b.getRank();
       if (ra === 0 && rb === 0) return ranks.getCarRank(a) - ranks.getCarRank(b);
@@ -599,7 +604,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
       row.visible = !!car;
       if (!car) continue;
       this.imgDelays[i].visible = false;
-      const bg = row.getChildByName("bg") as Image;
+      const bg = this.rowBacks[i];
       const nick = (car as { nickName?: string }).nickName;
       const peer = roomUser(car);
       if (car.name === me) {
