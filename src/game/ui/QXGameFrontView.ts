@@ -123,7 +123,6 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   private readonly raceTime = new GlyphText(this.spTime, DIGITS_50);
   private readonly lapCount = new GlyphText(this.spRound, DIGITS_30, 1);
   private readonly bestTime = new GlyphText(this.spBestTime, DIGITS_30, 2, 0, 0.93);
-  private readonly speed = new GlyphText(this.gongliLabel, DIGITS_50, 1, 0, 0.75);
   /** The place the rank picture shows; none before the first frame. */
   private rankShown = Number.NaN;
   private readonly mapArea: MapArea = { x: 0, y: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
@@ -507,7 +506,9 @@ export class QXGameFrontView extends QXGameFrontViewUI {
       text = speedText(Math.hypot(car.x - this.lastPosition.x, car.y - this.lastPosition.y), this.glsxishu);
       this.lastPosition.setTo(car.x, car.y);
     } else this.lastPosition = new Point(car.x, car.y);
-    this.speed.show(text);
+    // drawn at every sample even when the text repeats: a label steady for half a second joins the
+    // HUD's kept bitmap, and each later change of it would repaint that whole bitmap
+    CommonUtil.setStrImgInSprite(this.gongliLabel, text, DIGITS_50, 1, 0, 0.75);
   }
 
   setSmallMap(): void {
