@@ -18,11 +18,12 @@ export function numToTexture(text: string, prefix: string): (Texture | undefined
   return [...text].map((ch) => glyphOf(ch, prefix));
 }
 
-function glyphOf(ch: string, prefix: string): Texture | undefined {
+/** The cached glyph image of one character; none where it is missing. */
+export function glyphOf(ch: string, prefix: string): Texture | undefined {
   return ResourceCache.get<Texture>(`${prefix}${GLYPH_NAMES[ch] ?? ch}.png`);
 }
 
-// the race HUD redraws its clock every frame: its glyphs are gathered here, not in new arrays
+// the glyphs of one text are gathered here, not in new arrays
 const glyphs: Texture[] = [];
 
 /** Draws the text with glyph images into the sprite's own drawing; hAlign 0 left, 1 right, 2 centred. */
@@ -36,20 +37,30 @@ export function setStrImgInSprite(
 ): void {
   if (!text) return;
   glyphs.length = 0;
-  let total = 0;
   for (const ch of text) {
     const glyph = glyphOf(ch, prefix);
-    if (!glyph) continue;
-    glyphs.push(glyph);
-    total += glyph.width;
+    if (glyph) glyphs.push(glyph);
   }
+  drawGlyphs(sprite, glyphs, hAlign, vAlign, scale);
+  glyphs.length = 0;
+}
+
+/** Replaces the sprite's drawing by the glyphs in a row, aligned in its width, at the scale. */
+export function drawGlyphs(
+  sprite: Sprite,
+  line: readonly Texture[],
+  hAlign: number,
+  vAlign: number,
+  scale: number,
+): void {
+  let total = 0;
+  for (const glyph of line) total += glyph.width;
   sprite.graphics.clear();
   let x = hAlign === 1 ? sprite.width - total : hAlign === 2 ? sprite.width / 2 - total / 2 : 0;
-  for (const glyph of glyphs) {
+  for (const glyph of line) {
     sprite.graphics.drawTexture(glyph, x, vAlign === 1 ? -glyph.height / 2 : 0);
     x += glyph.width;
   }
-  glyphs.length = 0;
   sprite.scaleX = sprite.scaleY = scale;
 }
 

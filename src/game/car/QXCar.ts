@@ -50,6 +50,8 @@ const SHADOW_PLACES: readonly (readonly [number, number])[] = [
 ];
 
 const now = () => wallClock().now();
+// every car sets its velocity every frame: one vector serves them all, as the body copies it
+const velocity = { x: 0, y: 0 };
 
 function at(sprite: Sprite, x: number, y: number): void {
   sprite.x = x;
@@ -402,7 +404,9 @@ export class QXCar extends QXCarUI {
     this.speed *= ratio;
     if (!body) return;
     const angle = body.getAngle();
-    body.setLinearVelocity({ x: this.speed * Math.cos(angle), y: this.speed * Math.sin(angle) });
+    velocity.x = this.speed * Math.cos(angle);
+    velocity.y = this.speed * Math.sin(angle);
+    body.setLinearVelocity(velocity);
   }
 
   stopCar(): void {

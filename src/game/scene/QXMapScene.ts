@@ -1,4 +1,5 @@
 import { ClassRegistry } from "../../engine/core/ClassRegistry";
+import type { Point } from "../../engine/display/Point";
 import { Sprite } from "../../engine/display/Sprite";
 import { ResourceCache } from "../../engine/loader/ResourceCache";
 import { wallClock } from "../../engine/loop/Clock";
@@ -185,15 +186,10 @@ export class QXMapScene extends QXMapSceneUI implements RaceSceneLink, HudRace {
   backMycarRank(): number {
     return this.myCar ? this.myCar.getRank() : 5;
   }
-  private fraction(car: QXCar): number[] {
+  placeOnTrack(car: QXCar | null, out: Point): Point {
+    if (!car) return out.setTo(0.5, 0.5);
     const w = this.world;
-    return [car.x / (w?.mapViewwidth || 1), car.y / (w?.mapViewheight || 1)];
-  }
-  getMyCarPos(): number[] {
-    return this.myCar ? this.fraction(this.myCar) : [0.5, 0.5];
-  }
-  getEnemyPos(): number[][] {
-    return [...this.aiCarList, ...this.networkCarList].map((car) => this.fraction(car));
+    return out.setTo(car.x / (w?.mapViewwidth || 1), car.y / (w?.mapViewheight || 1));
   }
   getMultipleCarList(): QXCar[] {
     if (!this.isMultipleGame()) return [];

@@ -14,6 +14,7 @@ import { DataManager } from "../../manager/DataManager";
 import { SDKFacade } from "../../sdk/SDKFacade";
 import { QXGameFrontViewUI } from "../../ui/game/ui/QXGameFrontViewUI";
 import { CommonUtil } from "../../util/CommonUtil";
+import { GlyphText } from "../../util/GlyphText";
 import { LoopManager } from "../../util/LoopManager";
 import { TopTips } from "../../util/TopTips";
 import type { QXCar } from "../car/QXCar";
@@ -53,8 +54,12 @@ export interface HudRace {
   getMapId(): number;
   getMyCarName(): string;
   readonly getMyCar: QXCar | null;
-  getMyCarPos(): number[];
-  getEnemyPos(): number[][];
+  /** The other cars, in minimap order: computer cars, then room players. */
+  readonly aiCarList: readonly QXCar[];
+  readonly networkCarList: readonly QXCar[];
+  /** Where the car is, as fractions of the track's size, written into `out`; the middle without a car. */
+  placeOnTrack(car: QXCar | null, out: Point): Point;
+  /** The room race's cars, in a new list each call. */
   getMultipleCarList(): QXCar[];
   getTotalGameTime(): number;
   getNeedRound(): number;
@@ -96,6 +101,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   imgIcons: Image[] = [];
   txtNames: Label[] = [];
   imgDelays: Sprite[] = [];
+  /** Each player row's background, whose picture marks the player's own row. */
+  private rowBacks: Image[] = [];
   cuvChapter = 0;
   cuvLevel = 0;
   TsAwTip = "";
@@ -113,6 +120,13 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   private comboHide: (() => void) | null = null;
   /** Controls that swap sides in the other hand mode, with their layout places. */
   private handGroups: { parts: Sprite[]; xs: number[] }[] = [];
+  private readonly raceTime = new GlyphText(this.spTime, DIGITS_50);
+  private readonly lapCount = new GlyphText(this.spRound, DIGITS_30, 1);
+  private readonly bestTime = new GlyphText(this.spBestTime, DIGITS_30, 2, 0, 0.93);
+  /** The place the rank picture shows; none before the first frame. */
+  private rankShown = Number.NaN;
+  private readonly mapArea: MapArea = { x: 0, y: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
+  private readonly carPlace = new Point();
 
   constructor(readonly race: HudRace) {
     super();
@@ -186,6 +200,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
         this.imgIcons.push(row.getChildByName(`imgIcon${i}`) as Image);
         this.txtNames.push(row.getChildByName(`txtName${i}`) as Label);
         this.imgDelays.push(row.getChildByName(`imgDelay${i}`) as Sprite);
+        this.rowBacks.push(row.getChildByName("bg") as Image);
         row.visible = false;
       }
       return;
@@ -329,7 +344,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     if (car && !car.isPlayer()) return;
     const needed = this.race.getNeedRound();
     const completed = QXWayPointManager.instance.getRoundPassedCount();
-    CommonUtil.setStrImgInSprite(this.spRound, lapText(completed, needed), DIGITS_30, 1);
+    this.lapCount.show(lapText(completed, needed));
     const banner = lapBanner(completed, needed);
     if (!banner) return;
     this.TsRoundImg.skin = lapBannerPicture(banner);
@@ -446,15 +461,19 @@ export class QXGameFrontView extends QXGameFrontViewUI {
 
   updateView(): void {
     const race = this.race;
-    this.imgRank.skin = rankPicture(QXWayPointManager.instance.getCarRank());
+    const rank = QXWayPointManager.instance.getCarRank();
+    if (rank !== this.rankShown) {
+      this.rankShown = rank;
+      this.imgRank.skin = rankPicture(rank);
+    }
     const time = race.getTotalGameTime();
-    CommonUtil.setStrImgInSprite(this.spTime, CommonUtil.getTimeStr(time), DIGITS_50, 0);
+    this.raceTime.show(CommonUtil.getTimeStr(time));
     if (this.OneStarNeedTime !== 0 && this.isSinglePlayer && time >= this.OneStarNeedTime) race.handleGameEnd();
   }
 
   Dis_BestTimeHs(): void {
     const best = QXGameData.getChapterDataById(this.cuvChapter).getLevelDataById(this.cuvLevel).bestTimeTs;
-    CommonUtil.setStrImgInSprite(this.spBestTime, bestTimeText(best), DIGITS_30, 2, 0, 0.93);
+    this.bestTime.show(bestTimeText(best));
   }
 
   /** Advertises the first level award car in level order that the player does not own yet. */
@@ -487,6 +506,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
       text = speedText(Math.hypot(car.x - this.lastPosition.x, car.y - this.lastPosition.y), this.glsxishu);
       this.lastPosition.setTo(car.x, car.y);
     } else this.lastPosition = new Point(car.x, car.y);
+    // drawn at every sample even when the text repeats: a label steady for half a second joins the
+    // HUD's kept bitmap, and each later change of it would repaint that whole bitmap
     CommonUtil.setStrImgInSprite(this.gongliLabel, text, DIGITS_50, 1, 0, 0.75);
   }
 
@@ -502,19 +523,34 @@ export class QXGameFrontView extends QXGameFrontViewUI {
     const map = this.smallMap;
     if (!map) return;
     // the map's size is measured from its picture: once a frame, not once a dot
-    const area = { x: map.x, y: map.y, width: map.width, height: map.height, scaleX: map.scaleX, scaleY: map.scaleY };
-    placeOnMap(this.imgMe, area, this.race.getMyCarPos());
-    const enemies = this.race.getEnemyPos();
-    for (let i = 0; i < enemies.length; i++) {
-      let dot = this.imgEnemyPoints[i];
-      if (!dot) {
-        dot = new Image(MAP_DOT);
-        dot.anchorX = dot.anchorY = 0.5;
-        this.imgSmallMap.addChildAt(dot, 1);
-        this.imgEnemyPoints.push(dot);
-      }
-      placeOnMap(dot, area, enemies[i]);
+    const area = this.mapArea;
+    area.x = map.x;
+    area.y = map.y;
+    area.width = map.width;
+    area.height = map.height;
+    area.scaleX = map.scaleX;
+    area.scaleY = map.scaleY;
+    const race = this.race;
+    const place = this.carPlace;
+    placeOnMap(this.imgMe, area, race.placeOnTrack(race.getMyCar, place));
+    const ai = race.aiCarList;
+    const network = race.networkCarList;
+    for (let i = 0; i < ai.length; i++) placeOnMap(this.enemyDot(i), area, race.placeOnTrack(ai[i], place));
+    for (let i = 0; i < network.length; i++) {
+      placeOnMap(this.enemyDot(ai.length + i), area, race.placeOnTrack(network[i], place));
     }
+  }
+
+  /** The minimap dot of the i-th other car, made the first time it is asked for. */
+  private enemyDot(i: number): Image {
+    let dot = this.imgEnemyPoints[i];
+    if (!dot) {
+      dot = new Image(MAP_DOT);
+      dot.anchorX = dot.anchorY = 0.5;
+      this.imgSmallMap.addChildAt(dot, 1);
+      this.imgEnemyPoints.push(dot);
+    }
+    return dot;
   }
 
   showReadyEffect(step = 3): void {
@@ -551,7 +587,8 @@ export class QXGameFrontView extends QXGameFrontViewUI {
   updatePVPPlayers(): void {
     if (this.isSinglePlayer) return;
     const ranks = QXWayPointManager.instance;
-    const cars = [...this.race.getMultipleCarList()].sort((a, b) => {
+    // the race hands over a new list each call: it is sorted where it lies
+    const cars = this.race.getMultipleCarList().sort((a, b) => {
       const ra = a.getRank();
       const rb = b.getRank();
       if (ra === 0 && rb === 0) return ranks.getCarRank(a) - ranks.getCarRank(b);
@@ -568,7 +605,7 @@ export class QXGameFrontView extends QXGameFrontViewUI {
       row.visible = !!car;
       if (!car) continue;
       this.imgDelays[i].visible = false;
-      const bg = row.getChildByName("bg") as Image;
+      const bg = this.rowBacks[i];
       const nick = (car as { nickName?: string }).nickName;
       const peer = roomUser(car);
       if (car.name === me) {
@@ -610,9 +647,9 @@ export class QXGameFrontView extends QXGameFrontViewUI {
 }
 
 /** Puts a minimap dot at a car's place given as fractions of the track's size. */
-function placeOnMap(dot: Sprite, map: MapArea, [fx, fy]: number[]): void {
-  dot.x = map.x + fx * map.width * map.scaleX;
-  dot.y = map.y + fy * map.height * map.scaleY;
+function placeOnMap(dot: Sprite, map: MapArea, place: Point): void {
+  dot.x = map.x + place.x * map.width * map.scaleX;
+  dot.y = map.y + place.y * map.height * map.scaleY;
 }
 
 /** Where the minimap's picture lies in the HUD, and its size and scale. */
