@@ -70,6 +70,9 @@ export class Sprite extends Node {
   _contentAt = changeStamp();
   /** The same, counting also its own place, alpha and visibility. */
   _changedAt = this._contentAt;
+  /** How the renderer draws this sprite (render/drawKind.ts), and the `_changedAt` it was judged at. */
+  _drawKind = 0;
+  _drawKindAt = -1;
   /** The transform in the parent's space, rebuilt when `_localDirty`. */
   readonly _local = new Matrix();
   _localDirty = true;
@@ -261,6 +264,7 @@ export class Sprite extends Node {
     if (this._cacheAs === v) return;
     this._cacheAs = v;
     this._cache = null;
+    this._drawKindAt = -1;
   }
 
   /** Whether this sprite can be a pointer target (on by default once it has a pointer listener). */
