@@ -66,6 +66,8 @@ export class Sprite extends Node {
   cacheStatic = false;
   /** The renderer's kept bitmap of the steady children. */
   _staticCache: unknown = null;
+  /** What the kept bitmap of this sprite's parent measured of it. */
+  _staticKnown: unknown = null;
   /** Change stamp (see changes.ts) of the last change to what this sprite draws in its own space: its content, its children, anything below. */
   _contentAt = changeStamp();
   /** The same, counting also its own place, alpha and visibility. */
@@ -423,6 +425,7 @@ export class Sprite extends Node {
     this._mask = null;
     this._cache = null;
     this._staticCache = null;
+    this._staticKnown = null;
   }
 
   /** Marks the transform for rebuilding and tells the ancestors. */

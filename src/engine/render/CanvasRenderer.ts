@@ -191,7 +191,7 @@ export class CanvasRenderer {
     const childMatrix = this.matrixAt(depth + 1);
     layer.fits(m, this.canvasWidth, this.canvasHeight);
     layer.sort(s._children, m, this.frame, childMatrix);
-    if (!layer.holdsWanted() && !this.paintLayer(s, cache, m, depth)) return false;
+    if (!layer.holdsWanted() && !this.paintLayer(cache, m, depth)) return false;
     const surface = cache.surface;
     if (surface && layer.regions.length) {
       this.use(this.identity, 1);
@@ -207,7 +207,7 @@ export class CanvasRenderer {
   }
 
   /** Paints the wanted children into the layer's surface; false when no surface can be made for them. */
-  private paintLayer(s: Sprite, cache: LayerCache, m: Matrix, depth: number): boolean {
+  private paintLayer(cache: LayerCache, m: Matrix, depth: number): boolean {
     const layer = cache.layer;
     const childMatrix = this.matrixAt(depth + 1);
     const area = layer.wantedArea(m, childMatrix, this.layerArea);
@@ -216,7 +216,7 @@ export class CanvasRenderer {
       if (!cache.surface) return false;
       this.paintChildren(cache.surface, layer.wanted, m, area, depth);
     }
-    layer.painted(s, this.frame, area, m, childMatrix);
+    layer.painted(this.frame, area, m, childMatrix);
     return true;
   }
 
