@@ -77,7 +77,9 @@ const median = (xs: number[]) => [...xs].sort((p, q) => p - q)[xs.length >> 1];
 
 /**
  * Race frames in turns, drawn on the canvas and to a context that does nothing: medians over
- * rounds of the drawing (`draw`) and of the walk alone (`walk`), in milliseconds a frame.
+ * rounds of the drawing (`draw`) and of the walk alone (`walk`), in milliseconds a frame. The
+ * renderer then meets two kinds of context, so both run a little slower than either would alone:
+ * read them against each other, not against the replay.
  */
 export function walkAlone(rounds: number, perRound: number): { draw: number; walk: number } {
   const renderer = Engine.renderer as unknown as { ctx: Context2D; render: CanvasRenderer["render"] } | null;
