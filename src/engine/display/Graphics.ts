@@ -22,6 +22,8 @@ export type GraphicsCommand =
     }
   | { kind: "texture"; texture: Texture; x: number; y: number; w: number; h: number; alpha: number };
 
+export type TextureCommand = Extract<GraphicsCommand, { kind: "texture" }>;
+
 /**
  * Vector drawing commands of a sprite, in sprite coordinates. The renderer replays them
  * each frame; hit areas test points against the filled shapes.

@@ -66,10 +66,15 @@ export class Sprite extends Node {
   cacheStatic = false;
   /** The renderer's kept bitmap of the steady children. */
   _staticCache: unknown = null;
+  /** What the kept bitmap of this sprite's parent measured of it. */
+  _staticKnown: unknown = null;
   /** Change stamp (see changes.ts) of the last change to what this sprite draws in its own space: its content, its children, anything below. */
   _contentAt = changeStamp();
   /** The same, counting also its own place, alpha and visibility. */
   _changedAt = this._contentAt;
+  /** How the renderer draws this sprite (render/drawKind.ts), and the `_changedAt` it was judged at. */
+  _drawKind = 0;
+  _drawKindAt = -1;
   /** The transform in the parent's space, rebuilt when `_localDirty`. */
   readonly _local = new Matrix();
   _localDirty = true;
@@ -261,6 +266,7 @@ export class Sprite extends Node {
     if (this._cacheAs === v) return;
     this._cacheAs = v;
     this._cache = null;
+    this._drawKindAt = -1;
   }
 
   /** Whether this sprite can be a pointer target (on by default once it has a pointer listener). */
@@ -419,6 +425,7 @@ export class Sprite extends Node {
     this._mask = null;
     this._cache = null;
     this._staticCache = null;
+    this._staticKnown = null;
   }
 
   /** Marks the transform for rebuilding and tells the ancestors. */

@@ -184,6 +184,39 @@ describe("the canvas renderer", () => {
     expect(painted()).toBe(8);
   });
 
+  // a lone picture is drawn by a shorter path: once it gains anything else, it must be drawn whole
+  it.each<[string, (s: Sprite) => void, string[]]>([
+    ["a child", (s) => s.addChild(sprite("child", 1)), ["main.drawImage[pic]", "main.drawImage[child]"]],
+    ["graphics", (s) => s.graphics.drawRect(0, 0, 4, 4, "#000"), ["main.drawImage[pic]", "main.fill"]],
+    ["a scroll rectangle", (s) => (s.scrollRect = new Rectangle(0, 0, 5, 5)), ["main.clip", "main.drawImage[pic]"]],
+    ["a blend mode", (s) => (s.blendMode = "destination-out"), ["main.drawImage[pic] destination-out"]],
+    ["a kept bitmap", (s) => (s.cacheAs = "bitmap"), ["main.drawImage[cache0]"]],
+    ["another texture", (s) => (s.texture = sprite("other").texture), ["main.drawImage[other]"]],
+  ])("draws a picture that gains %s as it now is", (_, change, expected) => {
+    const { stage, renderer, calls } = setup();
+    const pic = stage.addChild(sprite("pic", 10));
+    renderer.render(stage);
+    expect(calls).toEqual(["main.drawImage[pic] @1,0,0,1,10,0 a=1 source-over"]);
+    change(pic);
+    calls.length = 0;
+    renderer.render(stage);
+    const shown = calls.map((c) => c.replace(/ @\S+ a=1/, "").replace(" source-over", ""));
+    expect(shown).toEqual(expected);
+  });
+
+  it("draws a ui picture (one texture command) with its own alpha and none once its texture is gone", () => {
+    const { stage, renderer, calls } = setup();
+    const pic = stage.addChild(new Sprite());
+    pic.graphics.drawTexture(sprite("skin").texture, 2, 3, 20, 10, 0.5);
+    pic.alpha = 0.8;
+    renderer.render(stage);
+    expect(calls).toEqual(["main.drawImage[skin] @1,0,0,1,0,0 a=0.4 source-over"]);
+    pic.graphics.clear();
+    calls.length = 0;
+    renderer.render(stage);
+    expect(calls).toEqual([]);
+  });
+
   describe("a sprite with cacheStatic", () => {
     /** A HUD: a frame, a clock that changes every frame, an icon clear of the clock and a badge over it. */
     function hud() {

@@ -1,10 +1,13 @@
 import { closeChangeFrame } from "../display/changes";
+import type { Graphics, TextureCommand } from "../display/Graphics";
 import { Matrix } from "../display/Matrix";
 import { Rectangle } from "../display/Rectangle";
 import type { Sprite } from "../display/Sprite";
 import type { Stage } from "../display/Stage";
-import { Text, type TextLine } from "../display/Text";
-import { type Context2D, drawCommands, tracePath } from "./paths";
+import type { Text, TextLine } from "../display/Text";
+import type { Texture } from "../display/Texture";
+import { drawKindOf, TEXT, TEXTURE, TEXTURE_COMMAND } from "./drawKind";
+import { type Context2D, drawCommands, drawTextureCommand, tracePath } from "./paths";
 import { StaticLayer } from "./StaticLayer";
 import { drawLines, textBox } from "./textLines";
 
@@ -98,8 +101,22 @@ export class CanvasRenderer {
 
   private drawSprite(s: Sprite, parent: Matrix, parentAlpha: number, depth: number): void {
     if (!s._visible || s._alpha <= 0) return;
+    const kind = drawKindOf(s);
     const m = this.matrixAt(depth).setProduct(parent, s.getLocalMatrix());
     const alpha = parentAlpha * s._alpha;
+    if (kind === TEXTURE) {
+      const t = s._texture as Texture;
+      if (t.source) {
+        this.use(m, alpha);
+        this.drawTexture(s, t);
+      }
+      return;
+    }
+    if (kind === TEXTURE_COMMAND) {
+      this.use(m, alpha);
+      drawTextureCommand(this.ctx, (s._graphics as Graphics).commands[0] as TextureCommand, alpha);
+      return;
+    }
     const special = s._mask !== null || s._scrollRect !== null || s._blendMode !== null;
     if (special) this.beginSpecial(s, m);
     if (s._cacheAs === "bitmap" && this.drawCached(s, m, alpha, depth)) {
@@ -132,21 +149,28 @@ export class CanvasRenderer {
     const t = s._texture;
     if (t?.source) {
       this.use(m, alpha);
-      const f = t.frame;
-      if (Number.isNaN(s._width) && Number.isNaN(s._height)) {
-        this.ctx.drawImage(t.source, f.x, f.y, f.w, f.h, t.offsetX, t.offsetY, f.w, f.h);
-      } else {
-        const sx = s.width / t.width;
-        const sy = s.height / t.height;
-        this.ctx.drawImage(t.source, f.x, f.y, f.w, f.h, t.offsetX * sx, t.offsetY * sy, f.w * sx, f.h * sy);
-      }
+      this.drawTexture(s, t);
     }
     const g = s._graphics;
     if (g?.commands.length) {
       this.use(m, alpha);
       drawCommands(this.ctx, g.commands, alpha);
     }
-    if (s instanceof Text) this.drawText(s, m, alpha, depth);
+    if (drawKindOf(s) === TEXT) this.drawText(s as Text, m, alpha, depth);
+  }
+
+  /** The sprite's texture in the current transform, stretched to a set size. */
+  private drawTexture(s: Sprite, t: Texture): void {
+    const source = t.source;
+    if (!source) return;
+    const f = t.frame;
+    if (Number.isNaN(s._width) && Number.isNaN(s._height)) {
+      this.ctx.drawImage(source, f.x, f.y, f.w, f.h, t.offsetX, t.offsetY, f.w, f.h);
+    } else {
+      const sx = s.width / t.width;
+      const sy = s.height / t.height;
+      this.ctx.drawImage(source, f.x, f.y, f.w, f.h, t.offsetX * sx, t.offsetY * sy, f.w * sx, f.h * sy);
+    }
   }
 
   /**
@@ -167,7 +191,7 @@ export class CanvasRenderer {
     const childMatrix = this.matrixAt(depth + 1);
     layer.fits(m, this.canvasWidth, this.canvasHeight);
     layer.sort(s._children, m, this.frame, childMatrix);
-    if (!layer.holdsWanted() && !this.paintLayer(s, cache, m, depth)) return false;
+    if (!layer.holdsWanted() && !this.paintLayer(cache, m, depth)) return false;
     const surface = cache.surface;
     if (surface && layer.regions.length) {
       this.use(this.identity, 1);
@@ -183,7 +207,7 @@ export class CanvasRenderer {
   }
 
   /** Paints the wanted children into the layer's surface; false when no surface can be made for them. */
-  private paintLayer(s: Sprite, cache: LayerCache, m: Matrix, depth: number): boolean {
+  private paintLayer(cache: LayerCache, m: Matrix, depth: number): boolean {
     const layer = cache.layer;
     const childMatrix = this.matrixAt(depth + 1);
     const area = layer.wantedArea(m, childMatrix, this.layerArea);
@@ -192,7 +216,7 @@ export class CanvasRenderer {
       if (!cache.surface) return false;
       this.paintChildren(cache.surface, layer.wanted, m, area, depth);
     }
-    layer.painted(s, this.frame, area, m, childMatrix);
+    layer.painted(this.frame, area, m, childMatrix);
     return true;
   }
 

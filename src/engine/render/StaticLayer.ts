@@ -7,8 +7,12 @@ import { paintedBounds } from "./paintedBounds";
 export const STEADY_FRAMES = 30;
 // Two pieces of the bitmap are copied as one when that copies at most this many more pixels.
 const JOIN_SLACK = 4096;
+let placings = 0;
 
+/** What a layer measured of a child, kept on the child (`_staticKnown`): a map lookup a child a frame costs more than the walk. */
 interface Known {
+  /** The layer's placing it was measured for (see `fits`). */
+  placing: number;
   /** The child's change stamp when measured, and what it paints (null: a blend mode). */
   at: number;
   bounds: Rectangle | null;
@@ -34,7 +38,8 @@ export class StaticLayer {
   // this frame's sorting of the children
   readonly wanted: Sprite[] = [];
   readonly live: Sprite[] = [];
-  private readonly known = new Map<Sprite, Known>();
+  /** This layer's place and canvas size, numbered apart from every other layer's: what was measured for another is stale. */
+  private placing = 0;
 
   /** Whether the layer was painted for this place and canvas; forgets what it measured when not. */
   fits(m: Matrix, canvasWidth: number, canvasHeight: number): boolean {
@@ -54,7 +59,7 @@ export class StaticLayer {
     this.matrix.copyFrom(m);
     this.canvasWidth = canvasWidth;
     this.canvasHeight = canvasHeight;
-    this.known.clear();
+    this.placing = ++placings;
     this.members.length = 0;
     return false;
   }
@@ -107,7 +112,7 @@ export class StaticLayer {
   }
 
   /** Takes the wanted children of `owner` as painted in `frame` into `area`, and plans the copies. */
-  painted(owner: Sprite, frame: number, area: Rectangle, m: Matrix, childMatrix: Matrix): void {
+  painted(frame: number, area: Rectangle, m: Matrix, childMatrix: Matrix): void {
     this.members.length = 0;
     this.members.push(...this.wanted);
     this.paintedAt = frame;
@@ -124,8 +129,6 @@ export class StaticLayer {
       if (x1 > x0 && y1 > y0) this.regions.push(new Rectangle(x0, y0, x1 - x0, y1 - y0));
     }
     joinRegions(this.regions);
-    // what is measured of children no longer here is not needed again
-    for (const child of this.known.keys()) if (child.parent !== owner) this.known.delete(child);
   }
 
   /** Whether `b` meets a live child sorted so far; those are measured only when a steady child follows them. */
@@ -139,12 +142,13 @@ export class StaticLayer {
 
   /** What a child paints on the canvas, measured again only after it changed. */
   private boundsOf(child: Sprite, m: Matrix, childMatrix: Matrix): Rectangle | null {
-    let k = this.known.get(child);
-    if (k && k.at === child._changedAt) return k.bounds;
+    let k = child._staticKnown as Known | null;
+    if (k && k.placing === this.placing && k.at === child._changedAt) return k.bounds;
     if (!k) {
-      k = { at: 0, bounds: null };
-      this.known.set(child, k);
+      k = { placing: 0, at: 0, bounds: null };
+      child._staticKnown = k;
     }
+    k.placing = this.placing;
     k.at = child._changedAt;
     childMatrix.setProduct(m, child.getLocalMatrix());
     k.bounds = paintedBounds(child, childMatrix, k.bounds ?? new Rectangle());

@@ -1,7 +1,8 @@
 import { Matrix } from "../display/Matrix";
 import { Rectangle } from "../display/Rectangle";
 import type { Sprite } from "../display/Sprite";
-import { Text } from "../display/Text";
+import type { Text } from "../display/Text";
+import { drawKindOf, TEXT } from "./drawKind";
 import { textBox } from "./textLines";
 
 // A stroke's miter reaches at most this many line widths past its path (the canvas miter limit is 10).
@@ -62,10 +63,16 @@ const matrices: Matrix[] = [];
 const clip = new Box();
 const textArea = new Rectangle();
 
-const at = <T>(list: T[], depth: number, make: () => T): T => {
-  while (list.length <= depth) list.push(make());
-  return list[depth];
-};
+// one box and matrix per nesting level, made once (measuring runs every frame)
+function boxAt(depth: number): Box {
+  while (boxes.length <= depth) boxes.push(new Box());
+  return boxes[depth];
+}
+
+function matrixAt(depth: number): Matrix {
+  while (matrices.length <= depth) matrices.push(new Matrix());
+  return matrices[depth];
+}
 
 /**
  * The whole device pixels that `s` and everything below it paint when drawn with `m`, into
@@ -73,7 +80,7 @@ const at = <T>(list: T[], depth: number, make: () => T): T => {
  * which mixes with what lies below and so cannot be painted apart.
  */
 export function paintedBounds(s: Sprite, m: Matrix, out: Rectangle): Rectangle | null {
-  const box = at(boxes, 0, () => new Box()).reset();
+  const box = boxAt(0).reset();
   if (!grow(s, m, 0)) return null;
   if (box.minX > box.maxX) return out.setTo(0, 0, 0, 0);
   const x = Math.floor(box.minX) - EDGE;
@@ -102,17 +109,17 @@ function grow(s: Sprite, m: Matrix, depth: number): boolean {
     const r = g.getBounds();
     box.addRect(m, r.x, r.y, r.width, r.height, lineWidth * MITER_REACH);
   }
-  if (s instanceof Text) {
-    const lines = s.getLines();
+  if (drawKindOf(s) === TEXT) {
+    const lines = (s as Text).getLines();
     if (lines.length) {
-      const r = textBox(s, lines, textArea);
+      const r = textBox(s as Text, lines, textArea);
       box.addRect(m, r.x, r.y, r.width, r.height);
     }
   }
   const children = s._children;
   if (children.length) {
-    const inner = at(boxes, depth + 1, () => new Box());
-    const cm = at(matrices, depth + 1, () => new Matrix());
+    const inner = boxAt(depth + 1);
+    const cm = matrixAt(depth + 1);
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       if (!child._visible || child._alpha <= 0) continue;

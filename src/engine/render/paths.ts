@@ -1,4 +1,4 @@
-import type { GraphicsCommand } from "../display/Graphics";
+import type { GraphicsCommand, TextureCommand } from "../display/Graphics";
 
 const DEG = Math.PI / 180;
 
@@ -61,6 +61,20 @@ export function tracePath(ctx: Context2D, c: GraphicsCommand): boolean {
   }
 }
 
+/** Draws a texture command in the current transform; the context holds `alpha` already. */
+export function drawTextureCommand(ctx: Context2D, c: TextureCommand, alpha: number): void {
+  const t = c.texture;
+  if (!t.source || c.alpha <= 0) return;
+  const sx = c.w / t.width;
+  const sy = c.h / t.height;
+  // most pictures add no alpha of their own
+  const own = c.alpha !== 1;
+  if (own) ctx.globalAlpha = alpha * c.alpha;
+  const f = t.frame;
+  ctx.drawImage(t.source, f.x, f.y, f.w, f.h, c.x + t.offsetX * sx, c.y + t.offsetY * sy, f.w * sx, f.h * sy);
+  if (own) ctx.globalAlpha = alpha;
+}
+
 /**
  * Draws the commands of a Graphics in the current transform, at `alpha`. Fill, stroke and line
  * width are set only when a command needs another than the one before it: a trail of line
@@ -73,16 +87,7 @@ export function drawCommands(ctx: Context2D, commands: readonly GraphicsCommand[
   for (let i = 0; i < commands.length; i++) {
     const c = commands[i];
     if (c.kind === "texture") {
-      const t = c.texture;
-      if (!t.source || c.alpha <= 0) continue;
-      const sx = c.w / t.width;
-      const sy = c.h / t.height;
-      // the context holds `alpha` already; most pictures add none of their own
-      const own = c.alpha !== 1;
-      if (own) ctx.globalAlpha = alpha * c.alpha;
-      const f = t.frame;
-      ctx.drawImage(t.source, f.x, f.y, f.w, f.h, c.x + t.offsetX * sx, c.y + t.offsetY * sy, f.w * sx, f.h * sy);
-      if (own) ctx.globalAlpha = alpha;
+      drawTextureCommand(ctx, c, alpha);
       continue;
     }
     ctx.beginPath();
