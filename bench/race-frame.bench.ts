@@ -7,19 +7,12 @@
 // drifting, with its skid marks)
 import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import {
-  ask,
-  bootGame,
-  FACADE,
-  pastGuide,
-  SCENE,
-  startRaceSession,
-  until,
-} from "../tests/e2e/__fixtures__/raceSupport";
+import { ask, bootGame, FACADE, pastGuide, SCENE, until } from "../tests/e2e/__fixtures__/raceSupport";
+import { startIsolatedRaceSession } from "./isolatedSession";
 import type { FrameBenchResult } from "./raceFrame.page";
 
-// The page's clock ticks in 0.1 ms and a lean frame takes under one tick: forty frames a round
-// make a round's mean fine to a fortieth of a tick.
+// A lean frame takes under a tenth of a millisecond: the page is served isolated, for a clock in
+// microseconds, and forty frames a round steady a round's mean.
 const ROUNDS = 30;
 const PER_ROUND = 40;
 const PROFILED_FRAMES = 1500;
@@ -80,9 +73,10 @@ function simulationMs(jitless: boolean): number {
   return (JSON.parse(out.trim().split("\n").at(-1) ?? "{}") as { medianMs: number }).medianMs;
 }
 
-const session = await startRaceSession();
+const session = await startIsolatedRaceSession();
 try {
   const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
+  const isolated = await ask<boolean>(page, "globalThis.crossOriginIsolated === true");
   await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
   await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
   await ask(page, `${PAGE}.runWholeFrames(${SETTLE_FRAMES})`);
@@ -130,6 +124,7 @@ try {
   console.log(
     `level 1-1, ${cars} cars, full HUD${DRIFT ? ", drifting" : ""}, ${ROUNDS} rounds of ${PER_ROUND} frames a side, medians`,
   );
+  if (!isolated) console.log("warning: the page is not isolated: its clock ticks in 0.1 ms");
   console.log(`canvas calls a frame: ${r.calls} (lean: ${r.leanCalls}): ${calls}`);
   for (const [label, t] of [
     ["finished (raster counted)", r.total],

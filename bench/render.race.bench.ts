@@ -2,16 +2,8 @@
 // page is served cross-origin isolated, so performance.now() ticks in microseconds rather than
 // 0.1 ms, and the rounds are many. Also what the renderer walks in that frame.
 // Run: node --import tsx bench/render.race.bench.ts [--rounds N]
-import type { IncomingMessage, ServerResponse } from "node:http";
-import {
-  ask,
-  bootGame,
-  FACADE,
-  pastGuide,
-  SCENE,
-  startRaceSession,
-  until,
-} from "../tests/e2e/__fixtures__/raceSupport";
+import { ask, bootGame, FACADE, pastGuide, SCENE, until } from "../tests/e2e/__fixtures__/raceSupport";
+import { startIsolatedRaceSession } from "./isolatedSession";
 import type { FrameBenchResult } from "./raceFrame.page";
 import type { Census } from "./render.race.page";
 
@@ -22,17 +14,7 @@ const SETTLE_FRAMES = 600;
 const FRAME_PAGE = `(await import("/bench/raceFrame.page.ts"))`;
 const CENSUS_PAGE = `(await import("/bench/render.race.page.ts"))`;
 
-const session = await startRaceSession();
-// isolation: first in the server's chain, so every answer carries the headers
-type Next = () => void;
-session.server.middlewares.stack.unshift({
-  route: "",
-  handle: (_req: IncomingMessage, res: ServerResponse, next: Next) => {
-    res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
-    res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
-    next();
-  },
-} as never);
+const session = await startIsolatedRaceSession();
 try {
   const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
   const isolated = await ask<boolean>(page, "globalThis.crossOriginIsolated === true");
