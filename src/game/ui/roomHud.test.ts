@@ -1,28 +1,18 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ResourceCache } from "../../engine/loader/ResourceCache";
 import type { Image } from "../../engine/ui/Image";
 import { CommonEventDispatcher } from "../../event/CommonEventDispatcher";
 import { p_user } from "../../proto/roomMessages";
 import type { QXCar } from "../car/QXCar";
-import { QXConfig } from "../config/QXConfig";
 import { QXWayPointManager } from "../map/QXWayPointManager";
-import { QXPVPManager } from "../pvp/QXPVPManager";
-import { closeRaceScene, freshRaceScene, openRaceScene, ROOT } from "../scene/__fixtures__/raceScene";
+import type { QXPVPManager } from "../pvp/QXPVPManager";
+import { closeRaceScene, freshRaceScene, openRaceScene, startRoomSession } from "../scene/__fixtures__/raceScene";
 import type { QXGameFrontView } from "./QXGameFrontView";
 
 let session: QXPVPManager;
 
 beforeEach(() => {
   freshRaceScene();
-  ResourceCache.set("config/rank.json", JSON.parse(readFileSync(join(ROOT, "content/config/rank.json"), "utf8")));
-  ResourceCache.set("config/randomName/randomName.json", { name: ["A", "B", "C", "D", "E"] });
-  QXConfig.totalRankConfigs = null;
-  session = new QXPVPManager();
-  session.start(null);
-  session.myUserId = 1;
-  vi.spyOn(session, "getAverageScore").mockReturnValue(100);
+  session = startRoomSession();
 });
 
 afterEach(() => {

@@ -1,12 +1,15 @@
 // The race scene opened headless on the project's own layouts and tables.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { vi } from "vitest";
 import { stage } from "../../../engine/display/Stage";
 import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import type { ManualClock } from "../../../engine/loop/Clock";
 import { SDKFacade } from "../../../sdk/SDKFacade";
 import { registerLayoutClasses } from "../../../ui/layoutClasses";
 import { freshRace } from "../../car/__fixtures__/raceFixture";
+import { QXConfig } from "../../config/QXConfig";
+import { QXPVPManager } from "../../pvp/QXPVPManager";
 import { QXMapScene } from "../QXMapScene";
 import { installRace } from "../race/installRace";
 import { installRaceScene } from "../race/raceModule";
@@ -45,4 +48,16 @@ export function closeRaceScene(): void {
   opened?.removeSelf();
   opened?.onClosed();
   opened = null;
+}
+
+/** A started room session for room races: the rank and name tables cached, the player user 1, every average score 100. */
+export function startRoomSession(): QXPVPManager {
+  ResourceCache.set("config/rank.json", JSON.parse(readFileSync(join(ROOT, "content/config/rank.json"), "utf8")));
+  ResourceCache.set("config/randomName/randomName.json", { name: ["A", "B", "C", "D", "E"] });
+  QXConfig.totalRankConfigs = null;
+  const session = new QXPVPManager();
+  session.start(null);
+  session.myUserId = 1;
+  vi.spyOn(session, "getAverageScore").mockReturnValue(100);
+  return session;
 }

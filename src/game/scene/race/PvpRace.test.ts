@@ -1,7 +1,4 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ResourceCache } from "../../../engine/loader/ResourceCache";
 import type { ManualClock } from "../../../engine/loop/Clock";
 import { timer } from "../../../engine/time/timers";
 import { CommonEventDispatcher } from "../../../event/CommonEventDispatcher";
@@ -11,9 +8,8 @@ import type { Random } from "../../../util/Random";
 import type { QXAICar } from "../../car/QXAICar";
 import type { QXNetworkCar } from "../../car/QXNetworkCar";
 import type { MapRow } from "../../config/ConfigRows";
-import { QXConfig } from "../../config/QXConfig";
-import { QXPVPManager } from "../../pvp/QXPVPManager";
-import { closeRaceScene, freshRaceScene, openRaceScene, ROOT } from "../__fixtures__/raceScene";
+import type { QXPVPManager } from "../../pvp/QXPVPManager";
+import { closeRaceScene, freshRaceScene, openRaceScene, startRoomSession } from "../__fixtures__/raceScene";
 import { gridPlace, type QXMapScene } from "../QXMapScene";
 import { PvpResults } from "./PvpResults";
 
@@ -42,13 +38,7 @@ function seconds(race: QXMapScene, n: number) {
 
 beforeEach(() => {
   clock = freshRaceScene();
-  ResourceCache.set("config/rank.json", JSON.parse(readFileSync(join(ROOT, "content/config/rank.json"), "utf8")));
-  ResourceCache.set("config/randomName/randomName.json", { name: ["A", "B", "C", "D", "E"] });
-  QXConfig.totalRankConfigs = null;
-  session = new QXPVPManager();
-  session.start(null);
-  session.myUserId = 1;
-  vi.spyOn(session, "getAverageScore").mockReturnValue(100);
+  session = startRoomSession();
 });
 
 afterEach(() => {
