@@ -1,5 +1,14 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { startRaceSession } from "../tests/e2e/__fixtures__/raceSupport";
+import type { Browser } from "playwright-core";
+import {
+  ask,
+  bootGame,
+  FACADE,
+  pastGuide,
+  SCENE,
+  startRaceSession,
+  until,
+} from "../tests/e2e/__fixtures__/raceSupport";
 
 /**
  * A race session whose pages are served cross-origin isolated, so performance.now() ticks in
@@ -17,4 +26,17 @@ export async function startIsolatedRaceSession() {
     },
   } as never);
   return session;
+}
+
+/**
+ * The game booted past the guide into level 1-1 and `settleFrames` frames into the race (its
+ * first seconds are the page compiling and the grid pulling apart); `isolated` tells the clock.
+ */
+export async function settledRace(session: { browser: Browser; url: string }, settleFrames: number) {
+  const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
+  const isolated = await ask<boolean>(page, "globalThis.crossOriginIsolated === true");
+  await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
+  await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
+  await ask(page, `(await import("/bench/raceFrame.page.ts")).runWholeFrames(${settleFrames})`);
+  return { page, errors, isolated };
 }

@@ -7,8 +7,8 @@
 // drifting, with its skid marks)
 import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import { ask, bootGame, FACADE, pastGuide, SCENE, until } from "../tests/e2e/__fixtures__/raceSupport";
-import { startIsolatedRaceSession } from "./isolatedSession";
+import { ask, SCENE } from "../tests/e2e/__fixtures__/raceSupport";
+import { settledRace, startIsolatedRaceSession } from "./isolatedSession";
 import type { FrameBenchResult } from "./raceFrame.page";
 
 // A lean frame takes under a tenth of a millisecond: the page is served isolated, for a clock in
@@ -75,11 +75,7 @@ function simulationMs(jitless: boolean): number {
 
 const session = await startIsolatedRaceSession();
 try {
-  const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
-  const isolated = await ask<boolean>(page, "globalThis.crossOriginIsolated === true");
-  await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
-  await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-  await ask(page, `${PAGE}.runWholeFrames(${SETTLE_FRAMES})`);
+  const { page, errors, isolated } = await settledRace(session, SETTLE_FRAMES);
   if (DRIFT) {
     // steer hard once rolling: the car drifts and lays skid marks
     await ask(page, `${PAGE}.runWholeFrames(200)`);

@@ -2,8 +2,8 @@
 // page is served cross-origin isolated, so performance.now() ticks in microseconds rather than
 // 0.1 ms, and the rounds are many. Also what the renderer walks in that frame.
 // Run: node --import tsx bench/render.race.bench.ts [--rounds N]
-import { ask, bootGame, FACADE, pastGuide, SCENE, until } from "../tests/e2e/__fixtures__/raceSupport";
-import { startIsolatedRaceSession } from "./isolatedSession";
+import { ask } from "../tests/e2e/__fixtures__/raceSupport";
+import { settledRace, startIsolatedRaceSession } from "./isolatedSession";
 import type { FrameBenchResult } from "./raceFrame.page";
 import type { Census } from "./render.race.page";
 
@@ -16,11 +16,7 @@ const CENSUS_PAGE = `(await import("/bench/render.race.page.ts"))`;
 
 const session = await startIsolatedRaceSession();
 try {
-  const { page, errors } = await bootGame(session.browser, session.url, pastGuide());
-  const isolated = await ask<boolean>(page, "globalThis.crossOriginIsolated === true");
-  await ask(page, `${FACADE}.instance.enterMap(1, 1)`);
-  await until(page, `${SCENE}?.isGameStarted === true`, 30_000);
-  await ask(page, `${FRAME_PAGE}.runWholeFrames(${SETTLE_FRAMES})`);
+  const { page, errors, isolated } = await settledRace(session, SETTLE_FRAMES);
   const c = await ask<Census>(page, `${CENSUS_PAGE}.census()`);
   const r = await ask<FrameBenchResult>(page, `${FRAME_PAGE}.runFrameBench(${ROUNDS}, ${PER_ROUND})`);
   const w = await ask<{ draw: number; walk: number }>(page, `${CENSUS_PAGE}.walkAlone(${ROUNDS}, ${PER_ROUND})`);
